@@ -1,0 +1,142 @@
+import { FormatException } from './errors';
+
+/** Any JSON value as `JSON.parse` gives it. */
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export type JsonObject = { [key: string]: Json };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): FormatException {
+  return new FormatException(`"${key}" must be ${expected}, got ${typeName(value)}`);
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Parses a decimal integer text (no hex, no exponent, no blanks); null when it is not one. */
+export function parseIntStrict(text: string): number | null {
+  if (!INTEGER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Parses a plain decimal text ("12", "-1.5", ".5"); null when it is not one. */
+export function parseDecimalStrict(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+// Strict readers: an absent or null key gives the fallback; a value of another JSON type throws.
+
+export function readString(json: JsonObject, key: string, fallback = ''): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw wrongType(key, 'a string', value);
+  return value;
+}
+
+export function readStringOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'a string', value);
+  return value;
+}
+
+export function readInt(json: JsonObject, key: string, fallback = 0): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value;
+}
+
+export function readIntOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string, fallback = 0): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
+}
+
+export function readNumberOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
+  return value;
+}
+
+export function readBoolOrNull(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
+  return value;
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
+  return value;
+}
+
+export function readArray(json: JsonObject, key: string): Json[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value;
+}
+
+/** The object elements of a list, each parsed; elements that are not objects are skipped. */
+export function readObjectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] {
+  return objectsOf(readArray(json, key)).map(parse);
+}
+
+export function objectsOf(list: readonly Json[]): JsonObject[] {
+  return list.filter(isJsonObject);
+}
+
+export function readStringList(json: JsonObject, key: string): string[] {
+  return readArray(json, key).filter((item): item is string => typeof item === 'string');
+}
+
+/** Any JSON value's text: strings as they are, numbers and booleans in their JSON form, null gives the fallback. */
+export function anyToText(value: Json | undefined, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Parses JSON text into an object; anything else throws `FormatException`. */
+export function decodeJsonObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new FormatException(`Invalid JSON: ${(e as Error).message}`);
+  }
+  if (!isJsonObject(value)) throw new FormatException('Expected a JSON object');
+  return value;
+}
