@@ -51,6 +51,7 @@ export default defineConfig({
       command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --strictPort --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}`,
       env: {
+        E2E_HARNESS: '1',
         API_HOST: '127.0.0.1',
         API_PORT: apiPort,
         GEOCODER_BASE: `http://127.0.0.1:${apiPort}`,

@@ -1,10 +1,22 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// Browser tests build extra harness pages (e2e/harness/*.html) beside the app; the app's own build has none.
+function harnessInputs(): Record<string, string> | undefined {
+  if (process.env.E2E_HARNESS !== '1') return undefined;
+  const dir = resolve(import.meta.dirname, 'e2e/harness');
+  const pages = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.html')) : [];
+  return Object.fromEntries([
+    ['main', resolve(import.meta.dirname, 'index.html')],
+    ...pages.map((name) => [`harness_${name.replace(/\.html$/, '')}`, resolve(dir, name)]),
+  ]);
+}
 
 // Build-time settings keep their own names (API_HOST, API_PORT, SHARE_WEB_BASE,
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
@@ -18,6 +30,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: { input: harnessInputs() },
   },
   test: {
     globals: true,
