@@ -1,0 +1,15 @@
+// `npm run bench`: prints the speed figures. Nothing here is asserted; each bench prints its own lines.
+// Add one import and one call per bench.
+const only = process.argv[2];
+
+async function run(name: string, bench: () => Promise<void>): Promise<void> {
+  if (only !== undefined && only !== name) return;
+  console.log(`\n== ${name}`);
+  await bench();
+}
+
+async function main(): Promise<void> {
+  void run;
+}
+
+await main();
