@@ -1,0 +1,100 @@
+import { sqlite, type SqliteDatabase } from '../../platform/sqlite';
+
+/** The file of the response cache and the language list. */
+export const DATABASE_NAME = 'kelvora_cache.db';
+/** The schema version, kept in the file's `PRAGMA user_version`. */
+export const SCHEMA_VERSION = 3;
+
+const CREATE_CACHE_ENTRIES = `CREATE TABLE cache_entries (
+  key TEXT PRIMARY KEY,
+  payload TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  ttl_sec INTEGER NOT NULL
+)`;
+
+const CREATE_LANGUAGE_TABLE = `CREATE TABLE IF NOT EXISTS language_switcher_cache (
+  locale_label TEXT NOT NULL,
+  lang_code TEXT NOT NULL,
+  lang_id INTEGER,
+  name TEXT NOT NULL,
+  names_json TEXT,
+  is_default INTEGER NOT NULL DEFAULT 0,
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  uses_custom_flag INTEGER NOT NULL DEFAULT 0,
+  flag_url TEXT,
+  flag_local_path TEXT,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (locale_label, lang_code)
+)`;
+
+const CREATE_LANGUAGE_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_language_cache_locale ON language_switcher_cache(locale_label)';
+
+/** Brings a file of any earlier version (0 = new) to the current schema, in one transaction. */
+async function migrate(db: SqliteDatabase): Promise<void> {
+  const [row] = await db.query('PRAGMA user_version');
+  const version = Number(row?.user_version ?? 0);
+  if (version >= SCHEMA_VERSION) return;
+  await db.transaction(async (tx) => {
+    if (version === 0) {
+      await tx.execute(CREATE_CACHE_ENTRIES);
+      await tx.execute(CREATE_LANGUAGE_TABLE);
+      await tx.execute(CREATE_LANGUAGE_INDEX);
+    } else {
+      // cache_entries is never touched by an upgrade
+      if (version < 2) {
+        await tx.execute(CREATE_LANGUAGE_TABLE);
+        await tx.execute(CREATE_LANGUAGE_INDEX);
+      }
+      if (version < 3) {
+        // the language rows of version 2 have another shape; they are fetched again
+        await tx.execute('DROP TABLE IF EXISTS language_switcher_cache');
+        await tx.execute(CREATE_LANGUAGE_TABLE);
+        await tx.execute(CREATE_LANGUAGE_INDEX);
+      }
+    }
+    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+/** The one shared connection to the local database, opened on first use. */
+export class LocalDatabase {
+  private static database: SqliteDatabase | null = null;
+  private static opening: Promise<SqliteDatabase> | null = null;
+
+  /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
+  static instance(): Promise<SqliteDatabase> {
+    if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
+    LocalDatabase.opening ??= LocalDatabase.open().then(
+      (db) => {
+        LocalDatabase.database = db;
+        LocalDatabase.opening = null;
+        return db;
+      },
+      (error: unknown) => {
+        LocalDatabase.opening = null;
+        throw error;
+      },
+    );
+    return LocalDatabase.opening;
+  }
+
+  private static async open(): Promise<SqliteDatabase> {
+    const db = await sqlite().open(DATABASE_NAME);
+    try {
+      await migrate(db);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  /** Forgets the shared connection (tests install a fresh engine after this). */
+  static async resetForTests(): Promise<void> {
+    const db = LocalDatabase.database ?? (await LocalDatabase.opening?.catch(() => null)) ?? null;
+    LocalDatabase.database = null;
+    LocalDatabase.opening = null;
+    await db?.close();
+  }
+}

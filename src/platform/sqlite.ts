@@ -1,0 +1,320 @@
+/// <reference types="vite/client" />
+import { Capacitor } from '@capacitor/core';
+import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
+
+/** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+/** Runs statements; every value reaches SQLite as a bound parameter. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * One open database. Calls run one after another in the order issued; a transaction holds
+ * the connection until its function settles, and is rolled back when it throws.
+ */
+export interface SqliteDatabase extends SqlExecutor {
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Opens database files by name ("kelvora_cache.db"). */
+export interface Sqlite {
+  open(name: string): Promise<SqliteDatabase>;
+}
+
+/** A failure of the database engine. Its text always names sqlite, so error texts can tell it apart. */
+export class SqliteException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(`sqlite: ${message}`, options);
+    this.name = 'SqliteException';
+  }
+
+  override toString(): string {
+    return `SqliteException: ${this.message}`;
+  }
+}
+
+function asSqliteError(error: unknown): SqliteException {
+  if (error instanceof SqliteException) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new SqliteException(message, { cause: error });
+}
+
+/** Where a sql.js database file is kept between runs. */
+export interface FilePersistence {
+  load(name: string): Promise<Uint8Array | null>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** Keeps files in memory: for tests that reopen a file, and for benchmarks. */
+export class MemoryFilePersistence implements FilePersistence {
+  readonly files = new Map<string, Uint8Array>();
+
+  async load(name: string): Promise<Uint8Array | null> {
+    return this.files.get(name) ?? null;
+  }
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, bytes);
+  }
+}
+
+/** Runs tasks strictly one after another. */
+class TaskQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+class SqlJsExecutor implements SqlExecutor {
+  constructor(private readonly db: SqlJsDb) {}
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    try {
+      this.db.run(sql, params as SqlValue[]);
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    let statement;
+    try {
+      statement = this.db.prepare(sql);
+      statement.bind(params as SqlValue[]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } catch (error) {
+      throw asSqliteError(error);
+    } finally {
+      statement?.free();
+    }
+  }
+}
+
+/** A sql.js database; with a persistence, the file is saved after every change. */
+class SqlJsDatabase implements SqliteDatabase {
+  private readonly queue = new TaskQueue();
+  private readonly direct: SqlJsExecutor;
+  private closed = false;
+
+  constructor(
+    private readonly db: SqlJsDb,
+    private readonly name: string,
+    private readonly persistence: FilePersistence | null,
+  ) {
+    this.direct = new SqlJsExecutor(db);
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    return this.queue.run(async () => {
+      this.checkOpen();
+      await this.direct.execute(sql, params);
+      await this.save();
+    });
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.queue.run(async () => {
+      this.checkOpen();
+      return this.direct.query(sql, params);
+    });
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      this.checkOpen();
+      await this.direct.execute('BEGIN');
+      let result: T;
+      try {
+        result = await fn(this.direct);
+        await this.direct.execute('COMMIT');
+      } catch (error) {
+        try {
+          this.db.run('ROLLBACK');
+        } catch {
+          // the failure may already have ended the transaction
+        }
+        throw error;
+      }
+      await this.save();
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      this.db.close();
+    });
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new SqliteException(`database ${this.name} is closed`);
+  }
+
+  // Runs inside the queue, never inside a transaction: sql.js reopens the file while exporting.
+  private async save(): Promise<void> {
+    if (!this.persistence) return;
+    try {
+      await this.persistence.save(this.name, this.db.export());
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+}
+
+/** SQLite on sql.js: the engine is loaded on first open, each file from its persistence. */
+export class SqlJsSqlite implements Sqlite {
+  private engine: Promise<SqlJsStatic> | null = null;
+
+  constructor(
+    private readonly loadEngine: () => Promise<SqlJsStatic>,
+    private readonly persistence: FilePersistence | null = null,
+  ) {}
+
+  async open(name: string): Promise<SqliteDatabase> {
+    try {
+      this.engine ??= this.loadEngine().catch((error: unknown) => {
+        this.engine = null;
+        throw error;
+      });
+      const SQL = await this.engine;
+      const bytes = this.persistence ? await this.persistence.load(name) : null;
+      return new SqlJsDatabase(new SQL.Database(bytes ?? undefined), name, this.persistence);
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+}
+
+/** Database files of the web, kept as whole files in IndexedDB. */
+class IndexedDbFilePersistence implements FilePersistence {
+  private static readonly DB = 'kelvora_sqlite';
+  private static readonly STORE = 'files';
+  private connection: Promise<IDBDatabase> | null = null;
+
+  async load(name: string): Promise<Uint8Array | null> {
+    const value = await this.request<unknown>('readonly', (store) => store.get(name));
+    return value instanceof Uint8Array ? value : null;
+  }
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    await this.request('readwrite', (store) => store.put(bytes, name));
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.connection ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(IndexedDbFilePersistence.DB, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbFilePersistence.STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      this.connection = null;
+      throw error;
+    });
+    return this.connection;
+  }
+
+  private async request<T>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(IndexedDbFilePersistence.STORE, mode);
+      const request = make(tx.objectStore(IndexedDbFilePersistence.STORE));
+      let result: T;
+      request.onsuccess = () => {
+        result = request.result as T;
+      };
+      // resolve only once the transaction is durable, not when the request succeeds
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB request aborted'));
+    });
+  }
+}
+
+/** The browser's sql.js, its wasm file bundled by Vite. */
+function browserSqlite(): Sqlite {
+  return new SqlJsSqlite(async () => {
+    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+      import('sql.js'),
+      import('sql.js/dist/sql-wasm-browser.wasm?url'),
+    ]);
+    return initSqlJs({ locateFile: () => wasmUrl });
+  }, new IndexedDbFilePersistence());
+}
+
+/** @capacitor-community/sqlite on Android. The plugin keeps "<name>SQLite.db" in the databases directory. */
+class CapacitorSqlite implements Sqlite {
+  async open(name: string): Promise<SqliteDatabase> {
+    try {
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+      const connections = new SQLiteConnection(CapacitorSQLite);
+      const database = name.replace(/\.db$/, '');
+      const exists = (await connections.isConnection(database, false)).result === true;
+      const connection = exists
+        ? await connections.retrieveConnection(database, false)
+        : await connections.createConnection(database, false, 'no-encryption', 1, false);
+      await connection.open();
+      const queue = new TaskQueue();
+      const direct: SqlExecutor = {
+        async execute(sql, params = []) {
+          try {
+            await connection.run(sql, [...params], false);
+          } catch (error) {
+            throw asSqliteError(error);
+          }
+        },
+        async query(sql, params = []) {
+          try {
+            return ((await connection.query(sql, [...params])).values ?? []) as SqlRow[];
+          } catch (error) {
+            throw asSqliteError(error);
+          }
+        },
+      };
+      return {
+        execute: (sql, params) => queue.run(() => direct.execute(sql, params)),
+        query: (sql, params) => queue.run(() => direct.query(sql, params)),
+        transaction: (fn) =>
+          queue.run(async () => {
+            await connection.beginTransaction();
+            try {
+              const result = await fn(direct);
+              await connection.commitTransaction();
+              return result;
+            } catch (error) {
+              await connection.rollbackTransaction().catch(() => undefined);
+              throw error;
+            }
+          }),
+        close: () => queue.run(() => connections.closeConnection(database, false)),
+      } satisfies SqliteDatabase;
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+}
+
+let current: Sqlite | null = null;
+
+/** The platform's SQLite (created on first use). */
+export function sqlite(): Sqlite {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorSqlite() : browserSqlite();
+  return current;
+}
+
+/** Installs an engine for a test or a benchmark (null goes back to the platform's). */
+export function setSqliteForTests(engine: Sqlite | null): void {
+  current = engine;
+}

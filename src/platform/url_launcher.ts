@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/** Opens an address outside the app (another app or the browser); answers whether it opened. */
+export interface UrlLauncher {
+  openExternal(url: string): Promise<boolean>;
+}
+
+const capacitorLauncher = {
+  async openExternal(url: string) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  },
+} satisfies UrlLauncher;
+
+const webLauncher = {
+  async openExternal(url: string) {
+    // with "noopener" window.open answers null even when the tab opened, so only a throw counts as failure
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
+} satisfies UrlLauncher;
+
+let current: UrlLauncher | null = null;
+
+export function urlLauncher(): UrlLauncher {
+  current ??= Capacitor.isNativePlatform() ? capacitorLauncher : webLauncher;
+  return current;
+}
+
+/** Installs a launcher for a test (null goes back to the platform's). */
+export function setUrlLauncherForTests(fake: UrlLauncher | null): void {
+  current = fake;
+}
