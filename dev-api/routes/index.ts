@@ -1,6 +1,16 @@
 import type { Hono } from 'hono';
+import { registerProductRoutes } from './products';
+import { registerHomeRoutes } from './home';
+import { registerCategoryRoutes } from './categories';
+import { registerSearchRoutes } from './search';
+import { registerNotificationRoutes } from './notifications';
 
 /** Each API area registers its routes on the `/api/v1` app. Add one line per area. */
 export type RegisterRoutes = (api: Hono) => void;
 
 export const apiRoutes: RegisterRoutes[] = [];
+apiRoutes.push(registerProductRoutes);
+apiRoutes.push(registerHomeRoutes);
+apiRoutes.push(registerCategoryRoutes);
+apiRoutes.push(registerSearchRoutes);
+apiRoutes.push(registerNotificationRoutes);
