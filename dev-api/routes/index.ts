@@ -1,4 +1,7 @@
 import type { Hono } from 'hono';
+import { registerAuthRoutes } from './auth';
+import { registerCartRoutes } from './cart';
+import { registerFavoriteRoutes } from './favorites';
 import { registerProductRoutes } from './products';
 import { registerHomeRoutes } from './home';
 import { registerCategoryRoutes } from './categories';
@@ -14,3 +17,6 @@ apiRoutes.push(registerHomeRoutes);
 apiRoutes.push(registerCategoryRoutes);
 apiRoutes.push(registerSearchRoutes);
 apiRoutes.push(registerNotificationRoutes);
+apiRoutes.push(registerAuthRoutes);
+apiRoutes.push(registerCartRoutes);
+apiRoutes.push(registerFavoriteRoutes);
