@@ -1,0 +1,71 @@
+import type { ApiClient } from '../core/api_client';
+import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/cache_store';
+import { CustomerAddress } from '../models/address';
+import { addressPathId } from '../utils/address_path_id';
+import { StateError } from '../utils/errors';
+import { objectsOf, readObject, type JsonObject } from '../utils/json_readers';
+
+const TTL_SEC = 600;
+
+function parseList(answer: JsonObject): CustomerAddress[] {
+  return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerAddress.fromJson) : [];
+}
+
+/** The signed-in customer's delivery addresses; the list is cached per user for ten minutes. */
+export class AddressRepository {
+  /** When the list last returned was stored (or loaded). */
+  lastUpdatedAt: Date | null = null;
+
+  constructor(
+    readonly api: ApiClient,
+    /** The user of the moment the repository was built (0 for none); it never follows a later sign-in. */
+    readonly userId: number,
+    private readonly _cache?: CacheStore,
+  ) {}
+
+  private get _store(): CacheStore {
+    return this._cache ?? AppCache.store;
+  }
+
+  async list(): Promise<CustomerAddress[]> {
+    const result = await cachedRead({
+      key: CacheKeys.addressesList(this.userId),
+      ttlSec: TTL_SEC,
+      load: () => this.api.getJson('/addresses'),
+      parse: parseList,
+      onUndecodable: () => [],
+      store: this._store,
+    });
+    this.lastUpdatedAt = result.lastUpdatedAt;
+    return result.value;
+  }
+
+  async create(body: JsonObject): Promise<CustomerAddress> {
+    return this._afterChange(await this.api.postJson('/addresses', body));
+  }
+
+  async update(id: string, body: JsonObject): Promise<CustomerAddress> {
+    return this._afterChange(await this.api.putJson(`/addresses/${addressPathId(id)}`, body));
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.api.deleteJson(`/addresses/${addressPathId(id)}`);
+    await this._evict();
+  }
+
+  private async _afterChange(answer: JsonObject): Promise<CustomerAddress> {
+    if (answer.data === undefined || answer.data === null) throw new StateError('Invalid response');
+    const data = readObject(answer, 'data') as JsonObject;
+    await this._evict();
+    return CustomerAddress.fromJson(data);
+  }
+
+  /** Every user's lists go: a change may touch what other lists show. A cache failure never undoes the change. */
+  private async _evict(): Promise<void> {
+    try {
+      await this._store.removeByPrefix(CacheKeys.addressesPrefix);
+    } catch {
+      // The stale lists expire on their own.
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { SellerProduct, SellerProductsResult } from '../models/seller';
+import type { AuthRepository } from './auth_repository';
+import { requiredData } from './seller_order_repository';
+
+/** The seller's products with their counters, and stock editing. Never cached. */
+export class SellerProductRepository {
+  constructor(readonly auth: AuthRepository) {}
+
+  /** `filter` is one of "all", "low_stock", "out_of_stock", "inactive"; a blank query sends no "q". */
+  async list(filter: string, query: string): Promise<SellerProductsResult> {
+    const params: Record<string, string> = { filter, per_page: '100' };
+    const q = query.trim();
+    if (q !== '') params.q = q;
+    return SellerProductsResult.fromAnswer(await this.auth.api.getJson('/seller/products', { query: params }));
+  }
+
+  async updateStock(productId: number, stockQuantity: number): Promise<SellerProduct> {
+    const answer = await this.auth.api.patchJson(`/seller/products/${productId}/stock`, { stock_quantity: stockQuantity });
+    return SellerProduct.fromJson(requiredData(answer, 'Invalid seller product stock response'));
+  }
+}
