@@ -1,8 +1,10 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { L10nProvider } from '../l10n/app_localizations';
 import type { LanguageCode } from '../l10n/define_texts';
+import { AppRouter } from '../router/app_router';
+import { attachRootNavigator } from '../router/root_navigator';
 import { AppTheme } from '../theme/app_theme';
 
 /** Test wrapper of the shared views: the app's theme and texts, as the root gives them. */
@@ -47,4 +49,24 @@ export function cssColor(value: string): string {
   const a = rgb[4] === undefined ? 1 : Number(rgb[4]);
   if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+/** A root stack for tests of sheets: a router with no sign-in rules, attached as the root navigator. */
+export function attachTestRootStack(): AppRouter {
+  const auth = { isReady: false, token: null, isSeller: false, landingPath: '/home', addListener() {}, removeListener() {} };
+  const router = new AppRouter(auth, { initialLocation: '/home' });
+  attachRootNavigator(router);
+  return router;
+}
+
+/** Draws the sheets and overlays on the root stack, as the app root does. */
+export function TestRootSheets({ router }: { router: AppRouter }) {
+  const state = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  return (
+    <>
+      {state.stack.map((entry) =>
+        entry.content.kind === 'element' ? <Fragment key={entry.key}>{entry.content.element}</Fragment> : null,
+      )}
+    </>
+  );
 }

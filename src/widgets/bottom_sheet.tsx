@@ -1,0 +1,67 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * The closing of a sheet opened on the root stack: `finish(value)` plays the slide-out, then
+ * hands `value` to the stack's `close`. The first call wins; later ones are ignored.
+ */
+export function useSheetClose<T>(close: (value?: T) => void): {
+  open: boolean;
+  finish: (value?: T) => void;
+  onExited: () => void;
+} {
+  const [open, setOpen] = useState(true);
+  const result = useRef<{ value?: T } | null>(null);
+  const finish = useCallback((value?: T) => {
+    if (result.current !== null) return;
+    result.current = { value };
+    setOpen(false);
+  }, []);
+  const onExited = useCallback(() => close(result.current?.value), [close]);
+  return { open, finish, onExited };
+}
+
+/**
+ * A modal bottom sheet sized to its content (up to the full height), closed by dragging it
+ * down or tapping the dimmed area around it. The content draws its own surface.
+ */
+export function KelBottomSheet({
+  open,
+  onDismiss,
+  onExited,
+  label,
+  children,
+}: {
+  open: boolean;
+  /** Drag down, a tap outside, Escape. */
+  onDismiss: () => void;
+  onExited: () => void;
+  /** The sheet's accessible name. */
+  label: string;
+  children: ReactNode;
+}) {
+  const paperSx: SxProps<Theme> = {
+    bgcolor: 'transparent',
+    backgroundImage: 'none',
+    boxShadow: 'none',
+    maxHeight: '100%',
+    overflow: 'visible',
+  };
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onDismiss}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        paper: { sx: paperSx, role: 'dialog', 'aria-modal': true, 'aria-label': label } as object,
+        transition: { onExited },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
