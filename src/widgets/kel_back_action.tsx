@@ -1,0 +1,16 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import IconButton from '@mui/material/IconButton';
+import { useRouter } from '../router/router_hooks';
+
+/** The back control of the app's own top bars: closes the page, or goes to `fallbackPath` when nothing is under it. */
+export function KelBackAction({ fallbackPath }: { fallbackPath: string }) {
+  const router = useRouter();
+  return (
+    <IconButton
+      onClick={() => router.popOrGo(fallbackPath)}
+      sx={{ ml: '4px', mr: '8px', mb: '8px', mt: 0, color: 'primary.main' }}
+    >
+      <ArrowBackRounded sx={{ fontSize: 20 }} />
+    </IconButton>
+  );
+}
