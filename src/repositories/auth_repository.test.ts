@@ -1,0 +1,364 @@
+import { AuthRepository } from './auth_repository';
+import { FavoritesRepository } from './favorites_repository';
+import { ApiException } from '../core/api_exception';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { MemoryAppFiles } from '../platform/app_files';
+import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
+
+const USER = { id: 1, name: 'Aziza', roles: ['customer'], customer: { phone: '+998901234567' } };
+const SELLER = { id: 2, name: 'Bekzod', role: 'Seller ' };
+const EMPTY_CART = { data: { items: [] } };
+
+function setup(options: { kv?: Record<string, string>; secure?: Record<string, string>; routes?: ScriptedRoutes } = {}) {
+  const kv = new MemoryKeyValueStore(options.kv);
+  const secure = new MemorySecureStorage(options.secure);
+  const files = new MemoryAppFiles();
+  const server = scriptedFetch({ 'GET /cart': () => [200, EMPTY_CART], ...options.routes });
+  const auth = new AuthRepository({
+    loadKeyValueStore: () => Promise.resolve(kv),
+    secureStorage: secure,
+    avatar: { files, fetch: server.fetch },
+    fetch: server.fetch,
+  });
+  let notifications = 0;
+  auth.addListener(() => (notifications += 1));
+  const calls = () => server.requests.map((r) => `${r.method} ${r.path}`);
+  return { auth, kv, secure, files, requests: server.requests, calls, notifications: () => notifications };
+}
+
+const signedInStore = { secure: { auth_token: 'tok' }, kv: { auth_user_json: JSON.stringify(USER) } };
+
+describe('AuthRepository notifications', () => {
+  it.each<[string, number, () => Promise<number>]>([
+    ['start-up as a guest', 1, async () => {
+      const t = setup();
+      await t.auth.init();
+      return t.notifications();
+    }],
+    ['start-up signed in, with the user fetch', 3, async () => {
+      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
+      await t.auth.init();
+      return t.notifications();
+    }],
+    ['sign-in whose answer carries the user', 2, async () => {
+      const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] } });
+      await t.auth.login('+998901234567', 'pw');
+      return t.notifications();
+    }],
+    ['sign-in whose answer has no user', 3, async () => {
+      const t = setup({
+        routes: {
+          'POST /auth/customer/login': () => [200, { token: 'T' }],
+          'GET /auth/customer/me': () => [200, { data: USER }],
+        },
+      });
+      await t.auth.login('+998901234567', 'pw');
+      return t.notifications();
+    }],
+    ['registration', 2, async () => {
+      const t = setup({ routes: { 'POST /auth/customer/register': () => [201, { token: 'T', data: USER }] } });
+      await t.auth.register({ name: ' Aziza ', phone: '+998901234567', password: 'secret', passwordConfirmation: 'secret' });
+      return t.notifications();
+    }],
+    ['sign-out', 1, async () => {
+      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
+      await t.auth.init();
+      const before = t.notifications();
+      await t.auth.logout();
+      return t.notifications() - before;
+    }],
+    ['a language change', 1, async () => {
+      const t = setup();
+      await t.auth.init();
+      await t.auth.setLocale('ru');
+      return t.notifications() - 1;
+    }],
+    ['a theme change', 1, async () => {
+      const t = setup();
+      await t.auth.init();
+      await t.auth.setDarkTheme(true);
+      return t.notifications() - 1;
+    }],
+    ['a profile refresh', 2, async () => {
+      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
+      await t.auth.init();
+      const before = t.notifications();
+      await t.auth.refreshProfile();
+      return t.notifications() - before;
+    }],
+  ])('%s notifies %i time(s)', async (_name, expected, run) => {
+    expect(await run()).toBe(expected);
+  });
+
+  it('stays silent for a guest-token change, a badge change and a password change', async () => {
+    const t = setup({ ...signedInStore, routes: { 'PUT /auth/customer/password': () => [200, { data: null }] } });
+    await t.auth.init(); // /me answers 404 here: kept signed in
+    await t.auth.logout({ silent: true });
+    const afterLogout = t.notifications();
+    t.auth.applyCartResponse({ meta: { guest_token: 'g1' } });
+    t.auth.syncCartBadgeFromTotalUnits(5);
+    expect(t.auth.guestCartToken).toBe('g1');
+    expect(t.auth.cartBadge.value).toBe(5);
+    await t.auth.changePassword('a', 'b', 'b');
+    expect(t.notifications()).toBe(afterLogout);
+  });
+});
+
+describe('AuthRepository start-up', () => {
+  it('restores credentials, language, theme and user before it asks the server', async () => {
+    const t = setup({
+      secure: { auth_token: 'tok', guest_cart_token: 'g0' },
+      kv: { app_locale: 'ru', app_theme_dark: 'true', auth_user_json: JSON.stringify(SELLER) },
+      routes: { 'GET /auth/customer/me': () => [500, { message: 'down' }] },
+    });
+    await t.auth.init();
+    expect(t.calls()).toEqual(['GET /auth/customer/me', 'GET /cart']);
+    expect(t.requests[0].headers['authorization']).toBe('Bearer tok');
+    expect(t.requests[0].headers['x-locale']).toBe('ru');
+    expect(t.requests[0].headers['x-cart-token']).toBeUndefined();
+    expect(t.auth.localeNotifier.value).toBe('ru');
+    expect(t.auth.darkThemeNotifier.value).toBe(true);
+    expect(t.auth.guestCartToken).toBe('g0');
+    // a failure other than a rejected token keeps the stored sign-in
+    expect(t.auth.isLoggedIn).toBe(true);
+    expect(t.auth.landingPath).toBe('/seller');
+    expect(t.auth.isReady).toBe(true);
+  });
+
+  it('moves credentials of an earlier version from the key-value store into secure storage', async () => {
+    const t = setup({
+      kv: { auth_token: 'old', guest_cart_token: 'g-old', guest_order_receipt_tokens: '{"5":"r"}' },
+      secure: { guest_cart_token: 'g-new' },
+      routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+    });
+    await t.auth.init();
+    expect(t.kv.snapshot()).not.toHaveProperty('auth_token');
+    expect(t.kv.snapshot()).not.toHaveProperty('guest_cart_token');
+    expect(t.kv.snapshot()).not.toHaveProperty('guest_order_receipt_tokens');
+    expect(Object.fromEntries(t.secure.values)).toEqual({
+      auth_token: 'old',
+      guest_cart_token: 'g-new', // secure storage already held one
+      guest_order_receipt_tokens: '{"5":"r"}',
+    });
+    expect(t.auth.token).toBe('old');
+  });
+
+  it.each([401, 403])('signs out quietly when the server rejects the token with %i', async (status) => {
+    const t = setup({
+      secure: { auth_token: 'tok', guest_cart_token: 'g0' },
+      kv: {
+        auth_user_json: JSON.stringify(USER),
+        auth_avatar_cache_url: 'https://cdn.example/a.jpg',
+        auth_avatar_cache_path: 'avatar_cache/user_1.jpg',
+        favorites_products_json: JSON.stringify([{ id: 3, name: 'Choynak', price: '10', in_stock: true }]),
+        app_locale: 'ru',
+      },
+      routes: { 'GET /auth/customer/me': () => [status, { message: 'Unauthenticated.' }] },
+    });
+    await t.files.write('avatar_cache/user_1.jpg', new Uint8Array([1]));
+    const favorites = new FavoritesRepository({ loadKeyValueStore: () => Promise.resolve(t.kv) });
+    favorites.bindAuth(t.auth);
+    await Promise.all([favorites.init(), t.auth.init()]);
+    await vi.waitFor(() => expect(t.kv.getString('favorites_products_json')).toBe('[]'));
+
+    expect(t.calls()).toEqual(['GET /auth/customer/me', 'GET /cart']);
+    expect(t.requests[1].headers['authorization']).toBeUndefined();
+    expect(t.auth.token).toBeNull();
+    expect(t.auth.user).toBeNull();
+    expect(t.auth.guestCartToken).toBeNull();
+    expect(t.secure.values.size).toBe(0);
+    expect(Object.keys(t.kv.snapshot()).sort()).toEqual(['app_locale', 'favorites_products_json']);
+    expect(await t.files.exists('avatar_cache/user_1.jpg')).toBe(false);
+    expect(favorites.ids.value.size).toBe(0);
+    expect(t.auth.isReady).toBe(true);
+  });
+
+  it('keeps a guest’s stored favourites at start-up', async () => {
+    const t = setup({ kv: { favorites_products_json: JSON.stringify([{ id: 3, price: '10', in_stock: true }]) } });
+    const favorites = new FavoritesRepository({ loadKeyValueStore: () => Promise.resolve(t.kv) });
+    favorites.bindAuth(t.auth);
+    await Promise.all([favorites.init(), t.auth.init()]);
+    expect([...favorites.ids.value]).toEqual([3]);
+    expect(t.calls()).toEqual(['GET /cart']);
+  });
+
+  it('becomes ready and notifies once when the store cannot be loaded, and never runs again', async () => {
+    const auth = new AuthRepository({
+      loadKeyValueStore: () => Promise.reject(new Error('no store')),
+      secureStorage: new MemorySecureStorage(),
+      fetch: scriptedFetch({}).fetch,
+    });
+    let notifications = 0;
+    auth.addListener(() => (notifications += 1));
+    await expect(auth.init()).rejects.toThrow('no store');
+    await expect(auth.init()).rejects.toThrow('no store');
+    expect(auth.isReady).toBe(true);
+    expect(notifications).toBe(1);
+  });
+
+  it('keeps the token when the stored user does not read, and still fetches the user', async () => {
+    const t = setup({
+      secure: { auth_token: 'tok' },
+      kv: { auth_user_json: '{"id":"1"}' },
+      routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+    });
+    await t.auth.init();
+    expect(t.auth.user?.id).toBe(1);
+    expect(t.kv.getString('auth_user_json')).toBe(JSON.stringify(USER));
+  });
+});
+
+describe('AuthRepository sign-in', () => {
+  it('sends the trimmed phone and the device name, and keeps token and user', async () => {
+    const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: SELLER }] } });
+    await t.auth.login('  +998907654321 ', ' pw ');
+    expect(t.requests[0].json).toEqual({ phone: '+998907654321', password: ' pw ', device_name: 'zentra-mobile' });
+    expect(t.secure.values.get('auth_token')).toBe('T');
+    expect(t.kv.getString('auth_user_json')).toBe(JSON.stringify(SELLER));
+    expect(t.auth.isSeller).toBe(true);
+    expect(t.calls()).toEqual(['POST /auth/customer/login', 'GET /cart']);
+  });
+
+  it.each([
+    ['no token', { data: USER }],
+    ['an empty token', { token: '', data: USER }],
+    ['a null token', { token: null }],
+  ])('fails with "Token qaytarilmadi" for %s and stores nothing', async (_name, answer) => {
+    const t = setup({ routes: { 'POST /auth/customer/login': () => [200, answer] } });
+    const failure = await t.auth.login('+998901234567', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: 'Token qaytarilmadi', statusCode: null, fieldErrors: {} });
+    expect(t.auth.token).toBeNull();
+    expect(t.secure.values.size).toBe(0);
+    expect(t.kv.snapshot()).toEqual({});
+    expect(t.notifications()).toBe(0);
+  });
+
+  it.each<[string, ScriptedRoutes]>([
+    ['a user whose id is not an integer', { 'POST /auth/customer/login': () => [200, { token: 'T', data: { id: '1' } }] }],
+    ['a failed user fetch', {
+      'POST /auth/customer/login': () => [200, { token: 'T' }],
+      'GET /auth/customer/me': () => [500, { message: 'down' }],
+    }],
+  ])('removes the stored token again after %s', async (_name, routes) => {
+    const t = setup({ routes });
+    await expect(t.auth.login('+998901234567', 'pw')).rejects.toThrow();
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(t.secure.values.has('auth_token')).toBe(false);
+    expect(t.notifications()).toBe(0);
+  });
+
+  it('keeps the guest cart token when the merge fails', async () => {
+    const t = setup({
+      secure: { guest_cart_token: 'g0' },
+      routes: {
+        'POST /auth/customer/login': () => [200, { token: 'T', data: USER }],
+        'POST /cart/merge': () => [500, { message: 'down' }],
+      },
+    });
+    await t.auth.init();
+    await t.auth.login('+998901234567', 'pw');
+    const merge = t.requests.find((r) => r.path === '/cart/merge')!;
+    expect(merge.json).toEqual({ guest_token: 'g0' });
+    expect(merge.headers['x-cart-token']).toBeUndefined();
+    expect(t.auth.guestCartToken).toBe('g0');
+    expect(t.secure.values.get('guest_cart_token')).toBe('g0');
+    expect(t.auth.isLoggedIn).toBe(true);
+  });
+
+  it('signs out at the server unless silent, and clears everything of the session', async () => {
+    const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }], 'POST /auth/customer/logout': () => [500, {}] } });
+    await t.auth.init();
+    t.auth.syncCartBadgeFromTotalUnits(4);
+    await t.auth.logout();
+    expect(t.calls()).toContain('POST /auth/customer/logout');
+    expect(t.auth.cartBadge.value).toBe(0);
+    expect(t.secure.values.size).toBe(0);
+    expect(t.kv.getString('auth_user_json')).toBeNull();
+    await t.auth.logout(); // already signed out: nothing is sent
+    expect(t.calls().filter((c) => c === 'POST /auth/customer/logout')).toHaveLength(1);
+  });
+});
+
+describe('AuthRepository profile, language and badge', () => {
+  it('sends a JSON change without photo bytes and a multipart one with them', async () => {
+    const t = setup({
+      ...signedInStore,
+      routes: {
+        'GET /auth/customer/me': () => [200, { data: USER }],
+        'PUT /auth/customer/profile': () => [200, {}],
+        'POST /auth/customer/profile': () => [200, {}],
+      },
+    });
+    await t.auth.init();
+    await t.auth.updateProfile({ name: ' Aziza ', phone: '', avatarBytes: new Uint8Array(0) });
+    await t.auth.updateProfile({ name: 'Aziza', phone: '+998901112233', avatarBytes: new Uint8Array([1, 2]), avatarFileName: '  ' });
+    const [put, post] = t.requests.filter((r) => r.path === '/auth/customer/profile');
+    expect(put.method).toBe('PUT');
+    expect(put.json).toEqual({ name: 'Aziza' });
+    expect(post.method).toBe('POST');
+    expect(post.form?.get('phone')).toBe('+998901112233');
+    expect((post.form?.get('avatar') as File).name).toBe('avatar.jpg');
+  });
+
+  it('reports a profile save as done when only the refresh after it fails', async () => {
+    const t = setup({
+      ...signedInStore,
+      routes: {
+        'GET /auth/customer/me': () => [500, { message: 'down' }],
+        'PUT /auth/customer/profile': () => [200, {}],
+      },
+    });
+    await t.auth.init();
+    await expect(t.auth.updateProfile({ name: 'Aziza' })).resolves.toBeUndefined();
+  });
+
+  it('passes on a refused profile change', async () => {
+    const t = setup({
+      ...signedInStore,
+      routes: { 'PUT /auth/customer/profile': () => [422, { message: 'Ism kerak', errors: { name: ['Ism kerak'] } }] },
+    });
+    await t.auth.init();
+    await expect(t.auth.updateProfile({ name: '' })).rejects.toMatchObject({ statusCode: 422 });
+  });
+
+  it.each([
+    [' ru ', 'ru', 1],
+    ['uz', 'uz', 0], // unchanged
+    ['   ', 'uz', 0],
+    ['RU', 'uz', 0],
+    ['ru/../x', 'uz', 0],
+    ['kaa', 'kaa', 1],
+  ])('setLocale(%j) gives %s with %i notification(s)', async (code, locale, notifications) => {
+    const t = setup();
+    await t.auth.init();
+    await t.auth.setLocale(code);
+    expect(t.auth.locale).toBe(locale);
+    expect(t.auth.localeNotifier.value).toBe(locale);
+    expect(t.kv.getString('app_locale')).toBe(notifications ? locale : null);
+    expect(t.notifications() - 1).toBe(notifications);
+  });
+
+  it('sets the badge to 0 when the cart read fails and keeps the guest token', async () => {
+    const t = setup({ secure: { guest_cart_token: 'g0' }, routes: { 'GET /cart': () => [404, { message: 'gone' }] } });
+    t.auth.syncCartBadgeFromTotalUnits(3);
+    await t.auth.init();
+    expect(t.auth.cartBadge.value).toBe(0);
+    expect(t.auth.guestCartToken).toBe('g0');
+  });
+
+  it('takes only a new, non-empty guest token from a cart answer, and only as a guest', async () => {
+    const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] } });
+    await t.auth.init();
+    t.auth.applyCartResponse({ meta: { guest_token: 'g1' } });
+    t.auth.applyCartResponse({ meta: { guest_token: '' } });
+    expect(t.auth.guestCartToken).toBe('g1');
+    await vi.waitFor(() => expect(t.secure.values.get('guest_cart_token')).toBe('g1'));
+    await t.auth.login('+998901234567', 'pw'); // the merge answers 404 here: the token stays
+    t.auth.applyCartResponse({ meta: { guest_token: 'g2' } });
+    expect(t.auth.guestCartToken).toBe('g1');
+    t.auth.syncCartBadgeFromTotalUnits(-3);
+    expect(t.auth.cartBadge.value).toBe(0);
+  });
+});
