@@ -7,6 +7,11 @@ import { registerHomeRoutes } from './home';
 import { registerCategoryRoutes } from './categories';
 import { registerSearchRoutes } from './search';
 import { registerNotificationRoutes } from './notifications';
+import { registerOrderRoutes } from './orders';
+import { registerCheckoutRoutes } from './checkout';
+import { registerRecipientRoutes } from './recipients';
+import { registerAddressRoutes } from './addresses';
+import { registerSellerRoutes } from './seller';
 
 /** Each API area registers its routes on the `/api/v1` app. Add one line per area. */
 export type RegisterRoutes = (api: Hono) => void;
@@ -20,3 +25,8 @@ apiRoutes.push(registerNotificationRoutes);
 apiRoutes.push(registerAuthRoutes);
 apiRoutes.push(registerCartRoutes);
 apiRoutes.push(registerFavoriteRoutes);
+apiRoutes.push(registerOrderRoutes);
+apiRoutes.push(registerCheckoutRoutes);
+apiRoutes.push(registerRecipientRoutes);
+apiRoutes.push(registerAddressRoutes);
+apiRoutes.push(registerSellerRoutes);
