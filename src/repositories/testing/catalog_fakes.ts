@@ -1,0 +1,79 @@
+/** Small fakes for the catalogue repositories' tests: an in-memory cache and a scripted server. */
+import { ApiClient } from '../../core/api_client';
+import { CacheRecord, CacheStore } from '../../core/local/cache_store';
+import type { JsonObject } from '../../utils/json_readers';
+
+export class MemoryCacheStore extends CacheStore {
+  readonly records = new Map<string, CacheRecord>();
+
+  override read(key: string): Promise<CacheRecord | null> {
+    return Promise.resolve(this.records.get(key) ?? null);
+  }
+
+  override write(key: string, answer: JsonObject, ttlSec: number, now: number = Date.now()): Promise<void> {
+    this.put(key, JSON.stringify(answer), now, ttlSec);
+    return Promise.resolve();
+  }
+
+  /** Stores a raw payload, as an earlier run may have left it. */
+  put(key: string, payload: string, at: number, ttlSec: number): void {
+    this.records.set(key, new CacheRecord(payload, new Date(at), Math.max(1, Math.trunc(ttlSec))));
+  }
+
+  payloadOf(key: string): JsonObject | null {
+    const record = this.records.get(key);
+    return record ? (JSON.parse(record.payload) as JsonObject) : null;
+  }
+}
+
+export interface SentRequest {
+  method: string;
+  /** Path below the API base with its query, e.g. "/products?per_page=20&page=1". */
+  path: string;
+  body: string | undefined;
+}
+
+/** What the scripted server answers: a JSON body (status 200), a `Response`, or a thrown error. */
+export type Reply = JsonObject | Response | Error;
+
+export function scriptedServer(reply: (request: SentRequest) => Reply) {
+  const sent: SentRequest[] = [];
+  const fetchFn = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const request: SentRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.replace(/^\/api\/v1/, '') + url.search,
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    };
+    sent.push(request);
+    const answer = reply(request);
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer instanceof Response) return Promise.resolve(answer);
+    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+  }) as typeof fetch;
+  return { sent, fetchFn };
+}
+
+export const jsonResponse = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** A client whose language and token the test can change between calls. */
+export function testClient(fetchFn: typeof fetch, state: { locale: string; token?: string | null }): ApiClient {
+  return new ApiClient({
+    tokenProvider: () => state.token ?? null,
+    guestCartTokenProvider: () => null,
+    localeProvider: () => state.locale,
+    fetch: fetchFn,
+  });
+}
+
+export const productCard = (id: number, overrides: JsonObject = {}): JsonObject => ({
+  id,
+  category_id: 1,
+  name: `Mahsulot ${id}`,
+  price: '1000.00',
+  compare_at_price: null,
+  main_image_url: `/storage/products/${id}.svg`,
+  in_stock: true,
+  ...overrides,
+});
