@@ -1,0 +1,29 @@
+import { LocalDatabase } from '../core/local/local_database';
+import { AppCache } from '../core/local/cache_store';
+import { MemoryFilePersistence, setSqliteForTests, type Sqlite } from '../platform/sqlite';
+import { nodeSqlite } from '../platform/sqlite_node';
+
+/**
+ * Gives every test of the calling file an empty local database (sql.js in memory) and a
+ * fresh `AppCache.store`. The returned persistence holds the saved file, so a test can
+ * seed a file before the first open or reopen what was written.
+ */
+export function freshLocalDatabaseForEachTest(): { persistence: MemoryFilePersistence; install(engine: Sqlite): Promise<void> } {
+  const handle = {
+    persistence: new MemoryFilePersistence(),
+    async install(engine: Sqlite) {
+      await LocalDatabase.resetForTests();
+      setSqliteForTests(engine);
+    },
+  };
+  beforeEach(async () => {
+    handle.persistence = new MemoryFilePersistence();
+    await handle.install(nodeSqlite(handle.persistence));
+    AppCache.setStoreForTests(null);
+  });
+  afterAll(async () => {
+    await LocalDatabase.resetForTests();
+    setSqliteForTests(null);
+  });
+  return handle;
+}
