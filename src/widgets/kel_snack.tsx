@@ -21,6 +21,7 @@ import {
   type ToastEntry,
   type UndoEntry,
 } from './kel_snack_controller';
+import { m3Type } from './m3_type';
 
 export type { KelSnackType } from './kel_snack_controller';
 
@@ -114,7 +115,7 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
         <Icon sx={{ fontSize: 22, color: foreground, flexShrink: 0 }} />
         <Box
           component="span"
-          sx={{ ...theme.typography.body2, fontWeight: 600, color: foreground, flex: 1, minWidth: 0, py: '6px', overflowWrap: 'anywhere' }}
+          sx={{ ...m3Type.bodyMedium, fontWeight: 600, color: foreground, flex: 1, minWidth: 0, py: '6px', overflowWrap: 'anywhere' }}
         >
           {entry.message}
         </Box>
@@ -245,8 +246,22 @@ export function KelSnackHost() {
   }, [languageCode]);
   useEffect(() => kelSnackController.attachHost(() => language.current), []);
   const entry = useValue(kelSnackController.active);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // An open sheet hides the rest of the page from assistive technology; messages stay heard.
+    const element = layer.current;
+    if (!element || typeof MutationObserver === 'undefined') return;
+    const reveal = () => {
+      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
+    };
+    const observer = new MutationObserver(reveal);
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    reveal();
+    return () => observer.disconnect();
+  }, []);
   return createPortal(
     <Box
+      ref={layer}
       data-kel-snack-layer=""
       sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.tooltip + 10 }}
     >
