@@ -1,0 +1,59 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { MemoryKeyValueStore } from './key_value_store';
+import { MemorySecureStorage, moveCredentialsToSecureStorage, WebSecureStorage } from './secure_storage';
+
+/** Every value the web storage put into IndexedDB, as raw records. */
+function rawRecords(factory: IDBFactory): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('kelvora_secure', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(['keys', 'values']);
+      const out: Array<{ key: IDBValidKey; value: unknown }> = [];
+      for (const name of ['keys', 'values']) {
+        tx.objectStore(name).openCursor().onsuccess = (event) => {
+          const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
+          if (cursor) {
+            out.push({ key: cursor.key, value: cursor.value });
+            cursor.continue();
+          }
+        };
+      }
+      tx.oncomplete = () => resolve(out);
+    };
+  });
+}
+
+describe('WebSecureStorage', () => {
+  it('keeps values across instances, encrypted under a key that cannot be read out', async () => {
+    const factory = new IDBFactory();
+    const first = new WebSecureStorage(factory);
+    await first.set('auth_token', '1|secret-token');
+    expect(await new WebSecureStorage(factory).get('auth_token')).toBe('1|secret-token');
+
+    const records = await rawRecords(factory);
+    const key = records.find((r) => r.key === 'master')!.value as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    const sealed = records.find((r) => r.key === 'auth_token')!.value as { data: ArrayBuffer };
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('secret-token');
+  });
+
+  it('answers null for a missing or removed key', async () => {
+    const storage = new WebSecureStorage(new IDBFactory());
+    expect(await storage.get('guest_cart_token')).toBeNull();
+    await storage.set('guest_cart_token', 'g1');
+    await storage.remove('guest_cart_token');
+    expect(await storage.get('guest_cart_token')).toBeNull();
+  });
+});
+
+describe('moveCredentialsToSecureStorage', () => {
+  it('moves each credential once; a value already in secure storage wins', async () => {
+    const plain = new MemoryKeyValueStore({ auth_token: 'a', guest_order_receipt_tokens: '{}', app_locale: 'ru' });
+    const secure = new MemorySecureStorage({ auth_token: 'kept' });
+    await moveCredentialsToSecureStorage(plain, secure);
+    expect(plain.snapshot()).toEqual({ app_locale: 'ru' });
+    expect(Object.fromEntries(secure.values)).toEqual({ auth_token: 'kept', guest_order_receipt_tokens: '{}' });
+  });
+});

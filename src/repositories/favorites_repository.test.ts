@@ -1,0 +1,124 @@
+import { inProcessDevApi } from '../../dev-api/testing';
+import { demo } from '../../dev-api/config';
+import { AuthRepository } from './auth_repository';
+import { FavoritesRepository } from './favorites_repository';
+import { ProductBrief } from '../models/product';
+import { MemoryAppFiles } from '../platform/app_files';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
+
+const card = (id: number, name = `Local ${id}`) => new ProductBrief({ id, name, price: '1000.00', inStock: true });
+
+interface Logged {
+  method: string;
+  path: string;
+  body: string;
+}
+
+function setup(fetchFn: typeof fetch, stored: Record<string, string> = {}) {
+  const kv = new MemoryKeyValueStore(stored);
+  const auth = new AuthRepository({
+    loadKeyValueStore: () => Promise.resolve(kv),
+    secureStorage: new MemorySecureStorage(),
+    avatar: { files: new MemoryAppFiles(), fetch: fetchFn },
+    fetch: fetchFn,
+  });
+  const favorites = new FavoritesRepository({ loadKeyValueStore: () => Promise.resolve(kv) });
+  favorites.bindAuth(auth);
+  return { kv, auth, favorites };
+}
+
+const ids = (favorites: FavoritesRepository) => [...favorites.ids.value];
+
+describe('FavoritesRepository with an account', () => {
+  it('hands a guest’s hearts to the account at sign-in, mirrors the server, and empties at sign-out', async () => {
+    const dev = inProcessDevApi();
+    const log = async () =>
+      ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] }).requests;
+    const t = setup(dev.fetch);
+    await Promise.all([t.favorites.init(), t.auth.init()]);
+
+    // A guest's hearts stay on the device and reach no server.
+    expect(await t.favorites.toggle(card(3))).toBe(true);
+    expect(await t.favorites.toggle(card(7))).toBe(true);
+    expect(ids(t.favorites)).toEqual([3, 7]);
+    expect((await log()).some((r) => r.path.startsWith('/api/v1/favorites'))).toBe(false);
+
+    await t.auth.login(demo.customerPhone, demo.customerPassword);
+    // The seeded account already holds 2 and 6: the server's list replaces the local one.
+    await vi.waitFor(() => expect(ids(t.favorites)).toEqual([2, 6, 3, 7]));
+    const syncs = (await log()).filter((r) => r.path === '/api/v1/favorites/sync');
+    expect(syncs.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ product_ids: [3, 7] }]);
+    expect(t.favorites.all().find((c) => c.id === 3)?.name).not.toBe('Local 3');
+
+    // Later notifications for the same user send nothing more.
+    await t.auth.refreshProfile();
+    expect((await log()).filter((r) => r.path.startsWith('/api/v1/favorites'))).toHaveLength(1);
+
+    // Signed in, a heart goes to the server first.
+    expect(await t.favorites.toggle(card(2))).toBe(false);
+    expect((await log()).at(-1)).toMatchObject({ method: 'DELETE', path: '/api/v1/favorites/2' });
+
+    await t.auth.logout();
+    await vi.waitFor(() => expect(t.kv.getString('favorites_products_json')).toBe('[]'));
+    expect(ids(t.favorites)).toEqual([]);
+  });
+
+  it('asks GET /favorites for a user without local hearts', async () => {
+    const dev = inProcessDevApi();
+    const t = setup(dev.fetch);
+    await Promise.all([t.favorites.init(), t.auth.init()]);
+    await t.auth.login(demo.customerPhone, demo.customerPassword);
+    await vi.waitFor(() => expect(ids(t.favorites)).toEqual([2, 6]));
+  });
+});
+
+describe('FavoritesRepository edge cases', () => {
+  const signedIn = { 'POST /auth/customer/login': () => [200, { token: 'T', data: { id: 1 } }] } satisfies ScriptedRoutes;
+
+  it('loads a stored list with a repeated id once, in the first position', async () => {
+    const stored = JSON.stringify([card(3, 'a').toJson(), card(5).toJson(), card(3, 'b').toJson(), 'x']);
+    const t = setup(scriptedFetch({}).fetch, { favorites_products_json: stored });
+    await t.favorites.init();
+    expect(ids(t.favorites)).toEqual([3, 5]);
+    expect(t.favorites.all()[0].name).toBe('b');
+  });
+
+  it('keeps the cards read before a broken one', async () => {
+    const stored = JSON.stringify([card(3).toJson(), { id: 'x' }, card(5).toJson()]);
+    const t = setup(scriptedFetch({}).fetch, { favorites_products_json: stored });
+    await t.favorites.init();
+    expect(ids(t.favorites)).toEqual([3]);
+  });
+
+  it('keeps the local list when the sync answer has no list, and counts the user as synced', async () => {
+    const server = scriptedFetch({ ...signedIn, 'POST /favorites/sync': () => [200, { data: { a: 1 } }] });
+    const t = setup(server.fetch, { favorites_products_json: JSON.stringify([card(3).toJson()]) });
+    await Promise.all([t.favorites.init(), t.auth.init()]);
+    await t.auth.login('+998901234567', 'pw');
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/favorites/sync')).toBe(true));
+    await t.favorites.syncWithAccountIfNeeded();
+    expect(ids(t.favorites)).toEqual([3]);
+    expect(server.requests.filter((r) => r.path.startsWith('/favorites'))).toHaveLength(1);
+  });
+
+  it('changes nothing locally when the server refuses a heart, and stores the server’s card otherwise', async () => {
+    let refuse = true;
+    const server = scriptedFetch({
+      ...signedIn,
+      'GET /favorites': () => [200, { data: [] }],
+      'POST /favorites/4': () =>
+        refuse ? [500, { message: 'down' }] : [200, { data: { id: 4, name: 'Server 4', price: '900.00', in_stock: true } }],
+    });
+    const t = setup(server.fetch);
+    await Promise.all([t.favorites.init(), t.auth.init()]);
+    await t.auth.login('+998901234567', 'pw');
+    await expect(t.favorites.toggle(card(4))).rejects.toThrow();
+    expect(ids(t.favorites)).toEqual([]);
+    refuse = false;
+    await t.favorites.toggle(card(4));
+    expect(t.favorites.all().map((c) => c.name)).toEqual(['Server 4']);
+    expect(JSON.parse(t.kv.getString('favorites_products_json')!)).toEqual([t.favorites.all()[0].toJson()]);
+  });
+});
