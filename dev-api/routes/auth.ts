@@ -19,11 +19,14 @@ const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
 const PHONE = /^\+998\d{9}$/;
 
+// Each server process keeps its uploads in a folder of its own, so that servers running side by
+// side (tests, the demo) never remove each other's files.
+const uploadFolder = `u${process.pid}`;
 let uploads = 0;
 onReset(() => {
   uploads = 0;
   // Uploaded photos belong to the accounts of this run only.
-  rmSync(join(avatarDir, 'u'), { recursive: true, force: true });
+  rmSync(join(avatarDir, uploadFolder), { recursive: true, force: true });
 });
 
 /** The user object the app reads: roles as a list, the phone inside "customer". */
@@ -67,9 +70,9 @@ function saveAvatar(account: Account, file: File, bytes: Uint8Array): string {
   const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
   uploads += 1;
   const name = `${account.id}-${uploads}.${IMAGE_EXTENSIONS.has(extension) ? extension : 'jpg'}`;
-  mkdirSync(join(avatarDir, 'u'), { recursive: true });
-  writeFileSync(join(avatarDir, 'u', name), bytes);
-  return `/storage/avatars/u/${name}`;
+  mkdirSync(join(avatarDir, uploadFolder), { recursive: true });
+  writeFileSync(join(avatarDir, uploadFolder, name), bytes);
+  return `/storage/avatars/${uploadFolder}/${name}`;
 }
 
 export function registerAuthRoutes(api: Hono): void {

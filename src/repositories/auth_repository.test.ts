@@ -1,3 +1,4 @@
+import { inProcessDevApi } from '../../dev-api/testing';
 import { AuthRepository } from './auth_repository';
 import { FavoritesRepository } from './favorites_repository';
 import { ApiException } from '../core/api_exception';
@@ -360,5 +361,43 @@ describe('AuthRepository profile, language and badge', () => {
     expect(t.auth.guestCartToken).toBe('g1');
     t.auth.syncCartBadgeFromTotalUnits(-3);
     expect(t.auth.cartBadge.value).toBe(0);
+  });
+});
+
+describe('AuthRepository against dev-api', () => {
+  it('registers, uploads a photo that gets a new address each time, and keeps a local copy', async () => {
+    const dev = inProcessDevApi();
+    const kv = new MemoryKeyValueStore();
+    const files = new MemoryAppFiles();
+    const auth = new AuthRepository({
+      loadKeyValueStore: () => Promise.resolve(kv),
+      secureStorage: new MemorySecureStorage(),
+      avatar: { files, fetch: dev.fetch },
+      fetch: dev.fetch,
+    });
+    await auth.init();
+    const refused = await auth
+      .register({ name: ' ', phone: '998', password: 'short', passwordConfirmation: 'short' })
+      .catch((e: unknown) => e);
+    expect(refused).toMatchObject({ statusCode: 422 });
+    expect(Object.keys((refused as ApiException).fieldErrors)).toEqual(['name', 'phone', 'password']);
+
+    await auth.register({ name: ' Nodira ', phone: '+998935550011', password: 'secret1', passwordConfirmation: 'secret1' });
+    expect(auth.user).toMatchObject({ name: 'Nodira', phone: '+998935550011', avatarUrl: null });
+
+    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await auth.updateProfile({ name: 'Nodira', avatarBytes: photo, avatarFileName: 'me.jpg' });
+    const firstUrl = auth.user?.avatarUrl;
+    expect(firstUrl).toMatch(/\/storage\/avatars\/.+\.jpg$/);
+    expect(files.files.get(auth.cachedAvatarPath!)).toEqual(photo);
+
+    await auth.updateProfile({ name: 'Nodira', avatarBytes: photo, avatarFileName: 'me.png' });
+    expect(auth.user?.avatarUrl).not.toBe(firstUrl);
+
+    await auth.changePassword('secret1', 'secret2', 'secret2');
+    await auth.logout();
+    await expect(auth.login('+998935550011', 'secret1')).rejects.toMatchObject({ statusCode: 422 });
+    await auth.login('+998935550011', 'secret2');
+    expect(auth.isLoggedIn).toBe(true);
   });
 });
