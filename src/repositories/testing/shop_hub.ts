@@ -1,0 +1,45 @@
+import { demo } from '../../../dev-api/config';
+import { inProcessDevApi } from '../../../dev-api/testing';
+import { MemoryAppFiles } from '../../platform/app_files';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { AuthRepository } from '../auth_repository';
+
+/** One request as dev-api's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A sign-in hub over a fetch, with in-memory stores. */
+export function hubOn(fetchFn: typeof fetch) {
+  const secure = new MemorySecureStorage();
+  const kv = new MemoryKeyValueStore();
+  const auth = new AuthRepository({
+    loadKeyValueStore: () => Promise.resolve(kv),
+    secureStorage: secure,
+    avatar: { files: new MemoryAppFiles(), fetch: fetchFn },
+    fetch: fetchFn,
+  });
+  return { auth, secure, kv };
+}
+
+/** A fresh in-process dev-api, a hub on it, and its request log. */
+export async function devApiHub() {
+  const dev = inProcessDevApi();
+  const hub = hubOn(dev.fetch);
+  await hub.auth.init();
+  const requests = async (): Promise<LoggedRequest[]> =>
+    ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: LoggedRequest[] }).requests;
+  const lastRequest = async (method: string, path: string): Promise<LoggedRequest> => {
+    const found = (await requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`).at(-1);
+    if (!found) throw new Error(`dev-api saw no ${method} ${path}`);
+    return found;
+  };
+  const signInCustomer = () => hub.auth.login(demo.customerPhone, demo.customerPassword);
+  const signInSeller = () => hub.auth.login(demo.sellerPhone, demo.sellerPassword);
+  return { dev, ...hub, requests, lastRequest, signInCustomer, signInSeller };
+}
