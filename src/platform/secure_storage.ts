@@ -39,17 +39,11 @@ export async function moveCredentialsToSecureStorage(
 
 // --- Android: the Keystore-backed plugin -----------------------------------------------------
 
+// The plain text calls: `get` would turn a stored JSON text (the receipt tokens) into an object.
 const nativeSecureStorage = {
-  async get(key: string): Promise<string | null> {
-    const value = await NativeSecureStorage.get(key, false);
-    return typeof value === 'string' ? value : null;
-  },
-  async set(key: string, value: string): Promise<void> {
-    await NativeSecureStorage.set(key, value, false);
-  },
-  async remove(key: string): Promise<void> {
-    await NativeSecureStorage.remove(key);
-  },
+  get: (key: string): Promise<string | null> => NativeSecureStorage.getItem(key),
+  set: (key: string, value: string): Promise<void> => NativeSecureStorage.setItem(key, value),
+  remove: (key: string): Promise<void> => NativeSecureStorage.removeItem(key),
 } satisfies SecureStorage;
 
 // --- Web: AES-GCM with a key the page can use but never read -----------------------------------
