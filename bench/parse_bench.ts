@@ -1,0 +1,87 @@
+import { register } from 'node:module';
+import type { JsonObject } from '../src/utils/json_readers';
+
+/**
+ * The app's modules read build settings from `import.meta.env`, which only Vite provides; under
+ * tsx it is undefined. This hook lets those modules load here with no settings (the defaults).
+ */
+const noBuildSettings = `export async function load(url, context, nextLoad) {
+  const result = await nextLoad(url, context);
+  if (!url.includes('/src/') || result.source == null) return result;
+  return { ...result, source: String(result.source).replaceAll('import.meta.env', '(import.meta.env ?? {})') };
+}`;
+
+function card(id: number): JsonObject {
+  return {
+    id,
+    category_id: (id % 7) + 1,
+    category_name: 'Elektronika',
+    name: `Simsiz quloqchin ${id}`,
+    slug: `simsiz-quloqchin-${id}`,
+    price: `${389_000 + id * 1000}.00`,
+    compare_at_price: id % 4 === 0 ? `${489_000 + id * 1000}.00` : null,
+    main_image_url: `/storage/products/${id}.svg`,
+    in_stock: id % 9 !== 0,
+  };
+}
+
+const pageText = JSON.stringify({
+  status: 'success',
+  data: Array.from({ length: 100 }, (_, i) => card(i + 1)),
+  meta: { current_page: 1, last_page: 3, per_page: 100, total: 300 },
+  links: { next: 'http://127.0.0.1:8000/api/v1/products?page=2', prev: null },
+});
+
+const feedText = JSON.stringify({
+  status: 'success',
+  data: {
+    banners: Array.from({ length: 4 }, (_, i) => ({
+      id: i + 1,
+      image_url: `/storage/banners/${i + 1}.svg`,
+      tagline: 'Yangi mavsum',
+      title: 'Elektronikaga 25% gacha chegirma',
+      subtitle: 'Faqat shu hafta',
+      link_url: '/catalog/1',
+      action_label: 'Ko‘rish',
+      sort_order: i + 1,
+    })),
+    categories: Array.from({ length: 8 }, (_, i) => ({
+      id: i + 1,
+      parent_id: null,
+      name: `Kategoriya ${i + 1}`,
+      image_url: `/storage/categories/${i + 1}.svg`,
+      products_count: 10,
+    })),
+    sections: [
+      { key: 'featured', type: 'products', layout: 'carousel', title: 'Tavsiya etamiz', items: Array.from({ length: 12 }, (_, i) => card(i + 1)) },
+      { key: 'newest', type: 'products', layout: 'grid', title: 'Yangi mahsulotlar', items: Array.from({ length: 8 }, (_, i) => card(i + 20)) },
+      { key: 'brands', type: 'brands', title: 'Brendlar', items: [] },
+    ],
+  },
+  meta: { last_updated_at: '2025-06-01T08:00:00.000000Z' },
+});
+
+/** Runs `work` for about `ms` milliseconds after a warm-up and prints operations per second. */
+function measure(label: string, work: () => unknown, ms = 1000): void {
+  for (let i = 0; i < 200; i++) work();
+  let operations = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < ms) {
+    for (let i = 0; i < 50; i++) work();
+    operations += 50;
+    elapsed = performance.now() - start;
+  }
+  const perSecond = (operations * 1000) / elapsed;
+  console.log(`${label}: ${Math.round(perSecond).toLocaleString('en-US')} ops/s (${((1000 * 1000) / perSecond).toFixed(1)} µs/op)`);
+}
+
+/** How fast the answers the storefront reads most are decoded and parsed into models. */
+export async function runParseBench(): Promise<void> {
+  register(`data:text/javascript,${encodeURIComponent(noBuildSettings)}`);
+  const { HomeFeed } = await import('../src/models/home');
+  const { ProductPageResult } = await import('../src/models/product');
+  console.log(`page answer ${(pageText.length / 1024).toFixed(1)} KiB, home feed ${(feedText.length / 1024).toFixed(1)} KiB (JSON text decoded each time)`);
+  measure('page of 100 cards', () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1));
+  measure('home feed (4 banners, 8 categories, 20 cards)', () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject));
+}
