@@ -43,6 +43,11 @@ describe('HomeFeed', () => {
     expect(() => HomeFeed.fromJson(answer)).toThrow(FormatException);
   });
 
+  it('reads lists of another type as empty', () => {
+    const feed = HomeFeed.fromJson({ data: { banners: 'x', categories: {}, sections: [{ type: 'products', items: 5 }] } });
+    expect([feed.banners.length, feed.categories.length, feed.sections[0].items.length]).toEqual([0, 0, 0]);
+  });
+
   it('has no time of its own without a usable "last_updated_at"', () => {
     expect(HomeFeed.fromJson({ data: {} }).lastUpdatedAt).toBeNull();
     expect(HomeFeed.fromJson({ meta: { last_updated_at: 'soon' } }).lastUpdatedAt).toBeNull();

@@ -2,11 +2,10 @@ import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
 import {
   objectsOf,
-  readArray,
+  readListOrEmpty,
   readIntOrNull,
   readNumberOrNull,
   readObject,
-  readObjectList,
   readString,
   readStringOrNull,
   type JsonObject,
@@ -54,7 +53,7 @@ export class HomeProductSection {
 
   static fromJson(json: JsonObject): HomeProductSection {
     readStringOrNull(json, 'layout');
-    return new HomeProductSection(readString(json, 'key'), readString(json, 'title'), inStockCards(readArray(json, 'items')));
+    return new HomeProductSection(readString(json, 'key'), readString(json, 'title'), inStockCards(readListOrEmpty(json, 'items')));
   }
 }
 
@@ -74,9 +73,9 @@ export class HomeFeed {
     const data = readObject(answer, 'data') ?? {};
     const meta = readObject(answer, 'meta') ?? {};
     return new HomeFeed(
-      readObjectList(data, 'banners', (item) => SliderItem.fromJson(item)),
-      readObjectList(data, 'categories', (item) => CategoryItem.fromJson(item)),
-      objectsOf(readArray(data, 'sections'))
+      objectsOf(readListOrEmpty(data, 'banners')).map((item) => SliderItem.fromJson(item)),
+      objectsOf(readListOrEmpty(data, 'categories')).map((item) => CategoryItem.fromJson(item)),
+      objectsOf(readListOrEmpty(data, 'sections'))
         .filter((item) => item.type === 'products')
         .map((item) => HomeProductSection.fromJson(item)),
       anyToDateTime(meta.last_updated_at),

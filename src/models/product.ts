@@ -7,12 +7,11 @@ import {
   objectsOf,
   parseDecimalStrict,
   parseIntStrict,
-  readArray,
   readBool,
   readIntOrNull,
+  readListOrEmpty,
   readNumber,
   readNumberOrNull,
-  readObjectList,
   readString,
   readStringOrNull,
   type Json,
@@ -162,7 +161,7 @@ export class ProductDetail {
     const brand = isJsonObject(json.brand) ? json.brand : null;
     readStringOrNull(json, 'slug');
     const images: string[] = [];
-    for (const image of objectsOf(readArray(json, 'images'))) {
+    for (const image of objectsOf(readListOrEmpty(json, 'images'))) {
       const url = AppConfig.resolveStorageUrl(readStringOrNull(image, 'url'));
       if (url !== null && url !== '') images.push(url);
     }
@@ -179,7 +178,7 @@ export class ProductDetail {
       readBool(json, 'in_stock'),
       AppConfig.resolveStorageUrl(readStringOrNull(json, 'main_image_url')),
       images,
-      readObjectList(json, 'reviews', (item) => ProductReview.fromJson(item)),
+      objectsOf(readListOrEmpty(json, 'reviews')).map((item) => ProductReview.fromJson(item)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, readArray, readObjectList, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, objectsOf, readListOrEmpty, type JsonObject } from '../utils/json_readers';
 import { CategoryItem } from './category';
 import { inStockCards, type ProductBrief } from './product';
 
@@ -15,8 +15,8 @@ export class SearchResult {
     const data = answer.data;
     if (!isJsonObject(data)) return SearchResult.empty;
     return new SearchResult(
-      readObjectList(data, 'categories', (item) => CategoryItem.fromJson(item)),
-      inStockCards(readArray(data, 'products')),
+      objectsOf(readListOrEmpty(data, 'categories')).map((item) => CategoryItem.fromJson(item)),
+      inStockCards(readListOrEmpty(data, 'products')),
     );
   }
 }

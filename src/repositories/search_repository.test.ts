@@ -30,7 +30,7 @@ describe('SearchRepository', () => {
     ],
     ['"data" as a list', { data: [productCard(1)] }, [], []],
     ['no "data"', { status: 'success' }, [], []],
-    ['lists that are not lists', { data: { categories: null, products: null } }, [], []],
+    ['lists that are not lists', { data: { categories: 'x', products: {} } }, [], []],
     ['only products', { data: { products: [productCard(5)] } }, [], [5]],
   ])('reads %s', async (_, answer, categories, products) => {
     const result = await search(answer).repo.search('choy');

@@ -108,6 +108,12 @@ export function readArray(json: JsonObject, key: string): Json[] {
   return value;
 }
 
+/** A list value; anything else (absent, null, an object, a text) gives an empty list without failing. */
+export function readListOrEmpty(json: JsonObject, key: string): Json[] {
+  const value = json[key];
+  return Array.isArray(value) ? value : [];
+}
+
 /** The object elements of a list, each parsed; elements that are not objects are skipped. */
 export function readObjectList<T>(json: JsonObject, key: string, parse: (item: JsonObject) => T): T[] {
   return objectsOf(readArray(json, key)).map(parse);
