@@ -18,6 +18,7 @@ class FakeAuth extends ChangeNotifier implements RouterAuth {
 function setup(initialLocation = '/home', redirect?: (auth: RedirectAuth, at: { location: string }) => string | null) {
   const auth = new FakeAuth();
   const router = new AppRouter(auth, { initialLocation, redirect });
+  router.attach();
   return { auth, router };
 }
 

@@ -92,7 +92,16 @@ export class AppRouter extends ChangeNotifier {
     this._redirect = options.redirect ?? appRedirect;
     this._state = { base: { kind: 'shell', branch: 0, branches: [] }, stack: [] };
     this._state = this._goState(this._resolve(options.initialLocation, null));
+  }
+
+  /**
+   * Starts following the sign-in hub: every notification re-runs the redirects of the current
+   * location (and once now, for anything that changed before). Returns the detach function.
+   */
+  attach(): () => void {
     this._auth.addListener(this._refresh);
+    this._refresh();
+    return () => this._auth.removeListener(this._refresh);
   }
 
   get state(): RouterState {

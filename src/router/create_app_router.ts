@@ -1,3 +1,4 @@
+import { systemBack } from '../platform/system_back';
 import { AppRouter, type RouterAuth } from './app_router';
 import { attachRootNavigator } from './root_navigator';
 
@@ -11,4 +12,24 @@ export function createAppRouter(auth: RouterAuth, initialLocation = initialLocat
   const router = new AppRouter(auth, { initialLocation });
   attachRootNavigator(router);
   return router;
+}
+
+/**
+ * Connects the router to the world: the sign-in hub's notifications, the system Back (Android
+ * button, browser Back) and the address bar. Returns the detach function.
+ */
+export function attachRouterToPlatform(router: AppRouter): () => void {
+  attachRootNavigator(router);
+  const detachAuth = router.attach();
+  const back = systemBack();
+  const detachBack = back.attach(
+    () => router.back(),
+    () => router.location,
+  );
+  const stopMirror = router.subscribe(() => back.showLocation(router.location));
+  return () => {
+    stopMirror();
+    detachBack();
+    detachAuth();
+  };
 }

@@ -14,7 +14,9 @@ export interface RouteScreenProps<Id extends RouteId> {
  * over (so they live as long as the page) and takes localised defaults from the current texts.
  * Screens load their code when their route first opens (`lazyScreen`).
  */
-export const routeScreens: { [Id in RouteId]: ComponentType<RouteScreenProps<Id>> } = {
+export type RouteScreens = { [Id in RouteId]: ComponentType<RouteScreenProps<Id>> };
+
+export const routeScreens: RouteScreens = {
   home: () => <RoutePlaceholder name="HomeScreen" />,
   catalog: () => <RoutePlaceholder name="CatalogScreen" />,
   cart: () => <RoutePlaceholder name="CartScreen" />,

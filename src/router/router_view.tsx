@@ -1,8 +1,8 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { AuthRepository } from '../repositories/auth_repository';
 import type { AppRouter, RouterEntry } from './app_router';
 import { AppRouterErrorPage } from './app_router_error_page';
-import { routeScreens } from './route_table';
+import { routeScreens, type RouteScreens } from './route_table';
 import { InShellContext, RouteEntryContext, RouterContext, useRouterState } from './router_hooks';
 import type { RouteId } from './routes';
 
@@ -32,11 +32,14 @@ const transitionCss = `
 @media (prefers-reduced-motion: reduce) { .kel-page-enter { animation: none; } }
 `;
 
+const ScreensContext = createContext<RouteScreens>(routeScreens);
+
 function EntryContent({ entry, auth }: { entry: RouterEntry; auth: AuthRepository }) {
+  const screens = useContext(ScreensContext);
   const content = entry.content;
   if (content.kind === 'error') return <AppRouterErrorPage error={content.error} />;
   if (content.kind === 'element') return <>{content.element}</>;
-  const Screen = routeScreens[content.id] as (props: { args: object; auth: AuthRepository }) => ReactNode;
+  const Screen = screens[content.id] as (props: { args: object; auth: AuthRepository }) => ReactNode;
   return (
     <Suspense fallback={null}>
       <Screen args={content.args} auth={auth} />
@@ -74,18 +77,23 @@ function Layer({
   );
 }
 
+/** Draws the router's shell, pages and sheets. `screens` defaults to the app's route table. */
 export function RouterView({
   router,
   auth,
   renderShell,
+  screens = routeScreens,
 }: {
   router: AppRouter;
   auth: AuthRepository;
   renderShell: (shell: NavigationShell) => ReactNode;
+  screens?: RouteScreens;
 }) {
   return (
     <RouterContext.Provider value={router}>
-      <RouterLayers router={router} auth={auth} renderShell={renderShell} />
+      <ScreensContext.Provider value={screens}>
+        <RouterLayers router={router} auth={auth} renderShell={renderShell} />
+      </ScreensContext.Provider>
     </RouterContext.Provider>
   );
 }

@@ -51,7 +51,14 @@ function buildTheme(m3: AppColorScheme): Theme {
     typography: { fontFamily: appFontFamily },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: pageBackground, color: textColor } },
+        styleOverrides: {
+          ':root': { '--kel-page-background': pageBackground, colorScheme: m3.brightness },
+          body: {
+            backgroundColor: pageBackground,
+            color: textColor,
+            transition: 'background-color 200ms linear, color 200ms linear',
+          },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },

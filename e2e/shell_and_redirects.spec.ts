@@ -1,0 +1,124 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, resetDevApi } from './dev_api';
+
+// The seeded demo accounts (dev-api/config.ts).
+const customer = { phone: '+998901234567', password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer' };
+const seller = { phone: '+998907654321', password: process.env.DEV_API_SELLER_PASSWORD ?? 'demo-seller' };
+
+/**
+ * Stores what the app restores at start-up, the way an earlier version left it in the plain
+ * key-value store: the app moves the token into secure storage on its first start.
+ */
+async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+async function signIn(page: Page, request: APIRequestContext, account: { phone: string; password: string }): Promise<void> {
+  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
+    data: { ...account, device_name: 'zentra-mobile' },
+  });
+  const body = (await answer.json()) as { token: string; data: unknown };
+  await seedStore(page, { auth_token: body.token, auth_user_json: JSON.stringify(body.data) });
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a guest opening the checkout is sent to sign-in with the whole location as its return target', async ({ page }) => {
+  await page.goto('/checkout?ids=3,4');
+  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
+  await expect(page.getByText('redirect: /checkout?ids=3,4')).toBeVisible();
+});
+
+test('a seller stays inside the workspace', async ({ page, request }) => {
+  await signIn(page, request, seller);
+  await page.goto('/home');
+  await expect.poll(() => path(page)).toBe('/seller');
+
+  await page.goto('/seller/orders/12');
+  await expect(page.getByText('orderId: 12')).toBeVisible();
+  expect(path(page)).toBe('/seller/orders/12');
+});
+
+test('a signed-in customer on sign-in returns to a safe target only', async ({ page, request }) => {
+  await signIn(page, request, customer);
+  await page.goto('/login?redirect=%2Fcart');
+  await expect.poll(() => path(page)).toBe('/cart');
+  await expect(page.getByRole('navigation')).toBeVisible();
+
+  await page.goto('/login?redirect=https%3A%2F%2Fexample.com');
+  await expect.poll(() => path(page)).toBe('/home');
+});
+
+test('an unknown location shows the error page whose button goes home', async ({ page }) => {
+  await page.goto('/nowhere');
+  await expect(page.getByText('Sahifa topilmadi')).toBeVisible();
+  await expect(page.getByText("Bu sahifa mavjud emas yoki manzil noto'g'ri.")).toBeVisible();
+  await page.getByRole('button', { name: 'Bosh sahifaga qaytish' }).click();
+  await expect.poll(() => path(page)).toBe('/home');
+  await expect(page.getByRole('navigation')).toBeVisible();
+});
+
+test('Back from a pushed page returns to the tab as it was, scroll position included', async ({ page }) => {
+  await page.goto('/e2e/harness/shell.html');
+  const home = page.locator('[data-branch="home"]');
+  await home.evaluate((el) => (el.scrollTop = 900));
+  await page.getByRole('button', { name: 'Product 30', exact: true }).click();
+  await expect(page.getByText('productId: 30')).toBeVisible();
+  await expect(page.getByRole('navigation')).toBeHidden();
+  expect(path(page)).toBe('/product/30');
+
+  await page.goBack();
+  await expect(page.getByText('productId: 30')).toHaveCount(0);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+  expect(path(page)).toBe('/home');
+
+  // a second page, closed the same way: the guard entry is back in place
+  await page.getByRole('button', { name: 'Product 31', exact: true }).click();
+  await page.goBack();
+  await expect(page.getByText('productId: 31')).toHaveCount(0);
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+});
+
+test('the offline banner shows while the browser is offline and goes again', async ({ page, context }) => {
+  await page.goto('/home');
+  const banner = page.getByText("Internet yo'q. Oxirgi saqlangan ma'lumotlar ko'rsatilmoqda.");
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(banner).toBeHidden();
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  await context.setOffline(false);
+  await expect(banner).toBeHidden();
+});
+
+test('a stored language and dark flag decide, whatever the browser prefers', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await seedStore(page, { app_locale: 'ru', app_theme_dark: 'true' });
+  await page.goto('/home');
+  for (const tooltip of ['Главная', 'Каталог', 'Корзина', 'Заказы', 'Профиль']) {
+    await expect(page.getByRole('button', { name: tooltip })).toBeVisible();
+  }
+  // the dark surface, once the 200 ms theme change has run
+  const brightness = () =>
+    page.evaluate(() => getComputedStyle(document.body).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number).reduce((a, b) => a + b));
+  await expect.poll(brightness).toBeLessThan(120);
+});
+
+test('without the dark flag the light theme shows even when the browser prefers dark', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(248, 249, 250)');
+});

@@ -1,0 +1,197 @@
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Person from '@mui/icons-material/Person';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import Storefront from '@mui/icons-material/Storefront';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSProperties, ReactNode } from 'react';
+import { useValue } from '../../core/use_observable';
+import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import { haptics } from '../../platform/haptics';
+import type { AuthRepository } from '../../repositories/auth_repository';
+import type { NavigationShell } from '../../router/router_view';
+import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { CatalogNavIcon } from '../../widgets/catalog_nav_icon';
+import { cartBadgeText, navColors } from './nav_colors';
+
+interface NavItem {
+  outlinedIcon: SvgIconComponent | null;
+  filledIcon: SvgIconComponent | null;
+  isSvg: boolean;
+}
+
+const items: readonly NavItem[] = [
+  { outlinedIcon: StorefrontOutlined, filledIcon: Storefront, isSvg: false },
+  { outlinedIcon: null, filledIcon: null, isSvg: true },
+  { outlinedIcon: ShoppingCartOutlined, filledIcon: ShoppingCart, isSvg: false },
+  { outlinedIcon: ReceiptLongOutlined, filledIcon: ReceiptLong, isSvg: false },
+  { outlinedIcon: PersonOutlined, filledIcon: Person, isSvg: false },
+];
+
+/** The tooltip of cell `index`; empty outside the five cells. */
+export function tooltipFor(l10n: AppLocalizations, index: number): string {
+  const t = l10n.shell;
+  return [t.tabHome, t.tabCatalog, t.tabCart, t.tabOrders, t.tabProfile][index] ?? '';
+}
+
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** Two stacked icons: the one of the current state fades and grows in, the other fades and shrinks out. */
+function CrossFadeIcon({ selected, on, off }: { selected: boolean; on: ReactNode; off: ReactNode }) {
+  const layer = (shown: boolean): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: shown ? 1 : 0,
+    transform: shown ? 'scale(1)' : 'scale(0.92)',
+    transition: `opacity 220ms ${shown ? 'ease-out' : 'ease-in'}, transform 220ms ${shown ? 'ease-out' : 'ease-in'}`,
+  });
+  return (
+    <span style={{ position: 'relative', width: 28, height: 28, display: 'inline-block' }}>
+      <span style={layer(selected)}>{on}</span>
+      <span style={layer(!selected)}>{off}</span>
+    </span>
+  );
+}
+
+function CartNavIconWithBadge({
+  selected,
+  selectedColor,
+  unselectedColor,
+  count,
+}: {
+  selected: boolean;
+  selectedColor: string;
+  unselectedColor: string;
+  count: number;
+}) {
+  const Icon = selected ? ShoppingCart : ShoppingCartOutlined;
+  const text = cartBadgeText(count);
+  return (
+    <span style={{ position: 'relative', width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon sx={{ fontSize: 28, color: selected ? selectedColor : unselectedColor }} />
+      {text !== null && (
+        <span
+          data-testid="cart-badge"
+          style={{
+            position: 'absolute',
+            top: -5,
+            right: -4,
+            minWidth: 18,
+            minHeight: 18,
+            boxSizing: 'border-box',
+            padding: `2px ${count >= 10 ? 5 : 4}px`,
+            borderRadius: 999,
+            background: '#000000',
+            color: '#FFFFFF',
+            fontSize: 10.5,
+            fontWeight: 800,
+            lineHeight: 1,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The five-tab bar with its sliding highlight and the cart badge. */
+export function KelBottomNav({ navigationShell, auth }: { navigationShell: NavigationShell; auth: AuthRepository }) {
+  const l10n = useL10n();
+  const scheme = useAppColors();
+  const colors = navColors(scheme);
+  const badge = useValue(auth.cartBadge);
+  const current = navigationShell.currentIndex;
+
+  const onTap = (index: number) => {
+    if (index === current) return;
+    void haptics().lightImpact();
+    navigationShell.goBranch(index);
+    if (index === 4 && auth.isLoggedIn) void auth.refreshProfile();
+  };
+
+  return (
+    <nav
+      style={{
+        background: withOpacity(scheme.surfaceContainerLowest || scheme.surface, 98),
+        borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 14)}`,
+        borderRadius: '24px 24px 0 0',
+        overflow: 'hidden',
+        padding: '10px 4px calc(8px + env(safe-area-inset-bottom)) 4px',
+      }}
+    >
+      <div style={{ position: 'relative', height: 56, display: 'flex' }}>
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: 0,
+            height: 56,
+            left: `calc(${current * 20}% + 4px)`,
+            width: 'calc(20% - 8px)',
+            borderRadius: 12,
+            background: colors.highlight,
+            transition: `left 300ms ${easeOutCubic}`,
+          }}
+        />
+        {items.map((item, index) => {
+          const selected = index === current;
+          const color = selected ? colors.selected : colors.unselected;
+          let icon: ReactNode;
+          if (index === 2) {
+            icon = (
+              <CartNavIconWithBadge selected={selected} selectedColor={colors.selected} unselectedColor={colors.unselected} count={badge} />
+            );
+          } else if (item.isSvg) {
+            icon = (
+              <CrossFadeIcon
+                selected={selected}
+                on={<CatalogNavIcon color={colors.selected} size={28} />}
+                off={<CatalogNavIcon color={colors.unselected} size={28} />}
+              />
+            );
+          } else {
+            const On = item.filledIcon!;
+            const Off = item.outlinedIcon!;
+            icon = (
+              <CrossFadeIcon
+                selected={selected}
+                on={<On sx={{ fontSize: 28, color: colors.selected }} />}
+                off={<Off sx={{ fontSize: 28, color: colors.unselected }} />}
+              />
+            );
+          }
+          return (
+            <Tooltip key={index} title={tooltipFor(l10n, index)}>
+              <ButtonBase
+                onClick={() => onTap(index)}
+                aria-current={selected ? 'page' : undefined}
+                sx={{
+                  flex: 1,
+                  height: 56,
+                  borderRadius: '12px',
+                  color,
+                  '& .MuiTouchRipple-root': { color: colors.splash },
+                  '&:hover': { background: scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6) },
+                }}
+              >
+                {icon}
+              </ButtonBase>
+            </Tooltip>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
