@@ -1,4 +1,3 @@
-import { AppConfig } from '../core/app_config';
 import {
   anyToText,
   isJsonObject,
@@ -12,6 +11,7 @@ import {
   type Json,
   type JsonObject,
 } from '../utils/json_readers';
+import { resolveOpenableUrl } from './order';
 
 /** A number key truncated to a whole number; absent or null gives 0. */
 const whole = (json: JsonObject, key: string): number => Math.trunc(readNumber(json, key, 0));
@@ -104,7 +104,7 @@ export class SellerProduct {
       whole(json, 'stock_quantity'),
       readBool(json, 'is_active'),
       readStringOrNull(json, 'sku'),
-      AppConfig.resolveStorageUrl(readStringOrNull(json, 'main_image_url')),
+      resolveOpenableUrl(readStringOrNull(json, 'main_image_url')),
       category !== null ? readStringOrNull(category, 'name') : null,
       whole(json, 'favorites_count'),
     );
