@@ -1,6 +1,7 @@
 // `npm run bench`: prints the speed figures. Nothing here is asserted; each bench prints its own lines.
 // Add one import and one call per bench.
 import { runParseBench } from './parse_bench';
+import { runCacheBench } from './cache_bench';
 
 const only = process.argv[2];
 
@@ -12,6 +13,7 @@ async function run(name: string, bench: () => Promise<void>): Promise<void> {
 
 async function main(): Promise<void> {
   await run('parse', runParseBench);
+  await run('cache', runCacheBench);
   void run;
 }
 

@@ -1,0 +1,77 @@
+import { performance } from 'node:perf_hooks';
+import { AppCache, CacheKeys } from '../src/core/local/cache_store';
+import { LocalDatabase } from '../src/core/local/local_database';
+import { MemoryFilePersistence, setSqliteForTests, type FilePersistence } from '../src/platform/sqlite';
+import { nodeSqlite } from '../src/platform/sqlite_node';
+import type { JsonObject } from '../src/utils/json_readers';
+
+/** One page of the product list as the API sends it: 20 cards, envelope included. */
+function productPage(page: number): JsonObject {
+  const data = Array.from({ length: 20 }, (_, i) => {
+    const id = (page - 1) * 20 + i + 1;
+    return {
+      id,
+      category_id: (id % 7) + 1,
+      category_name: 'Elektronika',
+      name: `Simsiz quloqchin ${id}`,
+      slug: `simsiz-quloqchin-${id}`,
+      price: `${389_000 + id * 1000}.00`,
+      compare_at_price: id % 4 === 0 ? `${489_000 + id * 1000}.00` : null,
+      main_image_url: `/storage/products/${id}.svg`,
+      in_stock: id % 9 !== 0,
+      rating: 4.5,
+      reviews_count: id % 30,
+    };
+  });
+  return {
+    status: 'success',
+    data,
+    meta: { current_page: page, per_page: 20, total: 10_000, last_page: 500 },
+    links: { next: `/api/v1/products?page=${page + 1}` },
+  };
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function timeEach(count: number, op: (i: number) => Promise<unknown>): Promise<{ opsPerSec: number; p50: number; p95: number }> {
+  const times: number[] = [];
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    const t = performance.now();
+    await op(i);
+    times.push(performance.now() - t);
+  }
+  const total = performance.now() - start;
+  times.sort((a, b) => a - b);
+  return { opsPerSec: (count / total) * 1000, p50: percentile(times, 50), p95: percentile(times, 95) };
+}
+
+function line(label: string, r: { opsPerSec: number; p50: number; p95: number }): void {
+  console.log(`${label.padEnd(34)} ${r.opsPerSec.toFixed(0).padStart(7)} ops/s   p50 ${r.p50.toFixed(3)} ms   p95 ${r.p95.toFixed(3)} ms`);
+}
+
+async function benchOnce(label: string, count: number, persistence: FilePersistence | null): Promise<void> {
+  await LocalDatabase.resetForTests();
+  setSqliteForTests(nodeSqlite(persistence));
+  AppCache.setStoreForTests(null);
+  const store = AppCache.store;
+  const pages = Array.from({ length: 50 }, (_, i) => productPage(i + 1));
+  await store.read('warm-up'); // opens the database and creates the schema
+  const key = (i: number) => CacheKeys.productsListPage('uz', i + 1);
+
+  line(`${label}: write`, await timeEach(count, (i) => store.write(key(i), pages[i % pages.length], 300)));
+  line(`${label}: read`, await timeEach(count, (i) => store.read(key(i))));
+  const payload = JSON.stringify(pages[0]).length;
+  console.log(`${label}: payload ${(payload / 1024).toFixed(1)} KiB, ${count} records`);
+}
+
+/** 10,000 writes and reads of a 20-product page through CacheStore on sql.js. */
+export async function runCacheBench(): Promise<void> {
+  await benchOnce('in memory', 10_000, null);
+  // the browser saves the whole file after each write; this shows what that costs
+  await benchOnce('file saved after every write', 1_000, new MemoryFilePersistence());
+  await LocalDatabase.resetForTests();
+  setSqliteForTests(null);
+}
