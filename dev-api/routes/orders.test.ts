@@ -45,7 +45,8 @@ describe('customer orders on dev-api', () => {
     expect(token).toMatch(/^r_[0-9a-f]{48}$/);
 
     expect((await call('GET', `/orders/${id}`)).status).toBe(401);
-    expect((await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': `${token.slice(0, -1)}0` } })).status).toBe(404);
+    const wrong = token.slice(0, -1) + (token.endsWith('0') ? '1' : '0');
+    expect((await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': wrong } })).status).toBe(404);
     const seen = await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': token } });
     expect(seen.status).toBe(200);
     expect(seen.json.data.items.map((i: { product_id: number }) => i.product_id)).toEqual([1]);
