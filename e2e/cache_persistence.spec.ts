@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+/** What the harness page puts on `window` (src/test/harness/cache.tsx). */
+declare global {
+  interface Window {
+    cacheHarness?: {
+      write(key: string, answer: unknown, ttlSec: number): Promise<void>;
+      read(key: string): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null>;
+      schemaVersion(): Promise<number>;
+    };
+  }
+}
+
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/cache.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+/** What the harness page puts on `window` (src/test/harness/languages.tsx). */
+declare global {
+  interface Window {
+    languagesHarness?: {
+      list(locale: string): Promise<{ code: string; flagLocalPath: string | null }[]>;
+      showFlags(paths: string[]): Promise<number[]>;
+    };
+  }
+}
+
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/languages.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
