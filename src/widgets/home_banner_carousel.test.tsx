@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SliderItem } from '../models/home';
+import { HomeBannerCarousel } from './home_banner_carousel';
+import { renderWidget } from './testing';
+
+const banner = (title: string, fields: Partial<Record<'imageUrl' | 'tagline' | 'subtitle' | 'linkUrl' | 'actionLabel', string | null>> = {}) =>
+  new SliderItem(fields.imageUrl ?? null, fields.tagline ?? null, title, fields.subtitle ?? null, fields.linkUrl ?? null, fields.actionLabel ?? null);
+
+const three = [banner('A'), banner('B'), banner('C')];
+const page = () => Number(screen.getByTestId('banner-track').dataset.page);
+const activeDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.dataset.active === 'true');
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('HomeBannerCarousel', () => {
+  it('advances every 4 s and wraps from the last banner to the first, the dots following', () => {
+    renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
+    expect([page(), activeDot()]).toEqual([0, 0]);
+    advance(3999);
+    expect(page()).toBe(0);
+    advance(1);
+    expect([page(), activeDot()]).toEqual([1, 1]);
+    advance(4000);
+    expect(page()).toBe(2);
+    advance(4000);
+    expect([page(), activeDot()]).toEqual([0, 0]);
+  });
+
+  it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', () => {
+    const view = renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
+    advance(3000);
+    view.rerender(<HomeBannerCarousel items={[banner('X'), banner('Y'), banner('Z')]} onLinkTap={() => undefined} />);
+    advance(1000);
+    expect(page()).toBe(1);
+
+    advance(3000);
+    view.rerender(<HomeBannerCarousel items={[...three, banner('D')]} onLinkTap={() => undefined} />);
+    advance(1000);
+    expect(page()).toBe(1);
+    advance(3000);
+    expect(page()).toBe(2);
+  });
+
+  it('advances from the page a swipe left, on the timer’s own rhythm', () => {
+    renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
+    advance(3000);
+    const region = screen.getByRole('region');
+    Object.defineProperty(region, 'clientWidth', { value: 360 });
+    fireEvent.pointerDown(region, { pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerUp(region, { pointerId: 1, clientX: 150 });
+    expect(page()).toBe(1);
+    advance(1000);
+    expect(page()).toBe(2);
+  });
+
+  it('shows one banner as a still slide without dots, and nothing for none', () => {
+    const view = renderWidget(<HomeBannerCarousel items={[banner('Yagona')]} onLinkTap={() => undefined} />);
+    expect(screen.queryAllByTestId('banner-dot')).toHaveLength(0);
+    expect(screen.getByText('Yagona')).toBeInTheDocument();
+    view.rerender(<HomeBannerCarousel items={[]} onLinkTap={() => undefined} />);
+    expect(view.container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a title of spaces only', banner('   '), false, []],
+    ['a blank title with a subtitle', banner('   ', { subtitle: 'Chegirmalar' }), true, ['   ', 'Chegirmalar']],
+    ['an action label without a link', banner('Yangi', { actionLabel: 'Ko‘rish' }), true, ['Yangi']],
+    ['every text and a link', banner('Yangi', { tagline: 'TOP', subtitle: 'Hafta', actionLabel: 'Ko‘rish', linkUrl: '/catalog' }), true, ['TOP', 'Yangi', 'Hafta', 'Ko‘rish']],
+  ])('with %s shows the right layers', (_case, item, scrim, texts) => {
+    renderWidget(<HomeBannerCarousel items={[item]} onLinkTap={() => undefined} />);
+    expect(screen.queryByTestId('banner-scrim') !== null).toBe(scrim);
+    const slide = screen.getByTestId('banner-slide');
+    expect([...slide.querySelectorAll('div')].filter((d) => d.children.length === 0 && d.textContent).map((d) => d.textContent)).toEqual(texts);
+  });
+
+  it('hands the link of a tapped banner to its owner, and ignores banners without one', () => {
+    const onLinkTap = vi.fn();
+    const view = renderWidget(<HomeBannerCarousel items={[banner('A', { linkUrl: '/product/7' })]} onLinkTap={onLinkTap} />);
+    fireEvent.click(screen.getByTestId('banner-slide'));
+    expect(onLinkTap).toHaveBeenCalledWith('/product/7');
+    view.rerender(<HomeBannerCarousel items={[banner('B', { linkUrl: '' })]} onLinkTap={onLinkTap} />);
+    fireEvent.click(screen.getByTestId('banner-slide'));
+    expect(onLinkTap).toHaveBeenCalledOnce();
+  });
+
+  it('never requests a banner address that is not http(s)', () => {
+    renderWidget(<HomeBannerCarousel items={[banner('A', { imageUrl: 'javascript:alert(1)' })]} onLinkTap={() => undefined} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('banner-image-failed')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,280 @@
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { SliderItem } from '../models/home';
+import { AppTheme, useAppColors } from '../theme/app_theme';
+import { usableImageUrl } from './usable_url';
+
+export const autoAdvanceMs = 4000;
+const pageAnimationMs = 400;
+const accent = '#A33900';
+
+/** Whether a banner shows its scrim and text: at least one of its texts is not blank. */
+export function shouldShowBannerText(item: SliderItem): boolean {
+  if (!item.hasText) return false;
+  return [item.title, item.subtitle ?? '', item.tagline ?? ''].some((text) => text.trim() !== '');
+}
+
+function BannerImage({ url }: { url: string }) {
+  // Addresses that are not http(s) are never requested; they look like a picture that failed.
+  const address = usableImageUrl(url);
+  const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
+  const grey = { position: 'absolute', inset: 0, bgcolor: '#ECECEC', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <>
+      {stage !== 'loaded' && (
+        <Box sx={grey}>
+          {stage === 'loading' ? (
+            <CircularProgress size={28} thickness={(2 / 28) * 44} />
+          ) : (
+            <ImageNotSupportedOutlined data-testid="banner-image-failed" sx={{ fontSize: 40, color: '#B0B0B0' }} />
+          )}
+        </Box>
+      )}
+      {address && stage !== 'failed' && (
+        <Box
+          component="img"
+          src={address}
+          alt=""
+          draggable={false}
+          onLoad={() => setStage('loaded')}
+          onError={() => setStage('failed')}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: stage === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
+    </>
+  );
+}
+
+function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap: (link: string) => void; isDrag: () => boolean }) {
+  const colors = useAppColors();
+  const link = item.linkUrl ?? '';
+  const hasImage = (item.imageUrl ?? '') !== '';
+  return (
+    <Box
+      data-testid="banner-slide"
+      onClick={() => {
+        if (!isDrag() && link !== '') onLinkTap(link);
+      }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: '18px',
+        overflow: 'hidden',
+        cursor: link !== '' ? 'pointer' : 'default',
+        background: hasImage ? undefined : AppTheme.primaryHeaderGradient(colors),
+      }}
+    >
+      {hasImage && <BannerImage key={item.imageUrl} url={item.imageUrl!} />}
+      {shouldShowBannerText(item) && (
+        <>
+          <Box
+            data-testid="banner-scrim"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to right, rgba(0,0,0,0.7) 0%, rgba(0,0,0,0.22) 56%, rgba(0,0,0,0) 100%)',
+            }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 16,
+              top: 18,
+              right: 92,
+              bottom: 22,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+            }}
+          >
+            {(item.tagline ?? '') !== '' && (
+              <Box sx={{ bgcolor: accent, borderRadius: 999, px: '8px', py: '4px', color: '#FFFFFF', fontSize: 10, fontWeight: 700, mb: '6px' }}>
+                {item.tagline}
+              </Box>
+            )}
+            {item.title !== '' && (
+              <Box
+                sx={{
+                  color: '#FFFFFF',
+                  fontSize: 19,
+                  fontWeight: 900,
+                  lineHeight: 1.08,
+                  textShadow: '0 0 4px rgba(0,0,0,0.38)',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
+                {item.title}
+              </Box>
+            )}
+            {(item.subtitle ?? '') !== '' && (
+              <Box
+                sx={{
+                  mt: '6px',
+                  color: '#FFFFFFE6',
+                  fontSize: 12,
+                  fontWeight: 600,
+                  lineHeight: 1.25,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {item.subtitle}
+              </Box>
+            )}
+            {(item.actionLabel ?? '') !== '' && link !== '' && (
+              <Box sx={{ mt: '10px', bgcolor: '#FFFFFF', borderRadius: '20px', px: '12px', py: '6px', color: accent, fontSize: 11, fontWeight: 700 }}>
+                {item.actionLabel}
+              </Box>
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function DotsIndicator({ count, current, color }: { count: number; current: number; color: string }) {
+  return (
+    <Box
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          data-testid="banner-dot"
+          data-active={i === current ? 'true' : undefined}
+          sx={{
+            height: 6,
+            width: i === current ? 20 : 6,
+            borderRadius: '3px',
+            mx: '3px',
+            bgcolor: color,
+            opacity: i === current ? 1 : 0.52,
+            transition: 'width 250ms, opacity 250ms',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The banner slider of the home feed: full-width rounded slides that move on by themselves
+ * every 4 s while there are two or more, with dots for the banner shown. A tapped banner's
+ * link goes to the owner.
+ */
+export function HomeBannerCarousel({
+  items,
+  height = 178,
+  onLinkTap,
+}: {
+  items: readonly SliderItem[];
+  height?: number;
+  onLinkTap: (link: string) => void;
+}) {
+  const count = items.length;
+  const [current, setCurrent] = useState(0);
+  const [drag, setDrag] = useState<number | null>(null);
+  const currentRef = useRef(0);
+  const countRef = useRef(count);
+  const pointer = useRef<{ id: number; x: number; width: number; moved: boolean } | null>(null);
+  const wasDrag = useRef(false);
+
+  const show = (page: number) => {
+    currentRef.current = page;
+    setCurrent(page);
+  };
+
+  useEffect(() => {
+    countRef.current = count;
+  }, [count]);
+
+  // The timer restarts only when the number of banners changes; a new list of the same length
+  // keeps its rhythm, and a swipe does not reset it.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const n = countRef.current;
+      if (n < 2) return;
+      const next = (currentRef.current + 1) % n;
+      currentRef.current = next;
+      setCurrent(next);
+    }, autoAdvanceMs);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  if (count === 0) return null;
+  if (count === 1) {
+    return (
+      <Box sx={{ height }}>
+        <BannerSlide item={items[0]} onLinkTap={onLinkTap} isDrag={() => false} />
+      </Box>
+    );
+  }
+
+  const shown = Math.min(current, count - 1);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    wasDrag.current = false;
+    pointer.current = { id: event.pointerId, x: event.clientX, width: event.currentTarget.clientWidth || 1, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const p = pointer.current;
+    if (!p || p.id !== event.pointerId) return;
+    const dx = event.clientX - p.x;
+    if (!p.moved && Math.abs(dx) < 8) return;
+    if (!p.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
+    p.moved = true;
+    setDrag(dx);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const p = pointer.current;
+    if (!p || p.id !== event.pointerId) return;
+    pointer.current = null;
+    if (!p.moved) return;
+    wasDrag.current = true;
+    const dx = event.clientX - p.x;
+    setDrag(null);
+    if (Math.abs(dx) > p.width * 0.2) show(Math.min(count - 1, Math.max(0, shown + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <Box
+      role="region"
+      aria-roledescription="carousel"
+      sx={{ position: 'relative', height, overflow: 'hidden', borderRadius: '18px', touchAction: 'pan-y', userSelect: 'none' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <Box
+        data-testid="banner-track"
+        data-page={shown}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${-shown * 100}% + ${drag ?? 0}px))`,
+          transition: drag === null ? `transform ${pageAnimationMs}ms ease-in-out` : 'none',
+        }}
+      >
+        {items.map((item, i) => (
+          <Box key={i} sx={{ flex: '0 0 100%', height: '100%' }} aria-hidden={i !== shown}>
+            <BannerSlide item={item} onLinkTap={onLinkTap} isDrag={() => wasDrag.current} />
+          </Box>
+        ))}
+      </Box>
+      <DotsIndicator count={count} current={shown} color="#FFFFFF" />
+    </Box>
+  );
+}
