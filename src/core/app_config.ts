@@ -9,8 +9,8 @@ export class AppConfig {
 
   /** Overridable in tests; the build sets them through the environment. */
   static settings: { apiHost: string; apiPort: string } = {
-    apiHost: import.meta.env.API_HOST ?? '',
-    apiPort: import.meta.env.API_PORT ?? '',
+    apiHost: import.meta.env?.API_HOST ?? '',
+    apiPort: import.meta.env?.API_PORT ?? '',
   };
 
   static get apiBaseUrl(): string {

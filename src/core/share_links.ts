@@ -13,7 +13,7 @@ function shareQuery(skuId: number): [string, string][] {
 }
 
 function configuredWebBase(): string {
-  return (import.meta.env.SHARE_WEB_BASE ?? '').trim();
+  return (import.meta.env?.SHARE_WEB_BASE ?? '').trim();
 }
 
 /** A product id from a path segment: decimal digits only, within the safe integer range. */
