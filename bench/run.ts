@@ -2,6 +2,7 @@
 // Add one import and one call per bench.
 import { runParseBench } from './parse_bench';
 import { runCacheBench } from './cache_bench';
+import { runShellBench } from './shell_bench';
 
 const only = process.argv[2];
 
@@ -14,6 +15,7 @@ async function run(name: string, bench: () => Promise<void>): Promise<void> {
 async function main(): Promise<void> {
   await run('parse', runParseBench);
   await run('cache', runCacheBench);
+  await run('shell', runShellBench);
   void run;
 }
 
