@@ -133,11 +133,12 @@ describe('AppRouter', () => {
       const step = Number(/^\/step(\d+)$/.exec(at.location)?.[1] ?? 'NaN');
       return step < limit ? `/step${step + 1}` : null;
     };
-    const within = setup('/step0', chain(redirectLimit)).router;
+    const open = (limit: number) => new AppRouter(new FakeAuth(), { initialLocation: '/step0', redirect: chain(limit) });
+    const within = open(redirectLimit);
     expect(within.location).toBe(`/step${redirectLimit}`);
     expect(topContent(within)).toMatchObject({ kind: 'error', error: { message: `no routes for location: /step${redirectLimit}` } });
 
-    const beyond = setup('/step0', chain(redirectLimit + 1)).router;
+    const beyond = open(redirectLimit + 1);
     const content = topContent(beyond);
     expect(content?.kind === 'error' && content.error.message).toMatch(/^too many redirects/);
   });
