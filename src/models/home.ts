@@ -1,6 +1,7 @@
 import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
 import {
+  anyToDateTime,
   objectsOf,
   readListOrEmpty,
   readIntOrNull,
@@ -11,7 +12,7 @@ import {
   type JsonObject,
 } from '../utils/json_readers';
 import { CategoryItem } from './category';
-import { anyToDateTime, inStockCards, type ProductBrief } from './product';
+import { inStockCards, type ProductBrief } from './product';
 
 /** One banner of the home carousel. */
 export class SliderItem {

@@ -1,5 +1,4 @@
-import { readNumberOrNull, readString, readStringOrNull, type JsonObject } from '../utils/json_readers';
-import { anyToDateTime } from './product';
+import { anyToDateTime, readNumberOrNull, readString, readStringOrNull, type JsonObject } from '../utils/json_readers';
 
 /** One in-app notification of the signed-in customer. */
 export class CustomerNotification {

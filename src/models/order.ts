@@ -1,25 +1,16 @@
 import { AppConfig } from '../core/app_config';
-import { FormatException } from '../utils/errors';
 import {
   anyToText,
   isJsonObject,
   objectsOf,
   readNumber,
   readNumberOrNull,
+  readRequiredInt,
   readString,
   readStringOrNull,
   type Json,
   type JsonObject,
 } from '../utils/json_readers';
-
-/** An id the server must send as a JSON integer; anything else fails the parse. */
-export function readRequiredId(json: JsonObject, key = 'id'): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new FormatException(`"${key}" must be an integer`);
-  }
-  return value;
-}
 
 /** The first of the keys whose value is present (not absent and not null). */
 function firstPresent(json: JsonObject, ...keys: string[]): Json | undefined {
@@ -130,7 +121,7 @@ export class CustomerOrder {
     const cardInfo = payment !== null && isJsonObject(payment.card_info) ? PaymentCardInfo.fromJson(payment.card_info) : null;
 
     return new CustomerOrder(
-      readRequiredId(json),
+      readRequiredInt(json),
       readString(json, 'order_number'),
       readString(json, 'status'),
       anyToText(firstPresent(json, 'total', 'total_amount'), '0'),

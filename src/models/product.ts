@@ -2,13 +2,13 @@ import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
 import { parseIsoDateTime } from '../utils/dates';
 import {
+  anyToInt,
   anyToText,
   isJsonObject,
   objectsOf,
   parseDecimalStrict,
-  parseIntStrict,
   readBool,
-  readIntOrNull,
+  readRequiredInt,
   readListOrEmpty,
   readNumber,
   readNumberOrNull,
@@ -17,22 +17,6 @@ import {
   type Json,
   type JsonObject,
 } from '../utils/json_readers';
-
-/** A value of any JSON type read as a decimal integer through its text form; null when it is none. */
-export function anyToInt(value: Json | undefined): number | null {
-  return parseIntStrict(anyToText(value).trim());
-}
-
-/** A date-time of any JSON type read through its text form; null when it does not parse. */
-export function anyToDateTime(value: Json | undefined): Date | null {
-  return parseIsoDateTime(anyToText(value));
-}
-
-function requiredInt(json: JsonObject, key: string): number {
-  const value = readIntOrNull(json, key);
-  if (value === null) throw new FormatException(`"${key}" is required`);
-  return value;
-}
 
 export interface ProductBriefFields {
   id: number;
@@ -69,7 +53,7 @@ export class ProductBrief {
 
   static fromJson(json: JsonObject): ProductBrief {
     return new ProductBrief({
-      id: requiredInt(json, 'id'),
+      id: readRequiredInt(json),
       categoryId: anyToInt(json.category_id),
       categoryName: readStringOrNull(json, 'category_name'),
       name: readString(json, 'name', '—'),

@@ -1,5 +1,4 @@
-import { readBool, readString, type JsonObject } from '../utils/json_readers';
-import { readRequiredId } from './order';
+import { readBool, readRequiredInt, readString, type JsonObject } from '../utils/json_readers';
 
 /** A person an order can be handed to. */
 export class Recipient {
@@ -13,7 +12,7 @@ export class Recipient {
 
   static fromJson(json: JsonObject): Recipient {
     return new Recipient(
-      readRequiredId(json),
+      readRequiredInt(json),
       readString(json, 'first_name'),
       readString(json, 'last_name'),
       readString(json, 'phone'),

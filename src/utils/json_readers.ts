@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from './dates';
 import { FormatException } from './errors';
 
 /** Any JSON value as `JSON.parse` gives it. */
@@ -63,6 +64,13 @@ export function readIntOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value;
+}
+
+/** An id the server must send as a JSON integer (within the safe range); absent, null or another type fails. */
+export function readRequiredInt(json: JsonObject, key = 'id'): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongType(key, 'an integer', value);
   return value;
 }
 
@@ -133,6 +141,16 @@ export function anyToText(value: Json | undefined, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+/** A value of any JSON type read as a decimal integer through its text form; null when it is none. */
+export function anyToInt(value: Json | undefined): number | null {
+  return parseIntStrict(anyToText(value).trim());
+}
+
+/** A date-time of any JSON type read through its text form (ISO 8601); null when it does not parse. */
+export function anyToDateTime(value: Json | undefined): Date | null {
+  return parseIsoDateTime(anyToText(value));
 }
 
 /** Parses JSON text into an object; anything else throws `FormatException`. */
