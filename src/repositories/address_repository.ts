@@ -2,8 +2,7 @@ import type { ApiClient } from '../core/api_client';
 import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/cache_store';
 import { CustomerAddress } from '../models/address';
 import { addressPathId } from '../utils/address_path_id';
-import { StateError } from '../utils/errors';
-import { objectsOf, readObject, type JsonObject } from '../utils/json_readers';
+import { objectsOf, requiredData, type JsonObject } from '../utils/json_readers';
 
 const TTL_SEC = 600;
 
@@ -54,8 +53,7 @@ export class AddressRepository {
   }
 
   private async _afterChange(answer: JsonObject): Promise<CustomerAddress> {
-    if (answer.data === undefined || answer.data === null) throw new StateError('Invalid response');
-    const data = readObject(answer, 'data') as JsonObject;
+    const data = requiredData(answer, 'Invalid response');
     await this._evict();
     return CustomerAddress.fromJson(data);
   }

@@ -1,15 +1,7 @@
 import { CustomerOrder } from '../models/order';
 import { SellerMetrics } from '../models/seller';
-import { StateError } from '../utils/errors';
-import { objectsOf, readObject, type JsonObject } from '../utils/json_readers';
+import { objectsOf, requiredData } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
-
-/** The "data" object of an answer that must carry one; absent or null fails with the given text. */
-export function requiredData(answer: JsonObject, errorText: string): JsonObject {
-  const data = readObject(answer, 'data');
-  if (data === null) throw new StateError(errorText);
-  return data;
-}
 
 /** The seller's orders, their status and payment changes, and today's figures. Never cached. */
 export class SellerOrderRepository {

@@ -1,6 +1,6 @@
 import { SellerProduct, SellerProductsResult } from '../models/seller';
+import { requiredData } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
-import { requiredData } from './seller_order_repository';
 
 /** The seller's products with their counters, and stock editing. Never cached. */
 export class SellerProductRepository {

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from './dates';
-import { FormatException } from './errors';
+import { FormatException, StateError } from './errors';
 
 /** Any JSON value as `JSON.parse` gives it. */
 export type Json = null | boolean | number | string | Json[] | JsonObject;
@@ -107,6 +107,13 @@ export function readObject(json: JsonObject, key: string): JsonObject | null {
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) throw wrongType(key, 'an object', value);
   return value;
+}
+
+/** An answer's "data" object that must be there: absent or null fails with the state error text, another type with a format error. */
+export function requiredData(answer: JsonObject, missingText: string): JsonObject {
+  const data = readObject(answer, 'data');
+  if (data === null) throw new StateError(missingText);
+  return data;
 }
 
 export function readArray(json: JsonObject, key: string): Json[] {
