@@ -42,9 +42,9 @@ export function createApp(): Hono {
   const api = new Hono();
   api.get('/health', (c) => c.json({ status: 'ok' }));
   for (const register of apiRoutes) register(api);
-  api.notFound((c) => fail(c, 404, 'Not found.'));
   app.route('/api/v1', api);
-  app.notFound((c) => c.text('Not found', 404));
+  // Hono answers unknown paths with the parent's handler only, so the API's own 404 is decided here.
+  app.notFound((c) => (new URL(c.req.url).pathname.startsWith('/api/') ? fail(c, 404, 'Not found.') : c.text('Not found', 404)));
   app.onError((err, c) => {
     console.error(err);
     return fail(c, 500, 'Server error.');

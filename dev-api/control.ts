@@ -27,8 +27,6 @@ onReset(() => {
   faults = [];
 });
 
-const extraResets: Array<() => void> = [];
-
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method !== '*' && fault.method.toUpperCase() !== method) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
@@ -69,11 +67,6 @@ export const recorder: MiddlewareHandler = async (c, next) => {
   return next();
 };
 
-/** Registers an extra action for `/__dev/reset` callers that need it (kept for areas with side tables). */
-export function onDevReset(reset: () => void): void {
-  extraResets.push(reset);
-}
-
 type DevAction = (input: Record<string, unknown>) => unknown;
 const actions = new Map<string, DevAction>();
 
@@ -86,7 +79,6 @@ export const control = new Hono();
 
 control.post('/reset', (c) => {
   resetAll();
-  for (const reset of extraResets) reset();
   return c.json({ ok: true });
 });
 

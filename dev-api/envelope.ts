@@ -41,4 +41,4 @@ export async function jsonBody(c: Context): Promise<JsonMap> {
 }
 
 /** A price as the shop sends it: a decimal string. */
-export const money = (value: number): string => (Number.isInteger(value) ? value.toFixed(2) : value.toFixed(2));
+export const money = (value: number): string => value.toFixed(2);
