@@ -47,8 +47,35 @@ const SENTENCES: Record<Sentence, { uz: string; ru: string }> = {
   },
 };
 
-// Socket-level failure codes as Node and the platform report them.
-const SOCKET_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
+// Socket-level failure codes as Node and the platform report them; Node's fetch reports a connection
+// closed mid-answer as "TypeError: terminated" with the cause UND_ERR_SOCKET.
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'EAI_AGAIN',
+  'UND_ERR_SOCKET',
+]);
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
+
+// What the browsers' fetch says when the network fails: Chromium before and during the answer,
+// Firefox, Safari; and Node's fetch.
+const NETWORK_TEXTS = [
+  'failed to fetch',
+  'network error',
+  'networkerror',
+  'load failed',
+  'fetch failed',
+  'connection refused',
+  'network is unreachable',
+  'host lookup failed',
+  'errno = 7',
+  'errno = 8',
+];
 
 function errorCode(error: unknown): string | null {
   for (let e: unknown = error, depth = 0; e !== null && typeof e === 'object' && depth < 4; depth++) {
@@ -62,7 +89,8 @@ function errorCode(error: unknown): string | null {
 function isTimeout(error: unknown): boolean {
   if (error instanceof TimeoutException) return true;
   const name = (error as { name?: unknown } | null)?.name;
-  return name === 'TimeoutError' || errorCode(error) === 'ETIMEDOUT';
+  const code = errorCode(error);
+  return name === 'TimeoutError' || (code !== null && TIMEOUT_CODES.has(code));
 }
 
 function classify(error: unknown): Sentence | { message: string } {
@@ -76,13 +104,7 @@ function classify(error: unknown): Sentence | { message: string } {
   const code = errorCode(error);
   if (code !== null && SOCKET_CODES.has(code)) return 'noConnection';
   if (isTimeout(error)) return 'timeout';
-  if (
-    ['failed to fetch', 'fetch failed', 'networkerror', 'connection refused', 'network is unreachable', 'host lookup failed', 'errno = 7', 'errno = 8'].some(
-      (needle) => text.includes(needle),
-    )
-  ) {
-    return 'network';
-  }
+  if (NETWORK_TEXTS.some((needle) => text.includes(needle))) return 'network';
   if (text.includes('handshake') || text.includes('certificate')) return 'secure';
   if (text.includes('formatexception') || text.includes('format exception') || (text.includes('json') && text.includes('parse'))) {
     return 'badAnswer';
