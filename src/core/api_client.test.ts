@@ -156,6 +156,20 @@ describe('bad bodies never escape as a crash', () => {
     await expect(client(fetchFn).getJson('/x')).resolves.toBeTypeOf('object');
   });
 
+  it.each([
+    ['application/json', 'Олма'],
+    ['application/json; charset="UTF-8"', 'Олма'],
+    ['text/plain; charset=utf8', 'Олма'],
+    // Without a charset, only application/json reads as UTF-8; everything else as Latin-1.
+    ['text/plain', 'Ð\u009eÐ»Ð¼Ð°'],
+    [null, 'Ð\u009eÐ»Ð¼Ð°'],
+  ])('decodes a UTF-8 body sent as %j', async (contentType, name) => {
+    const bytes = new TextEncoder().encode('{"name":"Олма"}');
+    const response = new Response(bytes, { headers: contentType === null ? {} : { 'Content-Type': contentType } });
+    const { fetchFn } = fakeServer(() => response);
+    await expect(client(fetchFn).getJson('/x')).resolves.toEqual({ name });
+  });
+
   it('reads Latin-1 and unknown charsets byte for byte', async () => {
     const bytes = new Uint8Array([...new TextEncoder().encode('{"name":"'), 0xe9, ...new TextEncoder().encode('"}')]);
     for (const charset of ['ISO-8859-1', 'latin1', 'x-unknown']) {
@@ -213,7 +227,7 @@ describe('request addresses and headers', () => {
     const api = client(fetchFn, { locale: 'en' });
     await api.postJson('/a', {});
     await api.deleteJson('/b');
-    await api.patchJsonWithHeaders('/c', { 'X-Order-Receipt-Token': 'R', Accept: 'text/plain' });
+    await api.patchJsonWithHeaders('/c', { 'X-Order-Receipt-Token': 'R', accept: 'text/plain' });
     await api.getJsonWithHeaders('/d', {});
     await api.postMultipart('/e', { note: 'hi' }, [{ field: 'receipt', filename: 'r.png', content: new Uint8Array([1, 2]) }], {
       extraHeaders: { 'X-Order-Receipt-Token': 'R' },
@@ -221,7 +235,10 @@ describe('request addresses and headers', () => {
     expect(sent.map((s) => s.headers['Content-Type'])).toEqual(['application/json', undefined, 'application/json', undefined, undefined]);
     expect(sent[0].body).toBe('{}');
     expect(sent[1].body).toBeUndefined();
-    expect(sent[2]).toMatchObject({ method: 'PATCH', body: '{}', headers: { Accept: 'text/plain', 'X-Order-Receipt-Token': 'R' } });
+    expect(sent[2]).toMatchObject({ method: 'PATCH', body: '{}' });
+    // Header names are case-insensitive: a lower-case extra header replaces the standard one.
+    expect(new Headers(sent[2].headers).get('Accept')).toBe('text/plain');
+    expect(new Headers(sent[2].headers).get('X-Order-Receipt-Token')).toBe('R');
     expect(sent[3].headers['Accept-Language']).toBe('en;q=0.9,en;q=0.8');
     const form = sent[4].body as FormData;
     expect(form.get('note')).toBe('hi');

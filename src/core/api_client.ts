@@ -43,7 +43,7 @@ export class ApiClient {
   }
 
   getJsonWithHeaders(path: string, headers: Headers): Promise<JsonObject> {
-    return this._send('GET', this._uri(path), { ...this._headers(false), ...headers });
+    return this._send('GET', this._uri(path), withExtraHeaders(this._headers(false), headers));
   }
 
   postJson(path: string, body: JsonObject): Promise<JsonObject> {
@@ -59,7 +59,7 @@ export class ApiClient {
   }
 
   patchJsonWithHeaders(path: string, headers: Headers): Promise<JsonObject> {
-    return this._send('PATCH', this._uri(path), { ...this._headers(true), ...headers }, '{}');
+    return this._send('PATCH', this._uri(path), withExtraHeaders(this._headers(true), headers), '{}');
   }
 
   deleteJson(path: string): Promise<JsonObject> {
@@ -79,7 +79,7 @@ export class ApiClient {
       form.append(file.field, blob, file.filename);
     }
     // The multipart encoder sets Content-Type with its boundary.
-    return this._send('POST', this._uri(path), { ...this._headers(false), ...options.extraHeaders }, form);
+    return this._send('POST', this._uri(path), withExtraHeaders(this._headers(false), options.extraHeaders ?? {}), form);
   }
 
   private _uri(path: string, query?: Record<string, string>): string {
@@ -108,6 +108,16 @@ export class ApiClient {
     const response = await this._fetch(url, { method, headers, body, cache: 'no-store' });
     return readAnswer(response);
   }
+}
+
+/** Extra headers replace standard ones of the same name in any letter case, instead of being joined to them. */
+function withExtraHeaders(standard: Headers, extra: Headers): Headers {
+  const result = { ...standard };
+  for (const [name, value] of Object.entries(extra)) {
+    for (const key of Object.keys(result)) if (key.toLowerCase() === name.toLowerCase()) delete result[key];
+    result[name] = value;
+  }
+  return result;
 }
 
 /** The Accept-Language value for a UI language code. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from './network_status';
+import { AppConfig } from '../app_config';
 import type { ConnectionKind, Connectivity } from '../../platform/connectivity';
 
 function fakeConnectivity(initial: ConnectionKind[]) {
@@ -29,12 +30,16 @@ function fakeHealth() {
 
 const SECOND = 1000;
 
+const savedSettings = { ...AppConfig.settings };
 beforeEach(() => {
+  // Unit tests see the shell's build settings too; pin the API base.
+  AppConfig.settings = { apiHost: '', apiPort: '' };
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-12-01T10:00:00Z'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  AppConfig.settings = savedSettings;
   NetworkStatus.resetForTests();
   vi.useRealTimers();
 });
