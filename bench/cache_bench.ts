@@ -1,9 +1,9 @@
-import { performance } from 'node:perf_hooks';
 import { AppCache, CacheKeys } from '../src/core/local/cache_store';
 import { LocalDatabase } from '../src/core/local/local_database';
 import { MemoryFilePersistence, setSqliteForTests, type FilePersistence } from '../src/platform/sqlite';
 import { nodeSqlite } from '../src/platform/sqlite_node';
 import type { JsonObject } from '../src/utils/json_readers';
+import { measure } from './measure';
 
 /** One page of the product list as the API sends it: 20 cards, envelope included. */
 function productPage(page: number): JsonObject {
@@ -31,27 +31,6 @@ function productPage(page: number): JsonObject {
   };
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-async function timeEach(count: number, op: (i: number) => Promise<unknown>): Promise<{ opsPerSec: number; p50: number; p95: number }> {
-  const times: number[] = [];
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    const t = performance.now();
-    await op(i);
-    times.push(performance.now() - t);
-  }
-  const total = performance.now() - start;
-  times.sort((a, b) => a - b);
-  return { opsPerSec: (count / total) * 1000, p50: percentile(times, 50), p95: percentile(times, 95) };
-}
-
-function line(label: string, r: { opsPerSec: number; p50: number; p95: number }): void {
-  console.log(`${label.padEnd(34)} ${r.opsPerSec.toFixed(0).padStart(7)} ops/s   p50 ${r.p50.toFixed(3)} ms   p95 ${r.p95.toFixed(3)} ms`);
-}
-
 async function benchOnce(label: string, count: number, persistence: FilePersistence | null): Promise<void> {
   await LocalDatabase.resetForTests();
   setSqliteForTests(nodeSqlite(persistence));
@@ -61,8 +40,8 @@ async function benchOnce(label: string, count: number, persistence: FilePersiste
   await store.read('warm-up'); // opens the database and creates the schema
   const key = (i: number) => CacheKeys.productsListPage('uz', i + 1);
 
-  line(`${label}: write`, await timeEach(count, (i) => store.write(key(i), pages[i % pages.length], 300)));
-  line(`${label}: read`, await timeEach(count, (i) => store.read(key(i))));
+  await measure(`${label}: write`, (i) => store.write(key(i), pages[i % pages.length], 300), { count });
+  await measure(`${label}: read`, (i) => store.read(key(i)), { count });
   const payload = JSON.stringify(pages[0]).length;
   console.log(`${label}: payload ${(payload / 1024).toFixed(1)} KiB, ${count} records`);
 }

@@ -1,5 +1,6 @@
 import { register } from 'node:module';
 import type { JsonObject } from '../src/utils/json_readers';
+import { measure } from './measure';
 
 /**
  * The app's modules read build settings from `import.meta.env`, which only Vite provides; under
@@ -61,27 +62,14 @@ const feedText = JSON.stringify({
   meta: { last_updated_at: '2025-06-01T08:00:00.000000Z' },
 });
 
-/** Runs `work` for about `ms` milliseconds after a warm-up and prints operations per second. */
-function measure(label: string, work: () => unknown, ms = 1000): void {
-  for (let i = 0; i < 200; i++) work();
-  let operations = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < ms) {
-    for (let i = 0; i < 50; i++) work();
-    operations += 50;
-    elapsed = performance.now() - start;
-  }
-  const perSecond = (operations * 1000) / elapsed;
-  console.log(`${label}: ${Math.round(perSecond).toLocaleString('en-US')} ops/s (${((1000 * 1000) / perSecond).toFixed(1)} µs/op)`);
-}
-
 /** How fast the answers the storefront reads most are decoded and parsed into models. */
 export async function runParseBench(): Promise<void> {
   register(`data:text/javascript,${encodeURIComponent(noBuildSettings)}`);
   const { HomeFeed } = await import('../src/models/home');
   const { ProductPageResult } = await import('../src/models/product');
   console.log(`page answer ${(pageText.length / 1024).toFixed(1)} KiB, home feed ${(feedText.length / 1024).toFixed(1)} KiB (JSON text decoded each time)`);
-  measure('page of 100 cards', () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1));
-  measure('home feed (4 banners, 8 categories, 20 cards)', () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject));
+  await measure('page of 100 cards', () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1), { warmUp: 200 });
+  await measure('home feed (4 banners, 8 categories, 20 cards)', () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject), {
+    warmUp: 200,
+  });
 }
