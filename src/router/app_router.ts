@@ -91,7 +91,7 @@ export class AppRouter extends ChangeNotifier {
     super();
     this._redirect = options.redirect ?? appRedirect;
     this._state = { base: { kind: 'shell', branch: 0, branches: [] }, stack: [] };
-    this._state = this._goState(this._resolve(options.initialLocation, null));
+    this._state = this._goState(this._resolve(options.initialLocation));
   }
 
   /**
@@ -128,12 +128,12 @@ export class AppRouter extends ChangeNotifier {
 
   /** Shows `location`, replacing every page above the base (or the base itself). */
   go(location: string, extra?: unknown): void {
-    this._set(this._goState(this._resolve(location, extra), extra));
+    this._set(this._goState(this._resolve(location), extra));
   }
 
   /** Opens `location` above what is shown; resolves with what the page pops with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const resolved = this._resolve(location, extra);
+    const resolved = this._resolve(location);
     const entry = this._entryFor(resolved, extra);
     if (entry === null) {
       // A tab root is never stacked: it is shown in the shell.
@@ -223,7 +223,7 @@ export class AppRouter extends ChangeNotifier {
   private readonly _refresh = (): void => {
     if (this._disposed) return;
     const current = this.location;
-    const resolved = this._resolve(current, null);
+    const resolved = this._resolve(current);
     if ('error' in resolved || resolved.at.location !== parseLocation(current).location) {
       this._set(this._goState(resolved));
     }
@@ -234,7 +234,7 @@ export class AppRouter extends ChangeNotifier {
     return base.kind === 'shell' ? base.branches[base.branch] : undefined;
   }
 
-  private _resolve(location: string, _extra: unknown): Resolved {
+  private _resolve(location: string): Resolved {
     let at = parseLocation(location);
     for (let redirects = 0; ; redirects++) {
       const target = this._redirect(this._auth, at);
