@@ -27,6 +27,7 @@ describe('ShareLinks.parseProductId', () => {
     ['kelvora://product/7', 7],
     [`kelvora://product/15?${QUERY}&skuId=15`, 15],
     ['KELVORA://PRODUCT/7', 7],
+    ['kelvora://product:8080/7', 7],
     ['kelvora://item/7', null],
     ['kelvora://product/', null],
     ['kelvora://product/abc', null],
