@@ -15,14 +15,20 @@ function fakeConnectivity(initial: ConnectionKind[]) {
   return { connectivity, change: (kinds: ConnectionKind[]) => listener?.(kinds) };
 }
 
-/** A health endpoint whose next answers the test decides: a status, or a failure. */
+/** A health endpoint whose next answers the test decides: a status, a failure, or no answer at all. */
 function fakeHealth() {
-  const answers: Array<number | Error> = [];
+  const answers: Array<number | Error | 'hang'> = [];
   const calls: string[] = [];
-  const fetchFn = vi.fn(async (input: RequestInfo | URL) => {
+  const fetchFn = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     calls.push(String(input));
     const next = answers.shift() ?? 200;
     if (next instanceof Error) throw next;
+    if (next === 'hang') {
+      // Like fetch, fails with the signal's reason once it aborts.
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    }
     return new Response('{}', { status: next });
   }) as unknown as typeof fetch;
   return { fetchFn, answers, calls };
@@ -97,16 +103,19 @@ describe('NetworkStatus', () => {
   it.each([
     [60, true],
     [121, false],
-  ])('with the server reached %i s ago, a timed-out ping leaves online = %s', async (ago, online) => {
+  ])('with the server reached %i s ago, a ping without an answer for 8 s leaves online = %s', async (ago, online) => {
     const connectivity = fakeConnectivity(['wifi']);
     const health = fakeHealth();
     let clock = 0;
     NetworkStatus.resetForTests({ connectivity: connectivity.connectivity, fetch: health.fetchFn, now: () => clock });
     await NetworkStatus.init(); // reached at 0
     clock = ago * SECOND;
-    health.answers.push(new DOMException('signal timed out', 'TimeoutError'));
+    health.answers.push('hang');
     connectivity.change(['wifi']);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(8 * SECOND - 1);
+    expect(console.debug).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(console.debug).toHaveBeenCalledWith('NetworkStatus ping failed: TimeoutException: No answer within 8 s');
     expect(NetworkStatus.isOnline.value).toBe(online);
   });
 

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../observable';
 import { AppConfig } from '../app_config';
 import { capacitorConnectivity, type Connectivity } from '../../platform/connectivity';
-import { errorText } from '../../utils/errors';
+import { errorText, TimeoutException } from '../../utils/errors';
 
 const PING_PERIOD_MS = 30_000;
 const PING_TIMEOUT_MS = 8_000;
@@ -63,10 +63,13 @@ export class NetworkStatus {
 
   private static async _ping(): Promise<void> {
     const { fetch: send, now } = NetworkStatus._deps;
+    // An own timer rather than AbortSignal.timeout, which older Android WebViews lack.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new TimeoutException(`No answer within ${PING_TIMEOUT_MS / 1000} s`)), PING_TIMEOUT_MS);
     try {
       const response = await send(`${AppConfig.apiBaseUrl}/health`, {
         headers: { Accept: 'application/json' },
-        signal: AbortSignal.timeout(PING_TIMEOUT_MS),
+        signal: abort.signal,
         cache: 'no-store',
       });
       if (response.status >= 200 && response.status <= 499) {
@@ -76,6 +79,8 @@ export class NetworkStatus {
       }
     } catch (error) {
       console.debug(`NetworkStatus ping failed: ${errorText(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
     if (now() - NetworkStatus._lastSuccess > OFFLINE_GRACE_MS) NetworkStatus.isOnline.value = false;
   }
