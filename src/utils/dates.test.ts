@@ -8,6 +8,8 @@ describe('parseIsoDateTime', () => {
     ['2025-03-01T10:15-0130', Date.UTC(2025, 2, 1, 11, 45)],
     ['2025-03-01', new Date(2025, 2, 1).getTime()],
     ['2025-03-01T10:15:30', new Date(2025, 2, 1, 10, 15, 30).getTime()],
+    ['0050-03-01T00:00:00Z', Date.parse('0050-03-01T00:00:00.000Z')], // not 1950
+    ['0000-02-29T00:00:00Z', Date.parse('0000-02-29T00:00:00.000Z')], // year 0 is a leap year, 1900 is not
   ])('%s', (text, time) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(time);
   });

@@ -3,8 +3,16 @@ import { defaultFormattingLocale } from './formatting_locale';
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** `Date.UTC` without its mapping of the years 0 to 99 onto 1900 to 1999. */
+function utc(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(year, monthIndex, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utc(year, month, 0)).getUTCDate();
 }
 
 /**
@@ -32,7 +40,7 @@ export function parseIsoDateTime(text: string): Date | null {
     local.setHours(hour, minute, second, ms);
     time = local.getTime();
   } else {
-    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    time = utc(year, month - 1, day, hour, minute, second, ms);
     if (zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
