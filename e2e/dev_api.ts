@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
 
 /** The dev-api's test controls, reached from the tests directly. */
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
@@ -11,12 +11,19 @@ export interface LoggedRequest {
   body: string;
 }
 
+/** A control that answers anything but 2xx (a mistyped action, a bad fault) fails the test at once. */
+async function checked(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const response = await answer;
+  if (!response.ok()) throw new Error(`dev-api control ${response.url()} answered ${response.status()}: ${await response.text()}`);
+  return response;
+}
+
 export async function resetDevApi(request: APIRequestContext): Promise<void> {
-  await request.post(`${apiOrigin}/__dev/reset`);
+  await checked(request.post(`${apiOrigin}/__dev/reset`));
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const answer = await request.get(`${apiOrigin}/__dev/requests`);
+  const answer = await checked(request.get(`${apiOrigin}/__dev/requests`));
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
@@ -24,10 +31,10 @@ export async function injectFault(
   request: APIRequestContext,
   fault: { method?: string; path: string; times?: number; status?: number; body?: unknown; delayMs?: number },
 ): Promise<void> {
-  await request.post(`${apiOrigin}/__dev/fault`, { data: fault });
+  await checked(request.post(`${apiOrigin}/__dev/fault`, { data: fault }));
 }
 
 export async function devAction(request: APIRequestContext, name: string, input: object = {}): Promise<unknown> {
-  const answer = await request.post(`${apiOrigin}/__dev/${name}`, { data: input });
+  const answer = await checked(request.post(`${apiOrigin}/__dev/${name}`, { data: input }));
   return ((await answer.json()) as { result: unknown }).result;
 }
