@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/observable';
 import { AppRouter, redirectLimit, type RouterAuth } from './app_router';
 import type { RedirectAuth } from './redirects';
 import { StateError } from '../utils/errors';
+import { CustomerAddress } from '../models/address';
 
 class FakeAuth extends ChangeNotifier implements RouterAuth {
   isReady = false;
@@ -141,6 +142,33 @@ describe('AppRouter', () => {
     const beyond = open(redirectLimit + 1);
     const content = topContent(beyond);
     expect(content?.kind === 'error' && content.error.message).toMatch(/^too many redirects/);
+  });
+
+  it('back controls close a pushed page, and go to their fallback when nothing is under the page', async () => {
+    const { router } = setup('/catalog');
+    const shell = router.state.base;
+    // an error page opened above the tab closes back to it
+    const missing = router.push('/nowhere');
+    expect(topContent(router)).toMatchObject({ kind: 'error' });
+    router.popOrGo('/home');
+    await expect(missing).resolves.toBeUndefined();
+    expect([router.location, router.state.base]).toEqual(['/catalog', shell]);
+
+    // the order page reached with go has nothing under it
+    router.go('/orders/9');
+    router.popOrGo('/history');
+    expect([router.location, router.shellIndex]).toEqual(['/history', 3]);
+  });
+
+  it('going to the page shown keeps it, but a newly passed object rebuilds it', () => {
+    const { router } = setup('/addresses/detail');
+    const first = router.state.base;
+    router.go('/addresses/detail');
+    expect(router.state.base).toBe(first);
+    const address = Object.create(CustomerAddress.prototype) as CustomerAddress;
+    router.go('/addresses/detail', address);
+    const content = topContent(router);
+    expect(content?.kind === 'route' && (content.args as { address: unknown }).address).toBe(address);
   });
 
   it('pushing a tab root shows it in the shell instead of stacking it', async () => {

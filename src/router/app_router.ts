@@ -278,8 +278,9 @@ export class AppRouter extends ChangeNotifier {
       if (!shell) this._disposeBase(old.base, null);
       return { base: { kind: 'shell', branch, branches }, stack: [] };
     }
-    // Going to the page that is already the base keeps it as it is.
-    if (old.base.kind === 'page' && old.base.entry.location === resolved.at.location && old.base.entry.content.kind !== 'error') {
+    // Going to the page that is already the base keeps it as it is, unless a new object is passed.
+    const sameBase = old.base.kind === 'page' && old.base.entry.location === resolved.at.location;
+    if (sameBase && extra === undefined && old.base.entry.content.kind !== 'error') {
       return { base: old.base, stack: [] };
     }
     const entry = this._entryFor(resolved, extra)!;
