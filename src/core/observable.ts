@@ -3,6 +3,10 @@ export type Listener = () => void;
 /** A set of listeners told of every change. */
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  /** Counts the notifications so far: a snapshot that changes on every notification. */
+  getVersion = (): number => this._version;
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -23,6 +27,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }
 }

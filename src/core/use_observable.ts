@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier, ValueNotifier } from './observable';
 
 /** Re-renders on every change of a notifier's value. */
@@ -6,9 +6,10 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
-/** Re-renders on every notification of a `ChangeNotifier` (state is read from the notifier itself). */
+/**
+ * Re-renders on every notification of a `ChangeNotifier` (state is read from the notifier itself);
+ * returns the notification count, which also catches one sent between render and subscription.
+ */
 export function useNotifier(notifier: ChangeNotifier): number {
-  const [tick, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.subscribe(bump), [notifier]);
-  return tick;
+  return useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
 }
