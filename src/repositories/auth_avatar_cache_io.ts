@@ -1,3 +1,4 @@
+import { cappedDownload, DOWNLOAD_MAX_BYTES, DOWNLOAD_TIMEOUT_MS } from '../core/local/capped_download';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import type { KeyValueStore } from '../platform/key_value_store';
 
@@ -5,9 +6,8 @@ const KEY_URL = 'auth_avatar_cache_url';
 const KEY_PATH = 'auth_avatar_cache_path';
 const FOLDER = 'avatar_cache';
 
-/** Limits of an avatar download. */
-export const AVATAR_DOWNLOAD_TIMEOUT_MS = 20_000;
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** The largest avatar file that is kept. */
+export const AVATAR_MAX_BYTES = DOWNLOAD_MAX_BYTES;
 
 export interface AvatarCacheDeps {
   files: AppFiles;
@@ -18,42 +18,6 @@ export interface AvatarCacheDeps {
 /** The file of a user's avatar copy (always ".jpg", whatever the image type). */
 export function avatarFilePath(userId: number): string {
   return `${FOLDER}/user_${userId}.jpg`;
-}
-
-function isHttpUrl(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The body of a response, or null when it is larger than `limit` bytes. */
-async function readCapped(response: Response, limit: number): Promise<Uint8Array | null> {
-  const declared = Number(response.headers.get('Content-Length'));
-  if (Number.isFinite(declared) && declared > limit) return null;
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > limit) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
 }
 
 /**
@@ -70,7 +34,7 @@ export class AuthAvatarCache {
   constructor(deps: Partial<AvatarCacheDeps> = {}) {
     this._files = deps.files ?? appFiles();
     this._fetch = deps.fetch ?? ((input, init) => fetch(input, init));
-    this._timeoutMs = deps.timeoutMs ?? AVATAR_DOWNLOAD_TIMEOUT_MS;
+    this._timeoutMs = deps.timeoutMs ?? DOWNLOAD_TIMEOUT_MS;
   }
 
   /** Learns whether the stored file is still there (start-up); never fails. */
@@ -89,27 +53,19 @@ export class AuthAvatarCache {
       const storedPath = prefs.getString(KEY_PATH);
       if (prefs.getString(KEY_URL) === address && storedPath !== null && (await this._exists(storedPath))) return;
       // Only web addresses are downloaded: anything else (file:, data:, a bare word) is left alone.
-      if (!isHttpUrl(address)) return;
-      const bytes = await this._download(address);
-      if (bytes === null) return;
-      const path = await this._files.write(avatarFilePath(userId), bytes);
+      const download = await cappedDownload(address, {
+        accept: 'image/*',
+        fetch: this._fetch,
+        timeoutMs: this._timeoutMs,
+        maxBytes: AVATAR_MAX_BYTES,
+      });
+      if (download === null) return;
+      const path = await this._files.write(avatarFilePath(userId), download.bytes);
       this._present.add(path);
       await prefs.setString(KEY_PATH, path);
       await prefs.setString(KEY_URL, address);
     } catch {
       // no network, no space, a broken store: the old copy (if any) stays
-    }
-  }
-
-  private async _download(address: string): Promise<Uint8Array | null> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this._timeoutMs);
-    try {
-      const response = await this._fetch(address, { headers: { Accept: 'image/*' }, signal: controller.signal });
-      if (response.status < 200 || response.status > 299) return null;
-      return await readCapped(response, AVATAR_MAX_BYTES);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../core/api_client';
+import { cappedDownload } from '../core/local/capped_download';
 import { LanguageLocalStore } from '../core/local/language_local_store';
 import { LanguageOption } from '../models/language_option';
 import { appFiles, type AppFiles } from '../platform/app_files';
@@ -44,36 +45,6 @@ function flagExtension(address: string, contentType: string | null): string {
   if (type.includes('jpeg') || type.includes('jpg')) return '.jpg';
   if (type.includes('webp')) return '.webp';
   return '.png';
-}
-
-/** Reads a body up to the cap; null when it is larger. */
-async function readCapped(response: Response, cap: number): Promise<Uint8Array | null> {
-  const declared = Number(response.headers.get('content-length') ?? 'NaN');
-  if (Number.isFinite(declared) && declared > cap) return null;
-  if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return bytes.length > cap ? null : bytes;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > cap) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }
 
 /**
@@ -205,21 +176,18 @@ export class LanguageRepository {
   private async downloadFlag(address: string, localeCode: string, optionCode: string): Promise<string | null> {
     const url = address.trim();
     if (url === '' || !isLanguageCode(optionCode)) return null;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), FLAG_TIMEOUT_MS);
     try {
-      const protocol = new URL(url).protocol;
-      if (protocol !== 'http:' && protocol !== 'https:') return null;
-      const response = await this.fetchFlag(url, { headers: { Accept: FLAG_ACCEPT }, signal: controller.signal });
-      if (response.status < 200 || response.status > 299) return null;
-      const bytes = await readCapped(response, FLAG_MAX_BYTES);
-      if (!bytes || bytes.length === 0) return null;
-      const extension = flagExtension(url, response.headers.get('content-type'));
-      return await this.files().write(`${FLAGS_FOLDER}/${localeCode}/${optionCode}${extension}`, bytes);
+      const download = await cappedDownload(url, {
+        accept: FLAG_ACCEPT,
+        fetch: this.fetchFlag,
+        timeoutMs: FLAG_TIMEOUT_MS,
+        maxBytes: FLAG_MAX_BYTES,
+      });
+      if (!download || download.bytes.length === 0) return null;
+      const extension = flagExtension(url, download.contentType);
+      return await this.files().write(`${FLAGS_FOLDER}/${localeCode}/${optionCode}${extension}`, download.bytes);
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
