@@ -239,16 +239,18 @@ describe('flag downloads', () => {
     try {
       let abortedAt: number | null = null;
       const started = Date.now();
+      let requested!: () => void;
+      const downloadStarted = new Promise<void>((resolve) => (requested = resolve));
       const hanging = (init: RequestInit) =>
         new Promise<Response>((_resolve, reject) => {
+          requested();
           init.signal?.addEventListener('abort', () => {
             abortedAt = Date.now() - started;
             reject(new DOMException('aborted', 'AbortError'));
           });
         });
       const pending = flagPathFor('https://cdn.example/ru.png', hanging);
-      // let the list load until the download has started (setImmediate is not faked)
-      for (let i = 0; i < 100 && vi.getTimerCount() === 0; i++) await new Promise((r) => setImmediate(r));
+      await downloadStarted; // however long the list takes to load on a busy machine
       await vi.advanceTimersByTimeAsync(19_999);
       expect(abortedAt).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
