@@ -99,6 +99,17 @@ function buildTheme(m3: AppColorScheme): Theme {
           input: {
             padding: '14px 16px',
             '&::placeholder': { color: hintColor, opacity: 1 },
+            // A field with a label keeps room above its text for the floated label.
+            'label + .MuiFilledInput-root > &': { paddingTop: 25, paddingBottom: 8 },
+          },
+        },
+      },
+      // The label starts where the text does.
+      MuiInputLabel: {
+        styleOverrides: {
+          filled: {
+            transform: 'translate(16px, 16px) scale(1)',
+            '&.MuiInputLabel-shrink': { transform: 'translate(16px, 7px) scale(0.75)' },
           },
         },
       },
