@@ -364,6 +364,63 @@ describe('AuthRepository profile, language and badge', () => {
   });
 });
 
+describe('AuthRepository answers that arrive after a sign-out', () => {
+  function gate() {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  }
+
+  it('drops a user refresh answered after the sign-out', async () => {
+    const me = gate();
+    let hold = false;
+    const t = setup({
+      ...signedInStore,
+      routes: {
+        'GET /auth/customer/me': async () => {
+          if (hold) await me.opened;
+          return [200, { data: USER }];
+        },
+      },
+    });
+    await t.auth.init();
+    hold = true;
+    const refresh = t.auth.refreshProfile();
+    await t.auth.logout();
+    const afterLogout = t.notifications();
+    me.open();
+    await refresh;
+    expect(t.auth.user).toBeNull();
+    expect(t.kv.getString('auth_user_json')).toBeNull();
+    expect(t.notifications()).toBe(afterLogout);
+  });
+
+  it('keeps no photo of a session that ended during its download', async () => {
+    const photo = gate();
+    let withPhoto = false;
+    const t = setup({
+      ...signedInStore,
+      routes: {
+        'GET /auth/customer/me': () => [200, { data: withPhoto ? { ...USER, avatar_url: 'https://cdn.example/a.jpg' } : USER }],
+        'GET /a.jpg': async () => {
+          await photo.opened;
+          return [200, new Uint8Array([1, 2])];
+        },
+      },
+    });
+    await t.auth.init();
+    withPhoto = true;
+    const refresh = t.auth.refreshProfile();
+    await vi.waitFor(() => expect(t.calls()).toContain('GET /a.jpg'));
+    await t.auth.logout();
+    photo.open();
+    await refresh;
+    expect(t.files.files.size).toBe(0);
+    expect(t.kv.getString('auth_avatar_cache_path')).toBeNull();
+    expect(t.kv.getString('auth_avatar_cache_url')).toBeNull();
+  });
+});
+
 describe('AuthRepository against dev-api', () => {
   it('registers, uploads a photo that gets a new address each time, and keeps a local copy', async () => {
     const dev = inProcessDevApi();

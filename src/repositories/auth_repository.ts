@@ -52,6 +52,7 @@ export class AuthRepository extends ChangeNotifier {
   isDarkTheme = false;
   isReady = false;
   private _initFuture: Promise<void> | null = null;
+  private _signOuts = 0;
   readonly localeNotifier = new ValueNotifier<string>('uz');
   readonly darkThemeNotifier = new ValueNotifier<boolean>(false);
   readonly cartBadge = new ValueNotifier<number>(0);
@@ -100,6 +101,11 @@ export class AuthRepository extends ChangeNotifier {
   cachedAvatarDisplayUrl(): Promise<string | null> {
     const path = this.cachedAvatarPath;
     return path === null ? Promise.resolve(null) : this._avatarCache.displayUrl(path);
+  }
+
+  /** How many sign-outs have ended a session so far; lets a store of an account's data tell one apart. */
+  get signOutCount(): number {
+    return this._signOuts;
   }
 
   private async _ensurePrefs(): Promise<KeyValueStore> {
@@ -212,7 +218,8 @@ export class AuthRepository extends ChangeNotifier {
 
   /** Signs out; never fails because of the server. The silent form sends nothing to the server. */
   async logout(options: { silent?: boolean } = {}): Promise<void> {
-    if (!options.silent && this.isLoggedIn) {
+    const endsSession = this.isLoggedIn;
+    if (!options.silent && endsSession) {
       try {
         await this._api.postJson('/auth/customer/logout', {});
       } catch {
@@ -230,6 +237,7 @@ export class AuthRepository extends ChangeNotifier {
     }
     this.guestCartToken = null;
     if (prefs !== null) await this._secure.remove(KEY_GUEST_CART);
+    if (endsSession) this._signOuts += 1;
     this.notifyListeners();
   }
 
@@ -237,7 +245,10 @@ export class AuthRepository extends ChangeNotifier {
 
   /** Reads the user from the server; with a user in the answer, listeners hear twice (user, then avatar). */
   async fetchMe(): Promise<void> {
+    const token = this.token;
     const answer = await this._api.getJson('/auth/customer/me');
+    // An answer for a session that has ended meanwhile (sign-out, another sign-in) is dropped.
+    if (this.token !== token) return;
     const data = readObject(answer, 'data');
     if (data === null) return;
     this.user = AuthUser.fromJson(data);
@@ -259,7 +270,13 @@ export class AuthRepository extends ChangeNotifier {
     const user = this.user;
     const prefs = this._prefs;
     if (user === null || prefs === null) return;
+    const token = this.token;
     await this._avatarCache.sync(user.avatarUrl, prefs, user.id);
+    if (this.token !== token) {
+      // Signed out while the photo was downloading: the copy must not outlive the session.
+      if (!this.isLoggedIn) await this._avatarCache.clear(prefs).catch(() => undefined);
+      return;
+    }
     this.notifyListeners();
   }
 
