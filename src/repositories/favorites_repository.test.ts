@@ -121,4 +121,47 @@ describe('FavoritesRepository edge cases', () => {
     expect(t.favorites.all().map((c) => c.name)).toEqual(['Server 4']);
     expect(JSON.parse(t.kv.getString('favorites_products_json')!)).toEqual([t.favorites.all()[0].toJson()]);
   });
+
+  it('keeps a guest’s favourites when the language or theme changes before start-up has ended', async () => {
+    let openCart!: () => void;
+    const cartAnswered = new Promise<void>((resolve) => (openCart = resolve));
+    const server = scriptedFetch({
+      'GET /cart': async () => {
+        await cartAnswered;
+        return [200, { data: { items: [] } }];
+      },
+    });
+    const t = setup(server.fetch, { favorites_products_json: JSON.stringify([card(3).toJson()]) });
+    const started = Promise.all([t.favorites.init(), t.auth.init()]);
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/cart')).toBe(true));
+    await t.auth.setDarkTheme(true);
+    await t.auth.setLocale('ru');
+    openCart();
+    await started;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ids(t.favorites)).toEqual([3]);
+    expect(JSON.parse(t.kv.getString('favorites_products_json')!)).toHaveLength(1);
+  });
+
+  it('does not bring back the account’s list when the sync answers after the sign-out', async () => {
+    let openSync!: () => void;
+    const synced = new Promise<void>((resolve) => (openSync = resolve));
+    const server = scriptedFetch({
+      ...signedIn,
+      'GET /cart': () => [200, { data: { items: [] } }],
+      'POST /favorites/sync': async () => {
+        await synced;
+        return [200, { data: [card(3, 'Server 3').toJson(), card(8).toJson()] }];
+      },
+    });
+    const t = setup(server.fetch, { favorites_products_json: JSON.stringify([card(3).toJson()]) });
+    await Promise.all([t.favorites.init(), t.auth.init()]);
+    await t.auth.login('+998901234567', 'pw');
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/favorites/sync')).toBe(true));
+    await t.auth.logout();
+    openSync();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ids(t.favorites)).toEqual([]);
+    expect(t.kv.getString('favorites_products_json')).toBe('[]');
+  });
 });

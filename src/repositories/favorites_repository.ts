@@ -40,6 +40,8 @@ export class FavoritesRepository {
   private _syncing = false;
   private _sawSignedIn = false;
   private _syncedUserId: number | null = null;
+  /** The hub's sign-out count at its last notification. */
+  private _signOutsSeen = 0;
   private readonly _loadKeyValueStore: () => Promise<KeyValueStore>;
 
   constructor(deps: FavoritesRepositoryDeps = {}) {
@@ -51,6 +53,7 @@ export class FavoritesRepository {
     if (this._auth === auth) return;
     this._auth?.removeListener(this._onAuthChanged);
     this._auth = auth;
+    this._signOutsSeen = auth.signOutCount;
     auth.addListener(this._onAuthChanged);
   }
 
@@ -94,19 +97,25 @@ export class FavoritesRepository {
     if (userId !== null && userId === this._syncedUserId) return;
     if (this._syncing) return;
     this._syncing = true;
+    const token = auth.token;
     try {
       const localIds = [...this.items.keys()];
       const answer =
         localIds.length > 0
           ? await auth.api.postJson('/favorites/sync', { product_ids: localIds })
           : await auth.api.getJson('/favorites');
-      this._replaceFromServer(answer);
-      this._syncedUserId = userId;
+      // Signed out (or in as someone else) meanwhile: that account's list must not come back.
+      if (auth.token === token) {
+        this._replaceFromServer(answer);
+        this._syncedUserId = userId;
+      }
     } catch {
       // the next notification of the hub while signed in tries again
     } finally {
       this._syncing = false;
     }
+    // A sign-in heard while the old answer was on its way was skipped: sync for it now.
+    if (auth.token !== token) await this.syncWithAccountIfNeeded();
   }
 
   /** Adds or removes a favourite; signed in, the server is asked first. True when it is a favourite now. */
@@ -148,10 +157,13 @@ export class FavoritesRepository {
   private readonly _onAuthChanged = (): void => {
     const auth = this._auth;
     if (auth === null) return;
+    const signedOutSince = auth.signOutCount !== this._signOutsSeen;
+    this._signOutsSeen = auth.signOutCount;
     if (!auth.isReady) {
-      // Before start-up has ended, a signed-out notification can only be the quiet sign-out of a
-      // token the server rejected: the stored list was that account's and must not stay.
-      if (!auth.isLoggedIn) {
+      // Before start-up has ended only a sign-out empties the list (the quiet one of a token the
+      // server rejected, whose account the stored list was): a guest's language or theme change
+      // in that time keeps the guest's favourites.
+      if (signedOutSince && !auth.isLoggedIn) {
         this._sawSignedIn = false;
         void this.clearForLogout().catch(() => undefined);
       }
