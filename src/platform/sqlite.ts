@@ -255,6 +255,22 @@ function browserSqlite(): Sqlite {
 }
 
 /** @capacitor-community/sqlite on Android. The plugin keeps "<name>SQLite.db" in the databases directory. */
+/**
+ * The plugin keeps "<name>SQLite.db"; a file an earlier version of the app left under the plain
+ * name ("kelvora_cache.db" in the databases directory) is moved over once, so its records stay.
+ */
+async function adoptPlainDatabaseFile(
+  connections: import('@capacitor-community/sqlite').SQLiteConnection,
+  fileName: string,
+): Promise<void> {
+  try {
+    const movable = (await connections.getMigratableDbList('default')).values ?? [];
+    if (movable.includes(fileName)) await connections.moveDatabasesAndAddSuffix('default', [fileName]);
+  } catch {
+    // nothing to adopt: the plugin starts a new file
+  }
+}
+
 class CapacitorSqlite implements Sqlite {
   async open(name: string): Promise<SqliteDatabase> {
     try {
@@ -262,6 +278,7 @@ class CapacitorSqlite implements Sqlite {
       const connections = new SQLiteConnection(CapacitorSQLite);
       const database = name.replace(/\.db$/, '');
       const exists = (await connections.isConnection(database, false)).result === true;
+      if (!exists) await adoptPlainDatabaseFile(connections, name);
       const connection = exists
         ? await connections.retrieveConnection(database, false)
         : await connections.createConnection(database, false, 'no-encryption', 1, false);
