@@ -67,6 +67,17 @@ describe('toasts', () => {
     expect(screen.queryByText('Ikkinchi')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['uz', 'Yopish'],
+    ['ru', 'Закрыть'],
+    ['kaa', 'Close'],
+    ['en', 'Close'],
+  ] as const)('names its close button as the toolkit does in %s', (language, tooltip) => {
+    renderWidget(<KelSnackHost />, { language });
+    show(() => KelSnack.info('x'));
+    expect(screen.getByRole('button', { name: tooltip })).toBeInTheDocument();
+  });
+
   it('words a caught failure for the user: the server message of an API failure', () => {
     renderWidget(<KelSnackHost />, { language: 'ru' });
     show(() => KelSnack.errorFrom(new ApiException('  Telefon band  ', 422)));

@@ -18,7 +18,8 @@ export const widgetsTexts = defineTexts({
   },
   kaa: {
     snackUndoLabel: 'Biykar etiw',
-    snackCloseTooltip: 'Jabıw',
+    // The toolkit has no Karakalpak texts of its own: its close tooltip stays English.
+    snackCloseTooltip: 'Close',
     errorStateRetry: 'Qaytadan urınıp kóriw',
     cacheInfoLastUpdated: 'Aqırǵı jańalanıw: ',
     cacheInfoOfflineSuffix: ' (offline)',
