@@ -92,7 +92,10 @@ test('Back from a pushed page returns to the tab as it was, scroll position incl
 });
 
 test('the offline banner shows while the browser is offline and goes again', async ({ page, context }) => {
+  // The monitor subscribes to connectivity changes before its first ping: wait for that ping.
+  const firstPing = page.waitForRequest((request) => request.url().endsWith('/api/v1/health'));
   await page.goto('/home');
+  await firstPing;
   const banner = page.getByText("Internet yo'q. Oxirgi saqlangan ma'lumotlar ko'rsatilmoqda.");
   await expect(page.getByRole('navigation')).toBeVisible();
   await expect(banner).toBeHidden();
