@@ -5,13 +5,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { Recipient } from '../models/recipient';
 import { useAppColors } from '../theme/app_theme';
 import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import type { RecipientSource } from './recipients_sheet';
 import { SheetGrabBar } from './sheet_grab_bar';
+import { useMounted } from './use_mounted';
 
 const texts = {
   firstName: 'Ism',
@@ -95,14 +96,8 @@ export function RecipientForm({
   const [phone, setPhone] = useState(recipient?.phone ?? '');
   const [errors, setErrors] = useState<{ firstName: string | null; phone: string | null }>({ firstName: null, phone: null });
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const shown = () => mounted.current && isSheetShown();
+  const mounted = useMounted();
+  const shown = () => mounted() && isSheetShown();
 
   async function submit(event: FormEvent) {
     event.preventDefault();
@@ -123,7 +118,7 @@ export function RecipientForm({
     } catch (error) {
       if (shown()) KelSnack.errorFrom(error);
     } finally {
-      if (mounted.current) setSaving(false);
+      if (mounted()) setSaving(false);
     }
   }
 

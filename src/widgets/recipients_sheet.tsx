@@ -22,6 +22,7 @@ import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { RecipientForm } from './recipient_form';
 import { SheetGrabBar } from './sheet_grab_bar';
+import { useMounted } from './use_mounted';
 
 /** What the sheet needs of the recipients repository. */
 export type RecipientSource = Pick<RecipientRepository, 'fetchAll' | 'create' | 'update' | 'delete'>;
@@ -143,15 +144,9 @@ export function RecipientsSheetView({
   const [page, setPage] = useState<SheetPage>({ kind: 'list' });
 
   // "Still shown": mounted and not closing. Answers that arrive later change nothing.
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const closing = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isShown = useCallback(() => mounted.current && !closing.current, []);
+  const isShown = useCallback(() => mounted() && !closing.current, [mounted]);
   const closeWith = useCallback(
     (chosen?: Recipient) => {
       closing.current = true;
