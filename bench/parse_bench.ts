@@ -1,16 +1,7 @@
-import { register } from 'node:module';
+import { HomeFeed } from '../src/models/home';
+import { ProductPageResult } from '../src/models/product';
 import type { JsonObject } from '../src/utils/json_readers';
 import { measure } from './measure';
-
-/**
- * The app's modules read build settings from `import.meta.env`, which only Vite provides; under
- * tsx it is undefined. This hook lets those modules load here with no settings (the defaults).
- */
-const noBuildSettings = `export async function load(url, context, nextLoad) {
-  const result = await nextLoad(url, context);
-  if (!url.includes('/src/') || result.source == null) return result;
-  return { ...result, source: String(result.source).replaceAll('import.meta.env', '(import.meta.env ?? {})') };
-}`;
 
 function card(id: number): JsonObject {
   return {
@@ -64,9 +55,6 @@ const feedText = JSON.stringify({
 
 /** How fast the answers the storefront reads most are decoded and parsed into models. */
 export async function runParseBench(): Promise<void> {
-  register(`data:text/javascript,${encodeURIComponent(noBuildSettings)}`);
-  const { HomeFeed } = await import('../src/models/home');
-  const { ProductPageResult } = await import('../src/models/product');
   console.log(`page answer ${(pageText.length / 1024).toFixed(1)} KiB, home feed ${(feedText.length / 1024).toFixed(1)} KiB (JSON text decoded each time)`);
   await measure('page of 100 cards', () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1), { warmUp: 200 });
   await measure('home feed (4 banners, 8 categories, 20 cards)', () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject), {

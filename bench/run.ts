@@ -16,7 +16,6 @@ async function main(): Promise<void> {
   await run('parse', runParseBench);
   await run('cache', runCacheBench);
   await run('shell', runShellBench);
-  void run;
 }
 
 await main();
