@@ -3,26 +3,12 @@ import { LocalDatabase } from '../src/core/local/local_database';
 import { MemoryFilePersistence, setSqliteForTests, type FilePersistence } from '../src/platform/sqlite';
 import { nodeSqlite } from '../src/platform/sqlite_node';
 import type { JsonObject } from '../src/utils/json_readers';
+import { productCard } from './fixtures';
 import { measure } from './measure';
 
 /** One page of the product list as the API sends it: 20 cards, envelope included. */
 function productPage(page: number): JsonObject {
-  const data = Array.from({ length: 20 }, (_, i) => {
-    const id = (page - 1) * 20 + i + 1;
-    return {
-      id,
-      category_id: (id % 7) + 1,
-      category_name: 'Elektronika',
-      name: `Simsiz quloqchin ${id}`,
-      slug: `simsiz-quloqchin-${id}`,
-      price: `${389_000 + id * 1000}.00`,
-      compare_at_price: id % 4 === 0 ? `${489_000 + id * 1000}.00` : null,
-      main_image_url: `/storage/products/${id}.svg`,
-      in_stock: id % 9 !== 0,
-      rating: 4.5,
-      reviews_count: id % 30,
-    };
-  });
+  const data = Array.from({ length: 20 }, (_, i) => productCard((page - 1) * 20 + i + 1));
   return {
     status: 'success',
     data,

@@ -1,25 +1,13 @@
 import { HomeFeed } from '../src/models/home';
 import { ProductPageResult } from '../src/models/product';
 import type { JsonObject } from '../src/utils/json_readers';
+import { productCard } from './fixtures';
 import { measure } from './measure';
 
-function card(id: number): JsonObject {
-  return {
-    id,
-    category_id: (id % 7) + 1,
-    category_name: 'Elektronika',
-    name: `Simsiz quloqchin ${id}`,
-    slug: `simsiz-quloqchin-${id}`,
-    price: `${389_000 + id * 1000}.00`,
-    compare_at_price: id % 4 === 0 ? `${489_000 + id * 1000}.00` : null,
-    main_image_url: `/storage/products/${id}.svg`,
-    in_stock: id % 9 !== 0,
-  };
-}
 
 const pageText = JSON.stringify({
   status: 'success',
-  data: Array.from({ length: 100 }, (_, i) => card(i + 1)),
+  data: Array.from({ length: 100 }, (_, i) => productCard(i + 1)),
   meta: { current_page: 1, last_page: 3, per_page: 100, total: 300 },
   links: { next: 'http://127.0.0.1:8000/api/v1/products?page=2', prev: null },
 });
@@ -45,8 +33,8 @@ const feedText = JSON.stringify({
       products_count: 10,
     })),
     sections: [
-      { key: 'featured', type: 'products', layout: 'carousel', title: 'Tavsiya etamiz', items: Array.from({ length: 12 }, (_, i) => card(i + 1)) },
-      { key: 'newest', type: 'products', layout: 'grid', title: 'Yangi mahsulotlar', items: Array.from({ length: 8 }, (_, i) => card(i + 20)) },
+      { key: 'featured', type: 'products', layout: 'carousel', title: 'Tavsiya etamiz', items: Array.from({ length: 12 }, (_, i) => productCard(i + 1)) },
+      { key: 'newest', type: 'products', layout: 'grid', title: 'Yangi mahsulotlar', items: Array.from({ length: 8 }, (_, i) => productCard(i + 20)) },
       { key: 'brands', type: 'brands', title: 'Brendlar', items: [] },
     ],
   },

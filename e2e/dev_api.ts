@@ -1,15 +1,10 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
+import type { LoggedRequest } from '../dev-api/control';
+
+export type { LoggedRequest };
 
 /** The dev-api's test controls, reached from the tests directly. */
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
 
 /** A control that answers anything but 2xx (a mistyped action, a bad fault) fails the test at once. */
 async function checked(answer: Promise<APIResponse>): Promise<APIResponse> {

@@ -1,30 +1,15 @@
 import { inProcessDevApi } from '../../dev-api/testing';
 import { demo } from '../../dev-api/config';
-import { AuthRepository } from './auth_repository';
 import { CartRepository } from './cart_repository';
 import { ApiException } from '../core/api_exception';
-import { MemoryAppFiles } from '../platform/app_files';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import type { LoggedRequest } from '../../dev-api/control';
+import { hubOn as sharedHubOn } from './testing/shop_hub';
 import { FormatException } from '../utils/errors';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
 function hubOn(fetchFn: typeof fetch) {
-  const secure = new MemorySecureStorage();
-  const kv = new MemoryKeyValueStore();
-  const auth = new AuthRepository({
-    loadKeyValueStore: () => Promise.resolve(kv),
-    secureStorage: secure,
-    avatar: { files: new MemoryAppFiles(), fetch: fetchFn },
-    fetch: fetchFn,
-  });
-  return { auth, secure, cart: new CartRepository(auth) };
+  const hub = sharedHubOn(fetchFn);
+  return { ...hub, cart: new CartRepository(hub.auth) };
 }
 
 describe('the guest cart against dev-api', () => {
@@ -32,7 +17,7 @@ describe('the guest cart against dev-api', () => {
     const dev = inProcessDevApi();
     const control = (path: string, body?: object) =>
       dev.fetch(`http://dev-api/__dev/${path}`, body ? { method: 'POST', body: JSON.stringify(body) } : undefined);
-    const log = async (): Promise<Logged[]> => ((await (await control('requests')).json()) as { requests: Logged[] }).requests;
+    const log = async (): Promise<LoggedRequest[]> => ((await (await control('requests')).json()) as { requests: LoggedRequest[] }).requests;
     const { auth, secure, cart } = hubOn(dev.fetch);
     await auth.init();
 

@@ -5,14 +5,9 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { AuthRepository } from '../auth_repository';
 
-/** One request as dev-api's log keeps it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-}
+import type { LoggedRequest } from '../../../dev-api/control';
+
+export type { LoggedRequest };
 
 /** A sign-in hub over a fetch, with in-memory stores. */
 export function hubOn(fetchFn: typeof fetch) {
