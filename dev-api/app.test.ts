@@ -63,4 +63,20 @@ describe('dev-api frame', () => {
     const after = (await (await fetch(`${origin}/__dev/requests`)).json()) as { requests: unknown[] };
     expect(after.requests).toHaveLength(1);
   });
+
+  it('delays a matching request without a status and then answers it as usual', async () => {
+    const { fetch } = inProcessDevApi();
+    await fetch(`${origin}/__dev/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1/health', delayMs: 200 }),
+    });
+    const started = Date.now();
+    const delayed = await fetch(`${origin}/api/v1/health`);
+    expect([delayed.status, await delayed.json()]).toEqual([200, { status: 'ok' }]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    const next = Date.now();
+    await fetch(`${origin}/api/v1/health`);
+    expect(Date.now() - next).toBeLessThan(190);
+  });
 });

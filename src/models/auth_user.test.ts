@@ -15,6 +15,10 @@ describe('AuthUser role rule', () => {
     ['a customer role among others', { primary_role: 'manager', roles: ['seller', 'user'] }, ['seller', 'user'], 'manager', false],
     ['other roles only', { roles: ['admin'] }, ['admin'], 'admin', false],
     ['"roles" that is not a list', { roles: 'seller' }, [], 'customer', false],
+    ['"role_names" as objects and texts when "roles" is null', { roles: null, role_names: [{ name: ' Saler ' }, 'SELLER', ''] }, ['saler', 'seller'], 'saler', true],
+    ['"role" as an object', { role: { name: 'Seller ' } }, ['seller'], 'seller', true],
+    ['"Seller " with a blank as the primary role', { primary_role: 'Seller ', roles: ['customer'] }, ['customer'], 'seller', true],
+    ['a "user" primary role beats a seller role', { primary_role: ' USER', roles: ['seller'] }, ['seller'], 'user', false],
   ];
 
   it.each(cases)('%s', (_name, roleFields, roles, primaryRole, isSeller) => {
