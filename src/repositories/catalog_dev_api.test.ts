@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demo } from '../../dev-api/config';
 import { inProcessDevApi } from '../../dev-api/testing';
+import { ApiClient } from '../core/api_client';
 import { AppConfig } from '../core/app_config';
 import { ImagePrefetcher } from '../core/local/image_prefetcher';
 import { LocalDatabase } from '../core/local/local_database';
@@ -124,5 +125,37 @@ describe('the catalogue against dev-api', () => {
       });
       expect(request.headers['x-cart-token']).toBeUndefined();
     }
+  });
+
+  it('answers from the expired records when dev-api fails, each with its stored time', async () => {
+    const dev = inProcessDevApi();
+    const failNext = (path: string) =>
+      dev.fetch('http://dev-api/__dev/fault', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path, status: 503, body: { status: 'error', message: 'Texnik ishlar' } }),
+      });
+    const loaded = Date.UTC(2025, 5, 1, 9, 0, 0);
+    let clock = loaded;
+    const api = new ApiClient({ tokenProvider: () => null, guestCartTokenProvider: () => null, localeProvider: () => 'ru', fetch: dev.fetch });
+    const products = new ProductRepository(api, { now: () => clock });
+    const home = new HomeRepository(api, { now: () => clock });
+    const page = await products.listPage(1);
+    const feed = await home.fetch();
+
+    clock = loaded + 2 * 3600_000;
+    await failNext('/api/v1/products');
+    await failNext('/api/v1/home');
+    const stalePage = await products.listPage(1);
+    const staleFeed = await home.fetch();
+    expect(stalePage.items.map((c) => c.id)).toEqual(page.items.map((c) => c.id));
+    expect(staleFeed.banners).toEqual(feed.banners);
+    expect([products.lastUpdatedAt?.getTime(), home.lastUpdatedAt?.getTime()]).toEqual([loaded, loaded]);
+
+    // both failures really reached dev-api; the next read loads afresh
+    const log = ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] }).requests;
+    expect(log.filter((r) => r.path === '/api/v1/products' || r.path === '/api/v1/home')).toHaveLength(4);
+    await products.listPage(1);
+    expect(products.lastUpdatedAt?.getTime()).toBe(clock);
   });
 });
