@@ -114,8 +114,12 @@ describe('the in-stock filter', () => {
     expect(inStockCards(list).map((c) => c.id)).toEqual([3, 2]);
   });
 
-  it('fails the whole list when one card has the wrong type', () => {
-    expect(() => inStockCards([card({ id: 1 }), card({ id: 2, price: 5 })])).toThrow(FormatException);
+  it.each<[string, JsonObject]>([
+    ['a numeric price', { price: 5 }],
+    ['"in_stock" as the text "true"', { in_stock: 'true' }],
+    ['"in_stock" as 1', { in_stock: 1 }],
+  ])('fails the whole list when one card has %s', (_, wrong) => {
+    expect(() => inStockCards([card({ id: 1 }), card({ id: 2, ...wrong })])).toThrow(FormatException);
   });
 });
 
