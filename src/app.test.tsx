@@ -1,10 +1,11 @@
 import { enUS, ruRU, uzUZ } from '@mui/material/locale';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueStore } from './platform/key_value_store';
 import { MemorySecureStorage } from './platform/secure_storage';
 import { AuthRepository } from './repositories/auth_repository';
 import { defaultFormattingLocale, setDefaultFormattingLocale } from './utils/formatting_locale';
-import { KelvoraApp, rootTheme } from './app';
+import { KelvoraApp, rootTheme, useControlTexts } from './app';
+import { controlLocalization } from './core/fallback_localizations';
 
 // The shell notes the formatting locale it is rendered under: the root must set it first.
 const shellSaw = vi.hoisted((): string[] => []);
@@ -31,15 +32,25 @@ describe('rootTheme', () => {
     ['en', enUS],
     ['kaa', enUS],
   ] as const)('MUI control texts for %s', (language, expected) => {
-    expect(rowsLabel(rootTheme(false, language))).toBe(rowsLabel(expected));
+    expect(rowsLabel(rootTheme(false, controlLocalization(language)))).toBe(rowsLabel(expected));
   });
 
   it('the flag picks the theme and the app styles survive the control texts', () => {
-    const light = rootTheme(false, 'ru');
-    const dark = rootTheme(true, 'ru');
+    const light = rootTheme(false, controlLocalization('ru'));
+    const dark = rootTheme(true, controlLocalization('ru'));
     expect([light.palette.mode, light.palette.m3.primary]).toEqual(['light', '#A33900']);
     expect(dark.palette.mode).toBe('dark');
     expect(light.components?.MuiButton?.styleOverrides?.contained).toMatchObject({ backgroundColor: '#A33900' });
+  });
+});
+
+describe('useControlTexts', () => {
+  it('loads the control texts after the first render', async () => {
+    const { result } = renderHook(() => useControlTexts());
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).not.toBeNull());
+    expect(result.current?.('ru')).toBe(ruRU);
+    expect(result.current?.('kaa')).toBe(enUS);
   });
 });
 

@@ -1,13 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { controlLocalization } from './core/fallback_localizations';
 import { useValue } from './core/use_observable';
 import { MainShell } from './features/shell/main_shell';
 import { incomingLinks } from './platform/app_links';
 import { attachIncomingShareLinks } from './incoming_share_links';
 import { L10nProvider, resolveLanguage } from './l10n/app_localizations';
-import type { LanguageCode } from './l10n/define_texts';
 import type { AuthRepository } from './repositories/auth_repository';
 import { attachRouterToPlatform, createAppRouter } from './router/create_app_router';
 import { RouterView } from './router/router_view';
@@ -19,8 +18,36 @@ import { formattingLocaleFor, setDefaultFormattingLocale } from './utils/formatt
  * The theme the root hands to every view: the flag alone picks light or dark (the phone's own
  * setting is never followed), and MUI's own control texts follow the UI language.
  */
-export function rootTheme(dark: boolean, language: LanguageCode): Theme {
-  return createTheme(dark ? AppTheme.dark() : AppTheme.light(), controlLocalization(language));
+export function rootTheme(dark: boolean, controlTexts: Localization | null): Theme {
+  const base = dark ? AppTheme.dark() : AppTheme.light();
+  return controlTexts === null ? base : createTheme(base, controlTexts);
+}
+
+type ControlTexts = (languageCode: string) => Localization;
+
+/**
+ * MUI's control texts load after the first paint: building their number formatters starts the
+ * platform's number formatting, which costs the shell's first frame more than the texts are worth
+ * before any control that shows them can be on screen.
+ */
+export function useControlTexts(): ControlTexts | null {
+  const [controlTexts, setControlTexts] = useState<ControlTexts | null>(null);
+  useEffect(() => {
+    let shown = true;
+    // after the first frame is drawn
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void import('./core/fallback_localizations').then(({ controlLocalization }) => {
+          if (shown) setControlTexts(() => controlLocalization);
+        });
+      }, 0),
+    );
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return controlTexts;
 }
 
 /** The root view: owns the router, follows the UI language and the theme flag of the sign-in hub. */
@@ -50,7 +77,8 @@ export function KelvoraApp({ auth }: { auth: AuthRepository }) {
     document.documentElement.lang = language;
   }, [language]);
 
-  const theme = useMemo(() => rootTheme(dark, language), [dark, language]);
+  const controlTexts = useControlTexts();
+  const theme = useMemo(() => rootTheme(dark, controlTexts?.(language) ?? null), [dark, language, controlTexts]);
 
   return (
     <ThemeProvider theme={theme}>
