@@ -2,14 +2,13 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/700.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Fragment, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { L10nProvider } from '../../l10n/app_localizations';
 import type { Recipient } from '../../models/recipient';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { RecipientRepository } from '../../repositories/recipient_repository';
-import { AppRouter } from '../../router/app_router';
-import { attachRootNavigator } from '../../router/root_navigator';
+import { harnessRouter, RootSheets } from './root_sheets';
 import { AppTheme } from '../../theme/app_theme';
 import { KelSnackHost } from '../../widgets/kel_snack';
 import { RecipientsSheet } from '../../widgets/recipients_sheet';
@@ -19,18 +18,7 @@ import { RecipientsSheet } from '../../widgets/recipients_sheet';
  * it: on the root stack, with the signed-in customer's repository.
  */
 const auth = new AuthRepository();
-const router = new AppRouter(
-  { isReady: false, token: null, isSeller: false, landingPath: '/home', addListener() {}, removeListener() {} },
-  { initialLocation: '/home' },
-);
-attachRootNavigator(router);
-
-function RootSheets() {
-  const state = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  return state.stack.map((entry) =>
-    entry.content.kind === 'element' ? <Fragment key={entry.key}>{entry.content.element}</Fragment> : null,
-  );
-}
+const router = harnessRouter();
 
 function Page() {
   const [chosen, setChosen] = useState<Recipient | null | undefined>(undefined);
@@ -60,7 +48,7 @@ createRoot(document.getElementById('root')!).render(
     <CssBaseline />
     <L10nProvider languageCode="uz">
       <Page />
-      <RootSheets />
+      <RootSheets router={router} />
       <KelSnackHost />
     </L10nProvider>
   </ThemeProvider>,

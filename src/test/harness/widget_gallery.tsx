@@ -11,7 +11,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Fragment, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiException } from '../../core/api_exception';
 import { L10nProvider } from '../../l10n/app_localizations';
@@ -19,8 +19,7 @@ import type { LanguageCode } from '../../l10n/define_texts';
 import { CategoryItem } from '../../models/category';
 import { SliderItem } from '../../models/home';
 import { Recipient } from '../../models/recipient';
-import { AppRouter } from '../../router/app_router';
-import { attachRootNavigator } from '../../router/root_navigator';
+import { harnessRouter, RootSheets } from './root_sheets';
 import { AppTheme } from '../../theme/app_theme';
 import { UzPhoneTextField } from '../../widgets/auth/uz_phone_text_field';
 import { appAssets } from '../../widgets/app_assets';
@@ -48,18 +47,7 @@ const dark = params.get('theme') === 'dark';
 const language = (params.get('lang') ?? 'uz') as LanguageCode;
 const scene = params.get('scene') ?? 'views';
 
-const router = new AppRouter(
-  { isReady: false, token: null, isSeller: false, landingPath: '/home', addListener() {}, removeListener() {} },
-  { initialLocation: '/home' },
-);
-attachRootNavigator(router);
-
-function RootSheets() {
-  const state = useSyncExternalStore(router.subscribe, router.getSnapshot);
-  return state.stack.map((entry) =>
-    entry.content.kind === 'element' ? <Fragment key={entry.key}>{entry.content.element}</Fragment> : null,
-  );
-}
+const router = harnessRouter();
 
 const absolute = (path: string) => new URL(path, location.href).href;
 const picture = absolute(productFile);
@@ -219,7 +207,7 @@ createRoot(document.getElementById('root')!).render(
       <main style={{ padding: 16 }}>
         <Scene />
       </main>
-      <RootSheets />
+      <RootSheets router={router} />
       <KelSnackHost />
     </L10nProvider>
   </ThemeProvider>,
