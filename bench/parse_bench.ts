@@ -4,7 +4,6 @@ import type { JsonObject } from '../src/utils/json_readers';
 import { productCard } from './fixtures';
 import { measure } from './measure';
 
-
 const pageText = JSON.stringify({
   status: 'success',
   data: Array.from({ length: 100 }, (_, i) => productCard(i + 1)),
@@ -33,8 +32,20 @@ const feedText = JSON.stringify({
       products_count: 10,
     })),
     sections: [
-      { key: 'featured', type: 'products', layout: 'carousel', title: 'Tavsiya etamiz', items: Array.from({ length: 12 }, (_, i) => productCard(i + 1)) },
-      { key: 'newest', type: 'products', layout: 'grid', title: 'Yangi mahsulotlar', items: Array.from({ length: 8 }, (_, i) => productCard(i + 20)) },
+      {
+        key: 'featured',
+        type: 'products',
+        layout: 'carousel',
+        title: 'Tavsiya etamiz',
+        items: Array.from({ length: 12 }, (_, i) => productCard(i + 1)),
+      },
+      {
+        key: 'newest',
+        type: 'products',
+        layout: 'grid',
+        title: 'Yangi mahsulotlar',
+        items: Array.from({ length: 8 }, (_, i) => productCard(i + 20)),
+      },
       { key: 'brands', type: 'brands', title: 'Brendlar', items: [] },
     ],
   },
@@ -43,9 +54,19 @@ const feedText = JSON.stringify({
 
 /** How fast the answers the storefront reads most are decoded and parsed into models. */
 export async function runParseBench(): Promise<void> {
-  console.log(`page answer ${(pageText.length / 1024).toFixed(1)} KiB, home feed ${(feedText.length / 1024).toFixed(1)} KiB (JSON text decoded each time)`);
-  await measure('page of 100 cards', () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1), { warmUp: 200 });
-  await measure('home feed (4 banners, 8 categories, 20 cards)', () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject), {
-    warmUp: 200,
-  });
+  console.log(
+    `page answer ${(pageText.length / 1024).toFixed(1)} KiB, home feed ${(feedText.length / 1024).toFixed(1)} KiB (JSON text decoded each time)`,
+  );
+  await measure(
+    'page of 100 cards',
+    () => ProductPageResult.fromJson(JSON.parse(pageText) as JsonObject, 1),
+    { warmUp: 200 },
+  );
+  await measure(
+    'home feed (4 banners, 8 categories, 20 cards)',
+    () => HomeFeed.fromJson(JSON.parse(feedText) as JsonObject),
+    {
+      warmUp: 200,
+    },
+  );
 }

@@ -23,7 +23,9 @@ const mime: Record<string, string> = {
 
 /** The scripts the page loads before anything else: its entry module and the modules it preloads. */
 function initialScripts(html: string): string[] {
-  const found = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
+  const found = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ];
   return found.map((m) => m[1] ?? m[2]);
 }
 
@@ -49,7 +51,10 @@ function chromiumPath(): string {
 
 export async function runShellBench(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const scripts = initialScripts(html);
@@ -57,7 +62,10 @@ export async function runShellBench(): Promise<void> {
   console.log(`initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip (${scripts.length} files; aim < 250 KB)`);
 
   const { server, origin } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
@@ -82,7 +90,9 @@ export async function runShellBench(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
-    console.log(`shell first paint (4x CPU slowdown): median ${median.toFixed(0)} ms, runs ${times.map((t) => t.toFixed(0)).join(' / ')} ms (aim < 1000 ms)`);
+    console.log(
+      `shell first paint (4x CPU slowdown): median ${median.toFixed(0)} ms, runs ${times.map((t) => t.toFixed(0)).join(' / ')} ms (aim < 1000 ms)`,
+    );
   } finally {
     await browser.close();
     server.close();

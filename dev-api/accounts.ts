@@ -21,9 +21,36 @@ let nextId = 1;
 
 onReset(() => {
   accounts = [
-    { id: 1, name: 'Aziza Karimova', phone: demo.customerPhone, email: 'aziza@example.uz', password: demo.customerPassword, roles: ['customer'], avatarUrl: null, locale: 'uz' },
-    { id: 2, name: 'Bekzod Seller', phone: demo.sellerPhone, email: null, password: demo.sellerPassword, roles: ['seller'], avatarUrl: null, locale: 'uz' },
-    { id: 3, name: 'Dilshod Tursunov', phone: '+998931112233', email: null, password: demo.customerPassword, roles: ['customer'], avatarUrl: null, locale: 'ru' },
+    {
+      id: 1,
+      name: 'Aziza Karimova',
+      phone: demo.customerPhone,
+      email: 'aziza@example.uz',
+      password: demo.customerPassword,
+      roles: ['customer'],
+      avatarUrl: null,
+      locale: 'uz',
+    },
+    {
+      id: 2,
+      name: 'Bekzod Seller',
+      phone: demo.sellerPhone,
+      email: null,
+      password: demo.sellerPassword,
+      roles: ['seller'],
+      avatarUrl: null,
+      locale: 'uz',
+    },
+    {
+      id: 3,
+      name: 'Dilshod Tursunov',
+      phone: '+998931112233',
+      email: null,
+      password: demo.customerPassword,
+      roles: ['customer'],
+      avatarUrl: null,
+      locale: 'ru',
+    },
   ];
   tokens = new Map();
   nextId = 4;

@@ -27,13 +27,19 @@ describe('dev-api frame', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-order-receipt-token');
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'x-order-receipt-token',
+    );
   });
 
   it('logs requests with their headers and body, applies a fault the given number of times, and forgets both on reset', async () => {
     const { fetch } = inProcessDevApi();
     const post = (path: string, body: object) =>
-      fetch(`${origin}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${origin}/__dev/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post('fault', { method: 'GET', path: '/api/v1/health', status: 503, times: 1 });
     await post('fault', { path: '/api/v1/he*', status: 500, body: '<html>down</html>' });
 
@@ -41,9 +47,17 @@ describe('dev-api frame', () => {
     expect(first.status).toBe(503);
     expect(await first.json()).toEqual({ status: 'error', message: 'Injected failure 503' });
     const second = await fetch(`${origin}/api/v1/health`);
-    expect([second.status, second.headers.get('content-type'), await second.text()]).toEqual([500, 'text/html', '<html>down</html>']);
+    expect([second.status, second.headers.get('content-type'), await second.text()]).toEqual([
+      500,
+      'text/html',
+      '<html>down</html>',
+    ]);
     expect((await fetch(`${origin}/api/v1/health`)).status).toBe(200);
-    await fetch(`${origin}/api/v1/no-such-area`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
+    await fetch(`${origin}/api/v1/no-such-area`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
 
     const { requests } = (await (await fetch(`${origin}/__dev/requests`)).json()) as {
       requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>;

@@ -44,7 +44,9 @@ export function createApp(): Hono {
   for (const register of apiRoutes) register(api);
   app.route('/api/v1', api);
   // Hono answers unknown paths with the parent's handler only, so the API's own 404 is decided here.
-  app.notFound((c) => (new URL(c.req.url).pathname.startsWith('/api/') ? fail(c, 404, 'Not found.') : c.text('Not found', 404)));
+  app.notFound((c) =>
+    new URL(c.req.url).pathname.startsWith('/api/') ? fail(c, 404, 'Not found.') : c.text('Not found', 404),
+  );
   app.onError((err, c) => {
     console.error(err);
     return fail(c, 500, 'Server error.');

@@ -258,11 +258,21 @@ function seed(): void {
   const seeds = [...categorySeeds, emptyCategory];
   for (const cat of seeds) {
     writeStorageFile(`categories/${cat.id}.svg`, pictureSvg(cat.name.uz, cat.color, cat.id));
-    categories.push({ id: cat.id, parentId: null, name: cat.name, imageUrl: `/storage/categories/${cat.id}.svg` });
+    categories.push({
+      id: cat.id,
+      parentId: null,
+      name: cat.name,
+      imageUrl: `/storage/categories/${cat.id}.svg`,
+    });
   }
   for (const child of childCategories) {
     writeStorageFile(`categories/${child.id}.svg`, pictureSvg(child.name.uz, child.color, child.id));
-    categories.push({ id: child.id, parentId: child.parentId, name: child.name, imageUrl: `/storage/categories/${child.id}.svg` });
+    categories.push({
+      id: child.id,
+      parentId: child.parentId,
+      name: child.name,
+      imageUrl: `/storage/categories/${child.id}.svg`,
+    });
   }
 
   let id = 0;
@@ -290,7 +300,10 @@ function seed(): void {
         stockQuantity,
         inStock: !soldOut,
         featured: id % 3 === 1,
-        images: id % 5 === 0 ? [`/storage/products/${id}.svg`, `/storage/products/${id}-2.svg`] : [`/storage/products/${id}.svg`],
+        images:
+          id % 5 === 0
+            ? [`/storage/products/${id}.svg`, `/storage/products/${id}-2.svg`]
+            : [`/storage/products/${id}.svg`],
         createdAt: new Date(start + id * 36 * 3600_000).toISOString(),
       });
     });

@@ -5,7 +5,12 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type JsonMap = { [key: string]: JsonValue };
 
 /** A successful answer: `{ status: "success", data, meta?, links? }`. */
-export function ok(c: Context, data: JsonValue, extra: { meta?: JsonMap; links?: JsonMap; message?: string } = {}, status: ContentfulStatusCode = 200) {
+export function ok(
+  c: Context,
+  data: JsonValue,
+  extra: { meta?: JsonMap; links?: JsonMap; message?: string } = {},
+  status: ContentfulStatusCode = 200,
+) {
   const body: JsonMap = { status: 'success', data };
   if (extra.message !== undefined) body.message = extra.message;
   if (extra.meta !== undefined) body.meta = extra.meta;
@@ -14,7 +19,12 @@ export function ok(c: Context, data: JsonValue, extra: { meta?: JsonMap; links?:
 }
 
 /** A failed answer with `message` and, for bad input, `errors` (field → messages). */
-export function fail(c: Context, status: ContentfulStatusCode, message: string, errors?: Record<string, string[]>) {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  errors?: Record<string, string[]>,
+) {
   const body: JsonMap = { status: 'error', message };
   if (errors !== undefined) body.errors = errors;
   return c.json(body, status);

@@ -33,5 +33,7 @@ export function pathInt(text: string | undefined): number | null {
 
 /** Typed checks of a JSON body value. */
 export const isText = (value: unknown): value is string => typeof value === 'string';
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-export const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+export const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+export const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);

@@ -11,7 +11,8 @@ import { money, type JsonMap } from './envelope';
 import { onReset } from './state';
 
 export type OrderStatus = 'pending' | 'processing' | 'shipped' | 'completed' | 'delivered' | 'cancelled';
-export type PaymentStatus = 'awaiting_receipt' | 'pending_review' | 'unpaid_store' | 'paid' | 'confirmed' | 'rejected';
+export type PaymentStatus =
+  'awaiting_receipt' | 'pending_review' | 'unpaid_store' | 'paid' | 'confirmed' | 'rejected';
 
 export interface OrderLine {
   productId: number;
@@ -68,7 +69,8 @@ export const receiptsDir = fileURLToPath(new URL('./storage/receipts', import.me
 let orders: Order[] = [];
 let nextId = 1;
 
-export const subtotalOf = (order: Order): number => order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+export const subtotalOf = (order: Order): number =>
+  order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
 export const totalOf = (order: Order): number => Math.max(0, subtotalOf(order) - order.discount);
 
 export function allOrders(): Order[] {
@@ -104,7 +106,10 @@ export function lineOf(productId: number, quantity: number): OrderLine | null {
 
 export const skuOf = (productId: number): string => `KLV-${String(productId).padStart(5, '0')}`;
 
-export function addOrder(fields: Omit<Order, 'id' | 'number' | 'createdAt' | 'updatedAt'>, at = new Date()): Order {
+export function addOrder(
+  fields: Omit<Order, 'id' | 'number' | 'createdAt' | 'updatedAt'>,
+  at = new Date(),
+): Order {
   const id = nextId++;
   const order: Order = { ...fields, id, number: orderNumber(id, at), createdAt: at, updatedAt: at };
   orders.push(order);
@@ -205,7 +210,8 @@ export function tinyPdf(text: string): Uint8Array {
 }
 
 function receiptSvg(label: string): Uint8Array {
-  return new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="640" viewBox="0 0 400 640">
+  return new TextEncoder()
+    .encode(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="640" viewBox="0 0 400 640">
 <rect width="400" height="640" fill="#f8fafc"/>
 <rect x="24" y="24" width="352" height="592" rx="16" fill="#fff" stroke="#cbd5e1"/>
 <text x="200" y="90" font-family="sans-serif" font-size="26" font-weight="700" fill="#0f172a" text-anchor="middle">To'lov cheki</text>
@@ -253,25 +259,144 @@ function seed(): void {
   const now = Date.now();
   const seeds: SeedOrder[] = [
     // Today's orders of the shop: the seller's metrics count these.
-    { userId: 1, status: 'pending', paymentMethod: 'card', paymentStatus: 'awaiting_receipt', taxi: false, lines: [[1, 1], [5, 2]], hoursAgo: 1 },
-    { userId: 1, status: 'pending', paymentMethod: 'card', paymentStatus: 'pending_review', taxi: true, lines: [[2, 1]], hoursAgo: 2, receipt: 'image' },
-    { userId: 1, status: 'pending', paymentMethod: 'pay_in_store', paymentStatus: 'unpaid_store', taxi: false, lines: [[3, 1], [12, 1]], hoursAgo: 3 },
-    { userId: 1, status: 'processing', paymentMethod: 'card', paymentStatus: 'paid', taxi: true, lines: [[4, 2]], hoursAgo: 5, receipt: 'pdf', discount: 20000, couponCode: 'YANGI20000' },
-    { userId: 3, status: 'pending', paymentMethod: 'card', paymentStatus: 'pending_review', taxi: true, lines: [[7, 1]], hoursAgo: 4, receipt: 'image' },
+    {
+      userId: 1,
+      status: 'pending',
+      paymentMethod: 'card',
+      paymentStatus: 'awaiting_receipt',
+      taxi: false,
+      lines: [
+        [1, 1],
+        [5, 2],
+      ],
+      hoursAgo: 1,
+    },
+    {
+      userId: 1,
+      status: 'pending',
+      paymentMethod: 'card',
+      paymentStatus: 'pending_review',
+      taxi: true,
+      lines: [[2, 1]],
+      hoursAgo: 2,
+      receipt: 'image',
+    },
+    {
+      userId: 1,
+      status: 'pending',
+      paymentMethod: 'pay_in_store',
+      paymentStatus: 'unpaid_store',
+      taxi: false,
+      lines: [
+        [3, 1],
+        [12, 1],
+      ],
+      hoursAgo: 3,
+    },
+    {
+      userId: 1,
+      status: 'processing',
+      paymentMethod: 'card',
+      paymentStatus: 'paid',
+      taxi: true,
+      lines: [[4, 2]],
+      hoursAgo: 5,
+      receipt: 'pdf',
+      discount: 20000,
+      couponCode: 'YANGI20000',
+    },
+    {
+      userId: 3,
+      status: 'pending',
+      paymentMethod: 'card',
+      paymentStatus: 'pending_review',
+      taxi: true,
+      lines: [[7, 1]],
+      hoursAgo: 4,
+      receipt: 'image',
+    },
     // Earlier days.
-    { userId: 1, status: 'shipped', paymentMethod: 'card', paymentStatus: 'confirmed', taxi: true, lines: [[6, 1], [8, 1]], hoursAgo: 30, receipt: 'image' },
-    { userId: 1, status: 'completed', paymentMethod: 'pay_in_store', paymentStatus: 'paid', taxi: false, lines: [[10, 3]], hoursAgo: 72 },
-    { userId: 1, status: 'delivered', paymentMethod: 'card', paymentStatus: 'paid', taxi: true, lines: [[11, 1]], hoursAgo: 120, receipt: 'pdf' },
-    { userId: 1, status: 'cancelled', paymentMethod: 'card', paymentStatus: 'rejected', taxi: false, lines: [[14, 1]], hoursAgo: 150, receipt: 'image' },
-    { userId: 1, status: 'pending', paymentMethod: 'card', paymentStatus: 'rejected', taxi: false, lines: [[15, 2]], hoursAgo: 40, receipt: 'image', receiptUploaded: false },
-    { userId: 3, status: 'processing', paymentMethod: 'pay_in_store', paymentStatus: 'unpaid_store', taxi: false, lines: [[16, 1]], hoursAgo: 50 },
+    {
+      userId: 1,
+      status: 'shipped',
+      paymentMethod: 'card',
+      paymentStatus: 'confirmed',
+      taxi: true,
+      lines: [
+        [6, 1],
+        [8, 1],
+      ],
+      hoursAgo: 30,
+      receipt: 'image',
+    },
+    {
+      userId: 1,
+      status: 'completed',
+      paymentMethod: 'pay_in_store',
+      paymentStatus: 'paid',
+      taxi: false,
+      lines: [[10, 3]],
+      hoursAgo: 72,
+    },
+    {
+      userId: 1,
+      status: 'delivered',
+      paymentMethod: 'card',
+      paymentStatus: 'paid',
+      taxi: true,
+      lines: [[11, 1]],
+      hoursAgo: 120,
+      receipt: 'pdf',
+    },
+    {
+      userId: 1,
+      status: 'cancelled',
+      paymentMethod: 'card',
+      paymentStatus: 'rejected',
+      taxi: false,
+      lines: [[14, 1]],
+      hoursAgo: 150,
+      receipt: 'image',
+    },
+    {
+      userId: 1,
+      status: 'pending',
+      paymentMethod: 'card',
+      paymentStatus: 'rejected',
+      taxi: false,
+      lines: [[15, 2]],
+      hoursAgo: 40,
+      receipt: 'image',
+      receiptUploaded: false,
+    },
+    {
+      userId: 3,
+      status: 'processing',
+      paymentMethod: 'pay_in_store',
+      paymentStatus: 'unpaid_store',
+      taxi: false,
+      lines: [[16, 1]],
+      hoursAgo: 50,
+    },
     // Another shop's order: not the demo seller's to see.
-    { userId: 3, sellerId: 99, status: 'pending', paymentMethod: 'card', paymentStatus: 'awaiting_receipt', taxi: false, lines: [[17, 1]], hoursAgo: 6 },
+    {
+      userId: 3,
+      sellerId: 99,
+      status: 'pending',
+      paymentMethod: 'card',
+      paymentStatus: 'awaiting_receipt',
+      taxi: false,
+      lines: [[17, 1]],
+      hoursAgo: 6,
+    },
   ];
   for (const s of seeds) {
     const at = new Date(now - s.hoursAgo * 3600_000);
     const lines = s.lines.map(([id, qty]) => lineOf(id, qty)).filter((l): l is OrderLine => l !== null);
-    const customer = s.userId === 3 ? { name: 'Dilshod Tursunov', phone: '+998931112233' } : { name: 'Aziza Karimova', phone: '+998901234567' };
+    const customer =
+      s.userId === 3
+        ? { name: 'Dilshod Tursunov', phone: '+998931112233' }
+        : { name: 'Aziza Karimova', phone: '+998901234567' };
     const order = addOrder(
       {
         userId: s.userId,
@@ -286,7 +411,14 @@ function seed(): void {
         contactPhone: customer.phone,
         ...(s.taxi
           ? { ...customerAddress, country: 'UZ' }
-          : { addressLine1: 'Toshkent sh., Nurvona tumani, 1-mavze', city: 'Toshkent', region: null, country: 'UZ', latitude: null, longitude: null }),
+          : {
+              addressLine1: 'Toshkent sh., Nurvona tumani, 1-mavze',
+              city: 'Toshkent',
+              region: null,
+              country: 'UZ',
+              latitude: null,
+              longitude: null,
+            }),
         lines,
         discount: s.discount ?? 0,
         couponCode: s.couponCode ?? null,
@@ -295,8 +427,10 @@ function seed(): void {
       },
       at,
     );
-    if (s.receipt === 'image') order.receiptUrl = seedReceipt(`seed-${order.id}.svg`, receiptSvg(order.number));
-    if (s.receipt === 'pdf') order.receiptUrl = seedReceipt(`seed-${order.id}.pdf`, tinyPdf(`Kelvora: ${order.number}`));
+    if (s.receipt === 'image')
+      order.receiptUrl = seedReceipt(`seed-${order.id}.svg`, receiptSvg(order.number));
+    if (s.receipt === 'pdf')
+      order.receiptUrl = seedReceipt(`seed-${order.id}.pdf`, tinyPdf(`Kelvora: ${order.number}`));
   }
 }
 

@@ -9,7 +9,9 @@ test('the app loads and its reachability ping reaches dev-api', async ({ page, r
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect
-    .poll(async () => (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/health'))
+    .poll(async () =>
+      (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/health'),
+    )
     .toHaveLength(1);
   const [ping] = (await requestLog(request)).filter((r) => r.path === '/api/v1/health');
   // The ping goes straight to the server: no language, token or cart headers.

@@ -5,7 +5,9 @@ declare global {
   interface Window {
     cacheHarness?: {
       write(key: string, answer: unknown, ttlSec: number): Promise<void>;
-      read(key: string): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null>;
+      read(
+        key: string,
+      ): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null>;
       schemaVersion(): Promise<number>;
     };
   }
@@ -18,7 +20,11 @@ async function openHarness(page: Page): Promise<void> {
 
 test('a cached answer survives a reload of the page', async ({ page }) => {
   await openHarness(page);
-  const answer = { status: 'success', data: [{ id: 1, name: "Choynak 'Kelvora'", price: '30000.00' }], meta: { page: 1 } };
+  const answer = {
+    status: 'success',
+    data: [{ id: 1, name: "Choynak 'Kelvora'", price: '30000.00' }],
+    meta: { page: 1 },
+  };
   await page.evaluate((a) => window.cacheHarness!.write('uz.products.list.newest.20.1', a, 600), answer);
 
   await page.reload();

@@ -9,7 +9,10 @@ export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}
 /** A control that answers anything but 2xx (a mistyped action, a bad fault) fails the test at once. */
 async function checked(answer: Promise<APIResponse>): Promise<APIResponse> {
   const response = await answer;
-  if (!response.ok()) throw new Error(`dev-api control ${response.url()} answered ${response.status()}: ${await response.text()}`);
+  if (!response.ok())
+    throw new Error(
+      `dev-api control ${response.url()} answered ${response.status()}: ${await response.text()}`,
+    );
   return response;
 }
 
@@ -29,7 +32,11 @@ export async function injectFault(
   await checked(request.post(`${apiOrigin}/__dev/fault`, { data: fault }));
 }
 
-export async function devAction(request: APIRequestContext, name: string, input: object = {}): Promise<unknown> {
+export async function devAction(
+  request: APIRequestContext,
+  name: string,
+  input: object = {},
+): Promise<unknown> {
   const answer = await checked(request.post(`${apiOrigin}/__dev/${name}`, { data: input }));
   return ((await answer.json()) as { result: unknown }).result;
 }

@@ -24,7 +24,9 @@ test('a guest’s cart token is kept encrypted and comes back after a reload', a
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   expect(await page.evaluate(() => harness.restored())).toEqual({ guestCartToken: token, badge: 1 });
 
-  const badgeRead = (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/cart').at(-1)!;
+  const badgeRead = (await requestLog(request))
+    .filter((r) => r.method === 'GET' && r.path === '/api/v1/cart')
+    .at(-1)!;
   expect(badgeRead.headers['x-cart-token']).toBe(token);
   expect(badgeRead.headers.authorization).toBeUndefined();
   // Nothing of the session went to the plain key-value store.

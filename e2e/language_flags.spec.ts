@@ -34,6 +34,9 @@ test('the language list and its flags still show after a reload without network'
     'language_flags/uz/kaa.svg',
     'language_flags/uz/en.svg',
   ]);
-  const widths = await page.evaluate((paths) => window.languagesHarness!.showFlags(paths), offline.map((o) => o.flagLocalPath!));
+  const widths = await page.evaluate(
+    (paths) => window.languagesHarness!.showFlags(paths),
+    offline.map((o) => o.flagLocalPath!),
+  );
   expect(widths.every((w) => w > 0)).toBe(true);
 });

@@ -1,19 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
 
-const customer = { phone: '+998901234567', password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer' };
+const customer = {
+  phone: '+998901234567',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
 
 async function openSheet(page: Page) {
   await page.goto('/e2e/harness/recipients_sheet.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  await page.evaluate(({ phone, password }) => (window as unknown as { harness: { signIn(p: string, s: string): Promise<void> } }).harness.signIn(phone, password), customer);
+  await page.evaluate(
+    ({ phone, password }) =>
+      (window as unknown as { harness: { signIn(p: string, s: string): Promise<void> } }).harness.signIn(
+        phone,
+        password,
+      ),
+    customer,
+  );
   await page.getByRole('button', { name: 'Oluvchini tanlash' }).click();
   const sheet = page.getByRole('dialog', { name: 'Oluvchilar' });
   await expect(sheet.getByRole('radio')).toHaveCount(3);
   return sheet;
 }
 
-const checkedName = (page: Page) => page.locator('input[type="radio"]:checked').evaluate((radio) => document.getElementById(radio.getAttribute('aria-labelledby')!)!.textContent);
+const checkedName = (page: Page) =>
+  page
+    .locator('input[type="radio"]:checked')
+    .evaluate((radio) => document.getElementById(radio.getAttribute('aria-labelledby')!)!.textContent);
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -69,12 +82,17 @@ test('a rejected save shows the server’s message as a toast and keeps the form
   await sheet.getByLabel('Ism').fill('Olim');
   await sheet.getByLabel('Telefon raqami').fill('90 123');
   await sheet.getByRole('button', { name: "Qo'shish" }).click();
-  await expect(page.getByRole('alert')).toHaveText('Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo‘lishi kerak.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo‘lishi kerak.',
+  );
   await expect(sheet.getByLabel('Ism')).toHaveValue('Olim');
   await expect(sheet.getByRole('button', { name: "Qo'shish" })).toBeEnabled();
 });
 
-test('Back or a cancelled deletion leaves the list alone and the sheet yields nothing', async ({ page, request }) => {
+test('Back or a cancelled deletion leaves the list alone and the sheet yields nothing', async ({
+  page,
+  request,
+}) => {
   const sheet = await openSheet(page);
   await sheet.getByRole('button', { name: 'Amallar: Malika' }).click();
   await page.getByRole('menuitem', { name: "O'chirib yuborish" }).click();

@@ -2,7 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { apiOrigin, resetDevApi } from './dev_api';
 
 // The seeded demo accounts (dev-api/config.ts).
-const customer = { phone: '+998901234567', password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer' };
+const customer = {
+  phone: '+998901234567',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
 const seller = { phone: '+998907654321', password: process.env.DEV_API_SELLER_PASSWORD ?? 'demo-seller' };
 
 /**
@@ -13,11 +16,16 @@ async function seedStore(page: Page, values: Record<string, string>): Promise<vo
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }
 
-async function signIn(page: Page, request: APIRequestContext, account: { phone: string; password: string }): Promise<void> {
+async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  account: { phone: string; password: string },
+): Promise<void> {
   const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
     data: { ...account, device_name: 'zentra-mobile' },
   });
@@ -34,7 +42,9 @@ test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
 });
 
-test('a guest opening the checkout is sent to sign-in with the whole location as its return target', async ({ page }) => {
+test('a guest opening the checkout is sent to sign-in with the whole location as its return target', async ({
+  page,
+}) => {
   await page.goto('/checkout?ids=3,4');
   await expect.poll(() => path(page)).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
   await expect(page.getByText('redirect: /checkout?ids=3,4')).toBeVisible();
@@ -114,7 +124,13 @@ test('a stored language and dark flag decide, whatever the browser prefers', asy
   }
   // the dark surface, once the 200 ms theme change has run
   const brightness = () =>
-    page.evaluate(() => getComputedStyle(document.body).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number).reduce((a, b) => a + b));
+    page.evaluate(() =>
+      getComputedStyle(document.body)
+        .backgroundColor.match(/\d+/g)!
+        .slice(0, 3)
+        .map(Number)
+        .reduce((a, b) => a + b),
+    );
   await expect.poll(brightness).toBeLessThan(120);
 });
 
@@ -123,5 +139,7 @@ test('without the dark flag the light theme shows even when the browser prefers 
   await page.goto('/home');
   await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(248, 249, 250)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(248, 249, 250)',
+  );
 });

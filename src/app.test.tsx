@@ -22,8 +22,8 @@ vi.mock('./features/shell/main_shell', async (importOriginal) => {
 });
 
 const rowsLabel = (theme: { components?: object }) =>
-  (theme.components as { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } | undefined)?.MuiTablePagination
-    ?.defaultProps?.labelRowsPerPage;
+  (theme.components as { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } | undefined)
+    ?.MuiTablePagination?.defaultProps?.labelRowsPerPage;
 
 describe('rootTheme', () => {
   it.each([
@@ -40,7 +40,9 @@ describe('rootTheme', () => {
     const dark = rootTheme(true, controlLocalization('ru'));
     expect([light.palette.mode, light.palette.m3.primary]).toEqual(['light', '#A33900']);
     expect(dark.palette.mode).toBe('dark');
-    expect(light.components?.MuiButton?.styleOverrides?.contained).toMatchObject({ backgroundColor: '#A33900' });
+    expect(light.components?.MuiButton?.styleOverrides?.contained).toMatchObject({
+      backgroundColor: '#A33900',
+    });
   });
 });
 

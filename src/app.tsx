@@ -78,13 +78,20 @@ export function KelvoraApp({ auth }: { auth: AuthRepository }) {
   }, [language]);
 
   const controlTexts = useControlTexts();
-  const theme = useMemo(() => rootTheme(dark, controlTexts?.(language) ?? null), [dark, language, controlTexts]);
+  const theme = useMemo(
+    () => rootTheme(dark, controlTexts?.(language) ?? null),
+    [dark, language, controlTexts],
+  );
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <L10nProvider languageCode={language}>
-        <RouterView router={router} auth={auth} renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />} />
+        <RouterView
+          router={router}
+          auth={auth}
+          renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
+        />
         <KelSnackHost />
       </L10nProvider>
     </ThemeProvider>

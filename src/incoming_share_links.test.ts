@@ -41,15 +41,17 @@ describe('incoming product links', () => {
     expect(app.went).toEqual(['/product/42']);
   });
 
-  it.each(['kelvora://product/0', 'kelvora://product/-5', 'kelvora://product/', 'https://shop.example/catalog'])(
-    'opens nothing for %s',
-    async (link) => {
-      const app = setup(link);
-      await settle();
-      app.drawFrame();
-      expect(app.went).toEqual([]);
-    },
-  );
+  it.each([
+    'kelvora://product/0',
+    'kelvora://product/-5',
+    'kelvora://product/',
+    'https://shop.example/catalog',
+  ])('opens nothing for %s', async (link) => {
+    const app = setup(link);
+    await settle();
+    app.drawFrame();
+    expect(app.went).toEqual([]);
+  });
 
   it('follows later links in order, also after the starting link failed, and not once the view is gone', async () => {
     const app = setup(new Error('no intent'));

@@ -5,7 +5,9 @@ import { devApiClient } from '../test_client';
 describe('dev-api sign-in routes', () => {
   it('signs the seller in with the phone inside "customer", and forgets a token after sign-out', async () => {
     const { call } = devApiClient();
-    const login = await call('POST', '/auth/customer/login', { body: { phone: demo.sellerPhone, password: demo.sellerPassword } });
+    const login = await call('POST', '/auth/customer/login', {
+      body: { phone: demo.sellerPhone, password: demo.sellerPassword },
+    });
     expect(login.status).toBe(200);
     expect(typeof login.json.token).toBe('string');
     expect(login.json.data).toMatchObject({ roles: ['seller'], customer: { phone: demo.sellerPhone } });
@@ -26,14 +28,19 @@ describe('dev-api sign-in routes', () => {
     ['POST', '/cart/merge'],
   ])('%s %s answers 401 for a bad token', async (method, path) => {
     const { call } = devApiClient();
-    const answer = await call(method, path, { token: 'not-a-token', body: method === 'GET' ? undefined : {} });
+    const answer = await call(method, path, {
+      token: 'not-a-token',
+      body: method === 'GET' ? undefined : {},
+    });
     expect(answer.status).toBe(401);
     expect(typeof answer.json.message).toBe('string');
   });
 
   it('refuses a wrong password with a message and field errors', async () => {
     const { call } = devApiClient();
-    const answer = await call('POST', '/auth/customer/login', { body: { phone: demo.customerPhone, password: 'wrong' } });
+    const answer = await call('POST', '/auth/customer/login', {
+      body: { phone: demo.customerPhone, password: 'wrong' },
+    });
     expect(answer.status).toBe(422);
     expect(typeof answer.json.message).toBe('string');
     expect(Object.keys(answer.json.errors)).toEqual(['phone']);
@@ -59,7 +66,10 @@ describe('dev-api guest cart', () => {
     expect(again.json.data.items).toHaveLength(1);
     expect((await call('GET', '/cart', { headers: { 'X-Cart-Token': 'g_unknown' } })).status).toBe(404);
     expect((await call('GET', '/cart', { token: 'not-a-token' })).status).toBe(401);
-    const bad = await call('POST', '/cart/items', { headers: { 'X-Cart-Token': token }, body: { product_id: 1, quantity: 0 } });
+    const bad = await call('POST', '/cart/items', {
+      headers: { 'X-Cart-Token': token },
+      body: { product_id: 1, quantity: 0 },
+    });
     expect([bad.status, Object.keys(bad.json.errors)]).toEqual([422, ['quantity']]);
   });
 });

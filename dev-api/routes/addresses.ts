@@ -88,7 +88,15 @@ function addressJson(row: AddressRow): JsonMap {
   return { id: row.id, ...row.fields };
 }
 
-const OPTIONAL_TEXTS = ['recipient_name', 'phone', 'region', 'address_details', 'landmark', 'address_line2', 'postal_code'] as const;
+const OPTIONAL_TEXTS = [
+  'recipient_name',
+  'phone',
+  'region',
+  'address_details',
+  'landmark',
+  'address_line2',
+  'postal_code',
+] as const;
 const NULLABLE_TEXTS = ['entrance', 'floor', 'apartment'] as const;
 
 /** Checks an address body; the 422 answer or the fields to store. */
@@ -96,7 +104,8 @@ function checkBody(c: Context, body: JsonMap): Response | JsonMap {
   const errors: Record<string, string[]> = {};
   const text = (key: string): string => (isText(body[key]) ? (body[key] as string).trim() : '');
   if (text('label') === '') errors.label = ['Manzil nomi kiritilishi shart.'];
-  if (!['other', 'home', 'work'].includes(text('address_type'))) errors.address_type = ['Manzil turi noto‘g‘ri.'];
+  if (!['other', 'home', 'work'].includes(text('address_type')))
+    errors.address_type = ['Manzil turi noto‘g‘ri.'];
   if (!['apartment', 'unit'].includes(text('building_type'))) errors.building_type = ['Uy turi noto‘g‘ri.'];
   if (text('address_line1') === '') errors.address_line1 = ['Manzil kiritilishi shart.'];
   if (text('city') === '') errors.city = ['Shahar kiritilishi shart.'];
@@ -105,7 +114,8 @@ function checkBody(c: Context, body: JsonMap): Response | JsonMap {
   const lng = body.longitude;
   if (!isFiniteNumber(lat) || lat < -90 || lat > 90) errors.latitude = ['Kenglik noto‘g‘ri.'];
   if (!isFiniteNumber(lng) || lng < -180 || lng > 180) errors.longitude = ['Uzunlik noto‘g‘ri.'];
-  if (body.is_default !== undefined && typeof body.is_default !== 'boolean') errors.is_default = ['Qiymat noto‘g‘ri.'];
+  if (body.is_default !== undefined && typeof body.is_default !== 'boolean')
+    errors.is_default = ['Qiymat noto‘g‘ri.'];
   for (const key of [...OPTIONAL_TEXTS, ...NULLABLE_TEXTS]) {
     const value = body[key];
     if (value !== undefined && value !== null && !isText(value)) errors[key] = ['Matn bo‘lishi kerak.'];
@@ -146,7 +156,8 @@ export function registerAddressRoutes(api: Hono): void {
     if (fields instanceof Response) return fields;
     const row: AddressRow = { id: newId(), userId: who.account.id, fields };
     rows.push(row);
-    if (fields.is_default === true || addressesOf(who.account.id).length === 1) makeDefault(who.account.id, row);
+    if (fields.is_default === true || addressesOf(who.account.id).length === 1)
+      makeDefault(who.account.id, row);
     return ok(c, addressJson(row), { message: 'Manzil saqlandi.' }, 201);
   });
 

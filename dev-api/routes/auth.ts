@@ -101,7 +101,15 @@ export function registerAuthRoutes(api: Hono): void {
     checkPhone(phone, errors, null);
     checkNewPassword(password, text(body.password_confirmation), errors);
     if (Object.keys(errors).length > 0) return invalid(c, errors);
-    const account = addAccount({ name, phone, email: null, password, roles: ['customer'], avatarUrl: null, locale: 'uz' });
+    const account = addAccount({
+      name,
+      phone,
+      email: null,
+      password,
+      roles: ['customer'],
+      avatarUrl: null,
+      locale: 'uz',
+    });
     return signedIn(c, account, 201);
   });
 

@@ -50,7 +50,8 @@ function productIdOf(c: Context): number | null {
 function checkQuantity(c: Context, productId: number, quantity: number): Response | null {
   const product = findProduct(productId);
   if (!product) return invalid(c, { product_id: ['Mahsulot topilmadi'] });
-  if (!product.inStock || product.stockQuantity <= 0) return invalid(c, { product_id: ['Mahsulot omborda qolmagan'] });
+  if (!product.inStock || product.stockQuantity <= 0)
+    return invalid(c, { product_id: ['Mahsulot omborda qolmagan'] });
   if (quantity > product.stockQuantity) {
     return invalid(c, { quantity: [`Omborda faqat ${product.stockQuantity} dona bor`] });
   }
@@ -74,7 +75,8 @@ export function registerCartRoutes(api: Hono): void {
     if (found.kind === 'bad-token') return unauthorized(c);
     if (found.kind === 'unknown-guest') return notFound(c, CART_GONE);
     if (productId === null) return invalid(c, { product_id: ['Mahsulot tanlanmagan'] });
-    if (quantity === null || quantity < 1) return invalid(c, { quantity: ['Miqdor kamida 1 bo‘lishi kerak'] });
+    if (quantity === null || quantity < 1)
+      return invalid(c, { quantity: ['Miqdor kamida 1 bo‘lishi kerak'] });
     const held = found.kind === 'none' ? 0 : quantityIn(found.cart, productId);
     const refused = checkQuantity(c, productId, held + quantity);
     if (refused) return refused;
@@ -89,7 +91,8 @@ export function registerCartRoutes(api: Hono): void {
     const body = await jsonBody(c);
     const quantity = wholeNumber(body.quantity);
     if (productId === null) return invalid(c, { product_id: ['Mahsulot tanlanmagan'] });
-    if (quantity === null || quantity < 0) return invalid(c, { quantity: ['Miqdor butun son bo‘lishi kerak'] });
+    if (quantity === null || quantity < 0)
+      return invalid(c, { quantity: ['Miqdor butun son bo‘lishi kerak'] });
     const cart = cartForWrite(c);
     if (cart instanceof Response) return cart;
     if (quantity > 0) {

@@ -33,10 +33,17 @@ describe('dev-api catalogue', () => {
     expect(all.some((p: { in_stock: boolean }) => !p.in_stock)).toBe(true);
     const discounted = (await call('GET', '/products?per_page=100&discounted=1')).json.data;
     expect(discounted.length).toBeGreaterThan(0);
-    expect(discounted.every((p: { price: string; compare_at_price: string }) => Number(p.price) < Number(p.compare_at_price))).toBe(true);
+    expect(
+      discounted.every(
+        (p: { price: string; compare_at_price: string }) => Number(p.price) < Number(p.compare_at_price),
+      ),
+    ).toBe(true);
     const inCategory = (await call('GET', '/products?category_id=2&per_page=30&sort=newest')).json.data;
     expect(inCategory.every((p: { category_id: number }) => p.category_id === 2)).toBe(true);
-    const parents = (await call('GET', '/categories/parents')).json.data as Array<{ id: number; products_count: number }>;
+    const parents = (await call('GET', '/categories/parents')).json.data as Array<{
+      id: number;
+      products_count: number;
+    }>;
     const empty = parents.find((c) => c.products_count === 0)!;
     expect((await call('GET', `/products?category_id=${empty.id}`)).json.data).toEqual([]);
     expect((await call('GET', '/products?featured=1&per_page=10')).json.data).toHaveLength(10);
@@ -50,7 +57,9 @@ describe('dev-api catalogue', () => {
     expect((await call('GET', '/products/3/can-review', { token })).json.can_review).toBe(true);
     const bad = await call('POST', '/products/3/reviews', { token, body: { rating: 6, body: 'x' } });
     expect([bad.status, Object.keys(bad.json.errors)]).toEqual([422, ['rating']]);
-    expect((await call('POST', '/products/3/reviews', { token, body: { rating: 4, body: ' Yaxshi ' } })).status).toBe(201);
+    expect(
+      (await call('POST', '/products/3/reviews', { token, body: { rating: 4, body: ' Yaxshi ' } })).status,
+    ).toBe(201);
     expect((await call('GET', '/products/3/can-review', { token })).json.can_review).toBe(false);
     expect((await call('POST', '/products/3/reviews', { token, body: { rating: 4 } })).status).toBe(422);
     const detail = (await call('GET', '/products/3')).json.data;
@@ -63,15 +72,25 @@ describe('dev-api catalogue', () => {
     const aziza = tokenOf(1);
     expect((await call('GET', '/notifications')).status).toBe(401);
     expect((await call('GET', '/notifications/unread-count')).status).toBe(401);
-    const list = (await call('GET', '/notifications', { token: aziza })).json.data as Array<{ id: number; type: string; is_read: boolean }>;
+    const list = (await call('GET', '/notifications', { token: aziza })).json.data as Array<{
+      id: number;
+      type: string;
+      is_read: boolean;
+    }>;
     expect(new Set(list.map((n) => n.type))).toEqual(new Set(['order', 'payment', 'promo', 'system']));
     const unread = list.filter((n) => !n.is_read);
-    expect((await call('GET', '/notifications/unread-count', { token: aziza })).json.data.count).toBe(unread.length);
+    expect((await call('GET', '/notifications/unread-count', { token: aziza })).json.data.count).toBe(
+      unread.length,
+    );
 
-    expect((await call('PATCH', `/notifications/${unread[0].id}/read`, { token: tokenOf(3), body: {} })).status).toBe(404);
+    expect(
+      (await call('PATCH', `/notifications/${unread[0].id}/read`, { token: tokenOf(3), body: {} })).status,
+    ).toBe(404);
     const marked = await call('PATCH', `/notifications/${unread[0].id}/read`, { token: aziza, body: {} });
     expect(marked.json.data.is_read).toBe(true);
-    expect((await call('GET', '/notifications/unread-count', { token: aziza })).json.data.count).toBe(unread.length - 1);
+    expect((await call('GET', '/notifications/unread-count', { token: aziza })).json.data.count).toBe(
+      unread.length - 1,
+    );
     await call('PATCH', '/notifications/read-all', { token: aziza, body: {} });
     expect((await call('GET', '/notifications/unread-count', { token: aziza })).json.data.count).toBe(0);
   });

@@ -19,12 +19,20 @@ interface Coupon {
 
 const coupons: Coupon[] = [
   { code: 'KELVORA10', percent: 10, maxDiscount: 50000, description: '10% chegirma (50 000 so‘mgacha)' },
-  { code: 'YANGI20000', fixed: 20000, minSubtotal: 100000, description: '100 000 so‘mdan ortiq xaridga 20 000 so‘m' },
+  {
+    code: 'YANGI20000',
+    fixed: 20000,
+    minSubtotal: 100000,
+    description: '100 000 so‘mdan ortiq xaridga 20 000 so‘m',
+  },
   { code: 'BAHOR2024', percent: 15, expired: true, description: 'Bahorgi aksiya' },
 ];
 
 /** The discount of a code for a subtotal, or the reason it does not apply. */
-export function couponDiscount(rawCode: string, subtotal: number): { code: string; discount: number; description: string } | { error: string } {
+export function couponDiscount(
+  rawCode: string,
+  subtotal: number,
+): { code: string; discount: number; description: string } | { error: string } {
   const code = rawCode.trim().toUpperCase();
   const coupon = coupons.find((c) => c.code === code);
   if (coupon === undefined) return { error: 'Promo kod topilmadi.' };
@@ -56,6 +64,10 @@ export function registerCheckoutRoutes(api: Hono): void {
     }
     const result = couponDiscount(code, Number(subtotalText));
     if ('error' in result) return invalid(c, { code: [result.error] });
-    return ok(c, { code: result.code, discount_amount: money(result.discount), description: result.description });
+    return ok(c, {
+      code: result.code,
+      discount_amount: money(result.discount),
+      description: result.description,
+    });
   });
 }

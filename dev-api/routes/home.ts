@@ -1,5 +1,13 @@
 import type { Hono } from 'hono';
-import { allCategories, allProducts, bannerImage, categoryJson, newestFirst, productCardJson, requestLocale } from '../catalog';
+import {
+  allCategories,
+  allProducts,
+  bannerImage,
+  categoryJson,
+  newestFirst,
+  productCardJson,
+  requestLocale,
+} from '../catalog';
 import { ok, type JsonMap } from '../envelope';
 import { onReset } from '../state';
 
@@ -56,7 +64,8 @@ let feedUpdatedAt = '';
 const bannerImages = new Map<number, string>();
 onReset(() => {
   feedUpdatedAt = new Date().toISOString();
-  for (const banner of banners) bannerImages.set(banner.id, bannerImage(banner.id, banner.title.uz || 'Kelvora', banner.color));
+  for (const banner of banners)
+    bannerImages.set(banner.id, bannerImage(banner.id, banner.title.uz || 'Kelvora', banner.color));
 });
 
 function bannerJson(banner: Banner, locale: 'uz' | 'ru', index: number): JsonMap {
@@ -95,7 +104,10 @@ export function registerHomeRoutes(api: Hono): void {
             type: 'products',
             layout: 'carousel',
             title: sectionTitles.featured[locale],
-            items: products.filter((p) => p.featured).slice(0, 12).map((p) => productCardJson(p, locale)),
+            items: products
+              .filter((p) => p.featured)
+              .slice(0, 12)
+              .map((p) => productCardJson(p, locale)),
           },
           {
             key: 'newest',

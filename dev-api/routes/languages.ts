@@ -11,10 +11,34 @@ interface LanguageSeed {
 
 // each language is listed in its own name; "names" gives it in the others
 const LANGUAGES: LanguageSeed[] = [
-  { id: 1, code: 'uz', name: "O'zbekcha", names: { uz: "O'zbekcha", ru: 'Узбекский', kaa: 'Ózbekshe', en: 'Uzbek' }, isDefault: true },
-  { id: 2, code: 'ru', name: 'Русский', names: { uz: 'Ruscha', ru: 'Русский', kaa: 'Orıssha', en: 'Russian' }, isDefault: false },
-  { id: 3, code: 'kaa', name: 'Qaraqalpaqsha', names: { uz: "Qoraqalpoqcha", ru: 'Каракалпакский', kaa: 'Qaraqalpaqsha', en: 'Karakalpak' }, isDefault: false },
-  { id: 4, code: 'en', name: 'English', names: { uz: 'Inglizcha', ru: 'Английский', kaa: 'Inglisshe', en: 'English' }, isDefault: false },
+  {
+    id: 1,
+    code: 'uz',
+    name: "O'zbekcha",
+    names: { uz: "O'zbekcha", ru: 'Узбекский', kaa: 'Ózbekshe', en: 'Uzbek' },
+    isDefault: true,
+  },
+  {
+    id: 2,
+    code: 'ru',
+    name: 'Русский',
+    names: { uz: 'Ruscha', ru: 'Русский', kaa: 'Orıssha', en: 'Russian' },
+    isDefault: false,
+  },
+  {
+    id: 3,
+    code: 'kaa',
+    name: 'Qaraqalpaqsha',
+    names: { uz: 'Qoraqalpoqcha', ru: 'Каракалпакский', kaa: 'Qaraqalpaqsha', en: 'Karakalpak' },
+    isDefault: false,
+  },
+  {
+    id: 4,
+    code: 'en',
+    name: 'English',
+    names: { uz: 'Inglizcha', ru: 'Английский', kaa: 'Inglisshe', en: 'English' },
+    isDefault: false,
+  },
 ];
 
 export function registerLanguageRoutes(api: Hono): void {

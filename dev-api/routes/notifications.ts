@@ -59,7 +59,10 @@ onReset(() => {
       accountId: 1,
       type: 'promo',
       title: { uz: 'Elektronikaga chegirmalar', ru: 'Скидки на электронику' },
-      body: { uz: 'Smartfon va quloqchinlarga 25% gacha chegirma.', ru: 'Скидки до 25% на смартфоны и наушники.' },
+      body: {
+        uz: 'Smartfon va quloqchinlarga 25% gacha chegirma.',
+        ru: 'Скидки до 25% на смартфоны и наушники.',
+      },
       linkType: null,
       linkId: null,
       linkUrl: '/catalog',
@@ -81,7 +84,10 @@ onReset(() => {
       accountId: 1,
       type: 'system',
       title: { uz: 'Kelvora’ga xush kelibsiz!', ru: 'Добро пожаловать в Kelvora!' },
-      body: { uz: 'Profilingizni to‘ldiring va xaridni boshlang.', ru: 'Заполните профиль и начните покупки.' },
+      body: {
+        uz: 'Profilingizni to‘ldiring va xaridni boshlang.',
+        ru: 'Заполните профиль и начните покупки.',
+      },
       linkType: null,
       linkId: null,
       linkUrl: null,
@@ -121,7 +127,9 @@ function notificationJson(n: StoredNotification, locale: 'uz' | 'ru'): JsonMap {
 }
 
 const ownOf = (account: Account) =>
-  notifications.filter((n) => n.accountId === account.id).sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+  notifications
+    .filter((n) => n.accountId === account.id)
+    .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
 
 function withAccount(handler: (c: Context, account: Account) => Response | Promise<Response>) {
   return (c: Context) => {
@@ -135,7 +143,10 @@ export function registerNotificationRoutes(api: Hono): void {
     '/notifications',
     withAccount((c, account) => {
       const locale = requestLocale(c);
-      return ok(c, ownOf(account).map((n) => notificationJson(n, locale)));
+      return ok(
+        c,
+        ownOf(account).map((n) => notificationJson(n, locale)),
+      );
     }),
   );
 

@@ -17,7 +17,10 @@ const pickupBody = (extra: Record<string, unknown> = {}) => ({
 async function guestWithCart(call: ReturnType<typeof devApiClient>['call']) {
   const first = await call('POST', '/cart/items', { body: { product_id: 1, quantity: 2 } });
   const cartToken = first.json.meta.guest_token as string;
-  await call('POST', '/cart/items', { body: { product_id: 2, quantity: 1 }, headers: { 'X-Cart-Token': cartToken } });
+  await call('POST', '/cart/items', {
+    body: { product_id: 2, quantity: 1 },
+    headers: { 'X-Cart-Token': cartToken },
+  });
   return { 'X-Cart-Token': cartToken };
 }
 
@@ -29,7 +32,9 @@ describe('customer orders on dev-api', () => {
     expect(mine.json.data.some((o: { id: number }) => o.id === othersOrder.id)).toBe(false);
 
     expect((await call('GET', `/orders/${othersOrder.id}`, { token: tokenOf(1) })).status).toBe(404);
-    expect((await call('PATCH', `/orders/${othersOrder.id}/cancel`, { token: tokenOf(1), body: {} })).status).toBe(404);
+    expect(
+      (await call('PATCH', `/orders/${othersOrder.id}/cancel`, { token: tokenOf(1), body: {} })).status,
+    ).toBe(404);
     expect((await call('GET', `/orders/${othersOrder.id}`)).status).toBe(401);
     expect((await call('GET', `/orders/${othersOrder.id}`, { token: tokenOf(3) })).status).toBe(200);
     expect((await call('GET', '/orders', { token: 'revoked|token' })).status).toBe(401);
@@ -46,7 +51,9 @@ describe('customer orders on dev-api', () => {
 
     expect((await call('GET', `/orders/${id}`)).status).toBe(401);
     const wrong = token.slice(0, -1) + (token.endsWith('0') ? '1' : '0');
-    expect((await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': wrong } })).status).toBe(404);
+    expect((await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': wrong } })).status).toBe(
+      404,
+    );
     const seen = await call('GET', `/orders/${id}`, { headers: { 'X-Order-Receipt-Token': token } });
     expect(seen.status).toBe(200);
     expect(seen.json.data.items.map((i: { product_id: number }) => i.product_id)).toEqual([1]);
@@ -63,11 +70,23 @@ describe('customer orders on dev-api', () => {
     const placed = await call('POST', '/orders', { token, body: pickupBody() });
     expect(placed.status).toBe(201);
     expect(placed.json.meta).toEqual({});
-    expect(placed.json.data).toMatchObject({ status: 'pending', payment_status: 'awaiting_receipt', total: expect.any(String) });
+    expect(placed.json.data).toMatchObject({
+      status: 'pending',
+      payment_status: 'awaiting_receipt',
+      total: expect.any(String),
+    });
 
     const cases: Array<[Record<string, unknown>, string]> = [
       [pickupBody({ recipient_id: 4 }), 'recipient_id'], // another customer's recipient
-      [pickupBody({ delivery_method: 'taxi', payment_method: 'pay_in_store', latitude: 41.3, longitude: 69.2 }), 'payment_method'],
+      [
+        pickupBody({
+          delivery_method: 'taxi',
+          payment_method: 'pay_in_store',
+          latitude: 41.3,
+          longitude: 69.2,
+        }),
+        'payment_method',
+      ],
       [pickupBody({ delivery_method: 'taxi' }), 'latitude'],
       [pickupBody(), 'cart'], // the ordered lines left the cart
     ];
@@ -83,7 +102,8 @@ describe('customer orders on dev-api', () => {
     const { call, fetch, tokenOf } = devApiClient();
     const token = tokenOf(1);
     const pending = (await call('GET', '/orders', { token })).json.data.find(
-      (o: { status: string; payment_status: string }) => o.status === 'pending' && o.payment_status === 'awaiting_receipt',
+      (o: { status: string; payment_status: string }) =>
+        o.status === 'pending' && o.payment_status === 'awaiting_receipt',
     );
     const upload = (bytes: string) => {
       const form = new FormData();
@@ -107,7 +127,11 @@ describe('customer orders on dev-api', () => {
   it('lets the customer cancel only a pending order whose payment is not settled', async () => {
     const { call, tokenOf } = devApiClient();
     const token = tokenOf(1);
-    const list = (await call('GET', '/orders', { token })).json.data as Array<{ id: number; status: string; payment_status: string }>;
+    const list = (await call('GET', '/orders', { token })).json.data as Array<{
+      id: number;
+      status: string;
+      payment_status: string;
+    }>;
     const processing = list.find((o) => o.status === 'processing')!;
     const pending = list.find((o) => o.status === 'pending')!;
     expect((await call('PATCH', `/orders/${processing.id}/cancel`, { token, body: {} })).status).toBe(422);

@@ -52,13 +52,17 @@ function checkOrderBody(body: JsonMap, account: Account | null): Record<string, 
   need('recipient_name', 'Qabul qiluvchi ismi kiritilishi shart.');
   need('address_line1', 'Manzil kiritilishi shart.');
   need('city', 'Shahar kiritilishi shart.');
-  if (body.country !== undefined && !(isText(body.country) && /^[A-Z]{2}$/.test(body.country))) errors.country = ['Davlat kodi noto‘g‘ri.'];
-  if (body.payment_method !== 'card' && body.payment_method !== 'pay_in_store') errors.payment_method = ['To‘lov usuli noto‘g‘ri.'];
-  if (body.delivery_method !== 'pickup' && body.delivery_method !== 'taxi') errors.delivery_method = ['Yetkazib berish usuli noto‘g‘ri.'];
+  if (body.country !== undefined && !(isText(body.country) && /^[A-Z]{2}$/.test(body.country)))
+    errors.country = ['Davlat kodi noto‘g‘ri.'];
+  if (body.payment_method !== 'card' && body.payment_method !== 'pay_in_store')
+    errors.payment_method = ['To‘lov usuli noto‘g‘ri.'];
+  if (body.delivery_method !== 'pickup' && body.delivery_method !== 'taxi')
+    errors.delivery_method = ['Yetkazib berish usuli noto‘g‘ri.'];
   if (body.delivery_method === 'taxi' && body.payment_method === 'pay_in_store') {
     errors.payment_method = ['Do‘konda to‘lash faqat olib ketishda mumkin.'];
   }
-  if (body.contact_phone !== undefined && body.contact_phone !== null && !isText(body.contact_phone)) errors.contact_phone = ['Telefon noto‘g‘ri.'];
+  if (body.contact_phone !== undefined && body.contact_phone !== null && !isText(body.contact_phone))
+    errors.contact_phone = ['Telefon noto‘g‘ri.'];
   if (account !== null) {
     if (!isWholeNumber(body.recipient_id) || findRecipient(account.id, body.recipient_id) === undefined) {
       errors.recipient_id = ['Qabul qiluvchi topilmadi.'];
@@ -66,15 +70,29 @@ function checkOrderBody(body: JsonMap, account: Account | null): Record<string, 
   }
   const hasLat = body.latitude !== undefined;
   const hasLng = body.longitude !== undefined;
-  if (hasLat !== hasLng || (hasLat && !(isFiniteNumber(body.latitude) && Math.abs(body.latitude) <= 90 && isFiniteNumber(body.longitude) && Math.abs(body.longitude) <= 180))) {
+  if (
+    hasLat !== hasLng ||
+    (hasLat &&
+      !(
+        isFiniteNumber(body.latitude) &&
+        Math.abs(body.latitude) <= 90 &&
+        isFiniteNumber(body.longitude) &&
+        Math.abs(body.longitude) <= 180
+      ))
+  ) {
     errors.latitude = ['Koordinatalar noto‘g‘ri.'];
   }
-  if (body.delivery_method === 'taxi' && !hasLat) errors.latitude = ['Yetkazib berish uchun koordinatalar kerak.'];
+  if (body.delivery_method === 'taxi' && !hasLat)
+    errors.latitude = ['Yetkazib berish uchun koordinatalar kerak.'];
   if (body.region !== undefined && !isText(body.region)) errors.region = ['Viloyat noto‘g‘ri.'];
-  if (body.product_ids !== undefined && !(Array.isArray(body.product_ids) && body.product_ids.every(isWholeNumber))) {
+  if (
+    body.product_ids !== undefined &&
+    !(Array.isArray(body.product_ids) && body.product_ids.every(isWholeNumber))
+  ) {
     errors.product_ids = ['Mahsulotlar ro‘yxati noto‘g‘ri.'];
   }
-  if (body.coupon_code !== undefined && !isText(body.coupon_code)) errors.coupon_code = ['Promo kod noto‘g‘ri.'];
+  if (body.coupon_code !== undefined && !isText(body.coupon_code))
+    errors.coupon_code = ['Promo kod noto‘g‘ri.'];
   return errors;
 }
 
@@ -88,7 +106,11 @@ export function registerOrderRoutes(api: Hono): void {
     const own = allOrders()
       .filter((o) => o.userId === account.id)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-    return ok(c, own.map((o) => orderJson(o, locale)), { meta: { total: own.length } });
+    return ok(
+      c,
+      own.map((o) => orderJson(o, locale)),
+      { meta: { total: own.length } },
+    );
   });
 
   api.post('/orders', async (c) => {
@@ -102,7 +124,9 @@ export function registerOrderRoutes(api: Hono): void {
     const cart = cartOf(c);
     const wanted = Array.isArray(body.product_ids) ? new Set(body.product_ids as number[]) : null;
     const cartLines = (cart?.lines ?? []).filter((l) => wanted === null || wanted.has(l.productId));
-    const lines = cartLines.map((l) => lineOf(l.productId, l.quantity)).filter((l): l is OrderLine => l !== null);
+    const lines = cartLines
+      .map((l) => lineOf(l.productId, l.quantity))
+      .filter((l): l is OrderLine => l !== null);
     if (lines.length === 0) return invalid(c, { cart: ['Savatda buyurtma uchun mahsulot yo‘q.'] });
 
     const subtotal = lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
@@ -140,7 +164,11 @@ export function registerOrderRoutes(api: Hono): void {
       receiptUploaded: false,
       receiptUrl: null,
     });
-    if (cart !== null) removeLines(cart, lines.map((l) => l.productId));
+    if (cart !== null)
+      removeLines(
+        cart,
+        lines.map((l) => l.productId),
+      );
     const meta: JsonMap = order.receiptToken !== null ? { receipt_upload_token: order.receiptToken } : {};
     return ok(c, orderJson(order, requestLocale(c)), { meta, message: 'Buyurtma qabul qilindi.' }, 201);
   });
@@ -156,7 +184,9 @@ export function registerOrderRoutes(api: Hono): void {
     if ('reject' in found) return found.reject;
     const order = found.order;
     if (order.status !== 'pending' || !CANCELLABLE_PAYMENT.has(order.paymentStatus)) {
-      return fail(c, 422, 'Bu buyurtmani endi bekor qilib bo‘lmaydi.', { status: ['Bu buyurtmani endi bekor qilib bo‘lmaydi.'] });
+      return fail(c, 422, 'Bu buyurtmani endi bekor qilib bo‘lmaydi.', {
+        status: ['Bu buyurtmani endi bekor qilib bo‘lmaydi.'],
+      });
     }
     order.status = 'cancelled';
     order.updatedAt = new Date();
@@ -168,7 +198,9 @@ export function registerOrderRoutes(api: Hono): void {
     if ('reject' in found) return found.reject;
     const order = found.order;
     if (order.status !== 'pending' || order.receiptUploaded || !RECEIPT_PAYMENT.has(order.paymentStatus)) {
-      return fail(c, 422, 'Bu buyurtma uchun chek qabul qilinmaydi.', { receipt: ['Bu buyurtma uchun chek qabul qilinmaydi.'] });
+      return fail(c, 422, 'Bu buyurtma uchun chek qabul qilinmaydi.', {
+        receipt: ['Bu buyurtma uchun chek qabul qilinmaydi.'],
+      });
     }
     let file: unknown;
     try {
@@ -177,10 +209,12 @@ export function registerOrderRoutes(api: Hono): void {
       file = undefined;
     }
     if (!(file instanceof Blob)) return invalid(c, { receipt: ['Chek faylini yuklang.'] });
-    if (file.size > MAX_RECEIPT_BYTES) return invalid(c, { receipt: ['Chek fayli 5 MB dan oshmasligi kerak.'] });
+    if (file.size > MAX_RECEIPT_BYTES)
+      return invalid(c, { receipt: ['Chek fayli 5 MB dan oshmasligi kerak.'] });
     const bytes = new Uint8Array(await file.arrayBuffer());
     const extension = receiptExtension(bytes);
-    if (extension === null) return invalid(c, { receipt: ['Chek rasm (JPG, PNG, WEBP) yoki PDF bo‘lishi kerak.'] });
+    if (extension === null)
+      return invalid(c, { receipt: ['Chek rasm (JPG, PNG, WEBP) yoki PDF bo‘lishi kerak.'] });
     order.receiptUrl = storeReceipt(order.id, bytes, extension);
     order.receiptUploaded = true;
     order.paymentStatus = 'pending_review';

@@ -11,7 +11,17 @@ import {
   type Locale,
   type Product,
 } from '../catalog';
-import { fail, invalid, jsonBody, money, notFound, ok, unauthorized, type JsonMap, type JsonValue } from '../envelope';
+import {
+  fail,
+  invalid,
+  jsonBody,
+  money,
+  notFound,
+  ok,
+  unauthorized,
+  type JsonMap,
+  type JsonValue,
+} from '../envelope';
 import { onReset } from '../state';
 
 interface Review {
@@ -63,7 +73,9 @@ function reviewJson(review: Review): JsonMap {
 
 function productDetailJson(product: Product, locale: Locale): JsonMap {
   const category = findCategory(product.categoryId);
-  const own = reviews.filter((r) => r.productId === product.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const own = reviews
+    .filter((r) => r.productId === product.id)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   return {
     id: product.id,
     slug: slugOf(product),
@@ -107,8 +119,12 @@ function listProducts(c: Context) {
   if (page === null || perPage === null || perPage > 100 || categoryId === null) return invalid(c, errors);
 
   let list = allProducts();
-  if (categoryId > 0) list = list.filter((p) => p.categoryId === categoryId || findCategory(p.categoryId)?.parentId === categoryId);
-  if (c.req.query('discounted') === '1') list = list.filter((p) => p.oldPrice !== null && p.oldPrice > p.price);
+  if (categoryId > 0)
+    list = list.filter(
+      (p) => p.categoryId === categoryId || findCategory(p.categoryId)?.parentId === categoryId,
+    );
+  if (c.req.query('discounted') === '1')
+    list = list.filter((p) => p.oldPrice !== null && p.oldPrice > p.price);
   if (c.req.query('featured') === '1') list = list.filter((p) => p.featured);
   list = newestFirst(list);
 
@@ -120,10 +136,14 @@ function listProducts(c: Context) {
     url.searchParams.set('page', String(n));
     return url.toString();
   };
-  return ok(c, slice.map((p) => productCardJson(p, locale)), {
-    meta: { current_page: page, last_page: lastPage, per_page: perPage, total },
-    links: { next: page < lastPage ? pageUrl(page + 1) : null, prev: page > 1 ? pageUrl(page - 1) : null },
-  });
+  return ok(
+    c,
+    slice.map((p) => productCardJson(p, locale)),
+    {
+      meta: { current_page: page, last_page: lastPage, per_page: perPage, total },
+      links: { next: page < lastPage ? pageUrl(page + 1) : null, prev: page > 1 ? pageUrl(page - 1) : null },
+    },
+  );
 }
 
 export function registerProductRoutes(api: Hono): void {
@@ -141,7 +161,9 @@ export function registerProductRoutes(api: Hono): void {
     if (!product) return notFound(c, 'Mahsulot topilmadi.');
     const account = currentAccount(c);
     const canReview =
-      account !== null && !isSeller(account) && !reviews.some((r) => r.productId === product.id && r.accountId === account.id);
+      account !== null &&
+      !isSeller(account) &&
+      !reviews.some((r) => r.productId === product.id && r.accountId === account.id);
     return c.json({ status: 'success', can_review: canReview });
   });
 
@@ -158,7 +180,8 @@ export function registerProductRoutes(api: Hono): void {
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
       errors.rating = ['Baho 1 dan 5 gacha bo‘lishi kerak.'];
     }
-    if (text !== undefined && text !== null && typeof text !== 'string') errors.body = ['Sharh matn bo‘lishi kerak.'];
+    if (text !== undefined && text !== null && typeof text !== 'string')
+      errors.body = ['Sharh matn bo‘lishi kerak.'];
     else if (typeof text === 'string' && text.length > 2000) errors.body = ['Sharh 2000 belgidan oshmasin.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     if (reviews.some((r) => r.productId === product.id && r.accountId === account.id)) {

@@ -30,20 +30,31 @@ export function findRecipient(userId: number, id: number): RecipientRow | undefi
 }
 
 function recipientJson(r: RecipientRow): JsonMap {
-  return { id: r.id, first_name: r.firstName, last_name: r.lastName, phone: r.phone, is_default: r.isDefault };
+  return {
+    id: r.id,
+    first_name: r.firstName,
+    last_name: r.lastName,
+    phone: r.phone,
+    is_default: r.isDefault,
+  };
 }
 
 const PHONE = /^\+998\d{9}$/;
 
 /** Checks the name and phone of a recipient body; the 422 answer or the clean values. */
-function checkFields(c: Context, body: JsonMap): Response | { firstName: string; lastName: string; phone: string } {
+function checkFields(
+  c: Context,
+  body: JsonMap,
+): Response | { firstName: string; lastName: string; phone: string } {
   const errors: Record<string, string[]> = {};
   const firstName = isText(body.first_name) ? body.first_name.trim() : '';
   const lastName = isText(body.last_name) ? body.last_name.trim() : '';
   const phone = isText(body.phone) ? body.phone.trim() : '';
   if (firstName === '') errors.first_name = ['Ism kiritilishi shart.'];
-  if (body.last_name !== undefined && body.last_name !== null && !isText(body.last_name)) errors.last_name = ['Familiya matn bo‘lishi kerak.'];
-  if (!PHONE.test(phone)) errors.phone = ['Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo‘lishi kerak.'];
+  if (body.last_name !== undefined && body.last_name !== null && !isText(body.last_name))
+    errors.last_name = ['Familiya matn bo‘lishi kerak.'];
+  if (!PHONE.test(phone))
+    errors.phone = ['Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo‘lishi kerak.'];
   if (Object.keys(errors).length > 0) return invalid(c, errors);
   return { firstName, lastName, phone };
 }

@@ -1,5 +1,12 @@
 import type { Hono } from 'hono';
-import { allCategories, allProducts, categoryJson, newestFirst, productCardJson, requestLocale } from '../catalog';
+import {
+  allCategories,
+  allProducts,
+  categoryJson,
+  newestFirst,
+  productCardJson,
+  requestLocale,
+} from '../catalog';
 import { ok } from '../envelope';
 
 const fold = (text: string) => text.toLocaleLowerCase().replace(/[‘’ʻʼ']/g, "'");
@@ -10,7 +17,8 @@ export function registerSearchRoutes(api: Hono): void {
     const locale = requestLocale(c);
     const query = fold((c.req.query('q') ?? '').trim());
     if (query === '') return ok(c, { categories: [], products: [] });
-    const hit = (name: { uz: string; ru: string }) => fold(name.uz).includes(query) || fold(name.ru).includes(query);
+    const hit = (name: { uz: string; ru: string }) =>
+      fold(name.uz).includes(query) || fold(name.ru).includes(query);
     return ok(c, {
       categories: allCategories()
         .filter((category) => hit(category.name))

@@ -26,7 +26,14 @@ describe('seller routes on dev-api', () => {
     const answer = await call('GET', '/seller/orders?status=all&per_page=50', { token: tokenOf(2) });
     const orders = answer.json.data as Array<OrderJson & { created_at: string }>;
     const statuses = new Set(orders.map((o) => o.status));
-    expect([...statuses].sort()).toEqual(['cancelled', 'completed', 'delivered', 'pending', 'processing', 'shipped']);
+    expect([...statuses].sort()).toEqual([
+      'cancelled',
+      'completed',
+      'delivered',
+      'pending',
+      'processing',
+      'shipped',
+    ]);
     const times = orders.map((o) => o.created_at);
     expect(times).toEqual([...times].sort().reverse());
     // the other shop's order (seeded for customer 3) is not here
@@ -39,10 +46,14 @@ describe('seller routes on dev-api', () => {
   it('changes status and payment only along valid steps', async () => {
     const { call, tokenOf } = devApiClient();
     const token = tokenOf(2);
-    const orders = (await call('GET', '/seller/orders?status=all&per_page=50', { token })).json.data as OrderJson[];
-    const find = (status: string, payment: string) => orders.find((o) => o.status === status && o.payment_status === payment)!;
-    const status = (o: OrderJson, value: string) => call('PATCH', `/seller/orders/${o.id}/status`, { token, body: { status: value } });
-    const payment = (o: OrderJson, value: string) => call('PATCH', `/seller/orders/${o.id}/payment`, { token, body: { payment_status: value } });
+    const orders = (await call('GET', '/seller/orders?status=all&per_page=50', { token })).json
+      .data as OrderJson[];
+    const find = (status: string, payment: string) =>
+      orders.find((o) => o.status === status && o.payment_status === payment)!;
+    const status = (o: OrderJson, value: string) =>
+      call('PATCH', `/seller/orders/${o.id}/status`, { token, body: { status: value } });
+    const payment = (o: OrderJson, value: string) =>
+      call('PATCH', `/seller/orders/${o.id}/payment`, { token, body: { payment_status: value } });
 
     const cancelled = orders.find((o) => o.status === 'cancelled')!;
     const refused = await status(cancelled, 'completed');
@@ -77,14 +88,27 @@ describe('seller routes on dev-api', () => {
     expect(out.json.data.every((p: { stock_quantity: number }) => p.stock_quantity === 0)).toBe(true);
     const first = all.json.data[0] as { id: number; name: string; price: string };
     expect(typeof first.price).toBe('string');
-    const found = await call('GET', `/seller/products?filter=all&per_page=100&q=${encodeURIComponent(first.name.slice(0, 5))}`, { token });
+    const found = await call(
+      'GET',
+      `/seller/products?filter=all&per_page=100&q=${encodeURIComponent(first.name.slice(0, 5))}`,
+      { token },
+    );
     expect(found.json.data.map((p: { id: number }) => p.id)).toContain(first.id);
     expect((await call('GET', '/seller/products?filter=cheap', { token })).status).toBe(422);
 
-    const stocked = await call('PATCH', `/seller/products/${first.id}/stock`, { token, body: { stock_quantity: 0 } });
+    const stocked = await call('PATCH', `/seller/products/${first.id}/stock`, {
+      token,
+      body: { stock_quantity: 0 },
+    });
     expect(stocked.json.data.stock_quantity).toBe(0);
-    expect((await call('GET', '/seller/products?filter=out_of_stock&per_page=100', { token })).json.meta.stats.out_of_stock).toBe(stats.out_of_stock + 1);
-    expect((await call('PATCH', `/seller/products/${first.id}/stock`, { token, body: { stock_quantity: 1.5 } })).status).toBe(422);
+    expect(
+      (await call('GET', '/seller/products?filter=out_of_stock&per_page=100', { token })).json.meta.stats
+        .out_of_stock,
+    ).toBe(stats.out_of_stock + 1);
+    expect(
+      (await call('PATCH', `/seller/products/${first.id}/stock`, { token, body: { stock_quantity: 1.5 } }))
+        .status,
+    ).toBe(422);
   });
 
   it("counts today's orders in the metrics", async () => {
@@ -93,6 +117,10 @@ describe('seller routes on dev-api', () => {
     expect(metrics.orders_total).toBeGreaterThanOrEqual(4);
     expect(typeof metrics.revenue_total).toBe('string');
     expect(metrics.attention.pending_payments).toBeGreaterThan(0);
-    expect(metrics.top_products[0]).toEqual({ name: expect.any(String), quantity: expect.any(Number), total: expect.any(String) });
+    expect(metrics.top_products[0]).toEqual({
+      name: expect.any(String),
+      quantity: expect.any(Number),
+      total: expect.any(String),
+    });
   });
 });

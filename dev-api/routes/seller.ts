@@ -1,9 +1,25 @@
 import type { Context, Hono } from 'hono';
 import { currentAccount } from '../accounts';
-import { allProducts, findCategory, findProduct, requestLocale, setStockQuantity, type Locale, type Product } from '../catalog';
+import {
+  allProducts,
+  findCategory,
+  findProduct,
+  requestLocale,
+  setStockQuantity,
+  type Locale,
+  type Product,
+} from '../catalog';
 import { fail, invalid, jsonBody, money, notFound, ok, type JsonMap } from '../envelope';
 import { isWholeNumber, pathInt, sellerOnly } from '../guards';
-import { allOrders, orderJson, skuOf, totalOf, type Order, type OrderStatus, type PaymentStatus } from '../orders';
+import {
+  allOrders,
+  orderJson,
+  skuOf,
+  totalOf,
+  type Order,
+  type OrderStatus,
+  type PaymentStatus,
+} from '../orders';
 import { onReset } from '../state';
 
 const LOW_STOCK = 5;
@@ -32,7 +48,10 @@ const PAYMENT_STEPS: Record<string, PaymentStatus[]> = {
 
 /** Fulfilment may move on once the money is in, or when the customer pays at the store. */
 const advanceable = (o: Order): boolean =>
-  o.paymentStatus === 'paid' || o.paymentStatus === 'confirmed' || o.paymentMethod === 'pay_in_store' || o.paymentStatus === 'unpaid_store';
+  o.paymentStatus === 'paid' ||
+  o.paymentStatus === 'confirmed' ||
+  o.paymentMethod === 'pay_in_store' ||
+  o.paymentStatus === 'unpaid_store';
 
 function shopOrder(c: Context, sellerId: number): Order | undefined {
   const id = pathInt(c.req.param('id'));
@@ -74,14 +93,20 @@ export function registerSellerRoutes(api: Hono): void {
 
   api.get('/seller/orders', (c) => {
     const status = c.req.query('status') ?? 'all';
-    if (status !== 'all' && !ORDER_STATUSES.includes(status)) return invalid(c, { status: ['Holat noto‘g‘ri.'] });
+    if (status !== 'all' && !ORDER_STATUSES.includes(status))
+      return invalid(c, { status: ['Holat noto‘g‘ri.'] });
     const perPage = pathInt(c.req.query('per_page') ?? '20');
-    if (perPage === null || perPage < 1 || perPage > 100) return invalid(c, { per_page: ['1 dan 100 gacha bo‘lishi kerak.'] });
+    if (perPage === null || perPage < 1 || perPage > 100)
+      return invalid(c, { per_page: ['1 dan 100 gacha bo‘lishi kerak.'] });
     const locale = requestLocale(c);
     const list = allOrders()
       .filter((o) => o.sellerId === sellerIdOf(c) && (status === 'all' || o.status === status))
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-    return ok(c, list.slice(0, perPage).map((o) => orderJson(o, locale)), { meta: { total: list.length, per_page: perPage } });
+    return ok(
+      c,
+      list.slice(0, perPage).map((o) => orderJson(o, locale)),
+      { meta: { total: list.length, per_page: perPage } },
+    );
   });
 
   api.get('/seller/orders/:id', (c) => {
@@ -150,10 +175,13 @@ export function registerSellerRoutes(api: Hono): void {
       cancelled_orders: count(today, 'cancelled'),
       revenue_total: money(counted.reduce((sum, o) => sum + totalOf(o), 0)),
       attention: {
-        pending_payments: shop.filter((o) => o.paymentStatus === 'pending_review' && o.status !== 'cancelled').length,
-        store_payments: shop.filter((o) => o.paymentStatus === 'unpaid_store' && o.status !== 'cancelled').length,
+        pending_payments: shop.filter((o) => o.paymentStatus === 'pending_review' && o.status !== 'cancelled')
+          .length,
+        store_payments: shop.filter((o) => o.paymentStatus === 'unpaid_store' && o.status !== 'cancelled')
+          .length,
         new_unhandled: count(shop, 'pending'),
-        long_processing: shop.filter((o) => o.status === 'processing' && o.updatedAt.getTime() < dayAgo).length,
+        long_processing: shop.filter((o) => o.status === 'processing' && o.updatedAt.getTime() < dayAgo)
+          .length,
       },
       top_products: [...top.values()]
         .sort((a, b) => b.quantity - a.quantity || b.total - a.total)
@@ -164,9 +192,11 @@ export function registerSellerRoutes(api: Hono): void {
 
   api.get('/seller/products', (c) => {
     const filter = c.req.query('filter') ?? 'all';
-    if (!(PRODUCT_FILTERS as readonly string[]).includes(filter)) return invalid(c, { filter: ['Filtr noto‘g‘ri.'] });
+    if (!(PRODUCT_FILTERS as readonly string[]).includes(filter))
+      return invalid(c, { filter: ['Filtr noto‘g‘ri.'] });
     const perPage = pathInt(c.req.query('per_page') ?? '20');
-    if (perPage === null || perPage < 1 || perPage > 100) return invalid(c, { per_page: ['1 dan 100 gacha bo‘lishi kerak.'] });
+    if (perPage === null || perPage < 1 || perPage > 100)
+      return invalid(c, { per_page: ['1 dan 100 gacha bo‘lishi kerak.'] });
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
     const locale = requestLocale(c);
     const products = allProducts();
@@ -177,18 +207,22 @@ export function registerSellerRoutes(api: Hono): void {
       if (q === '') return true;
       return [p.name.uz, p.name.ru, skuOf(p.id)].some((text) => text.toLowerCase().includes(q));
     });
-    return ok(c, matches.slice(0, perPage).map((p) => productRow(p, locale)), {
-      meta: {
-        total: matches.length,
-        per_page: perPage,
-        stats: {
-          total: products.length,
-          low_stock: products.filter(isLow).length,
-          out_of_stock: products.filter(isOut).length,
-          inactive: products.filter((p) => inactiveIds.has(p.id)).length,
+    return ok(
+      c,
+      matches.slice(0, perPage).map((p) => productRow(p, locale)),
+      {
+        meta: {
+          total: matches.length,
+          per_page: perPage,
+          stats: {
+            total: products.length,
+            low_stock: products.filter(isLow).length,
+            out_of_stock: products.filter(isOut).length,
+            inactive: products.filter((p) => inactiveIds.has(p.id)).length,
+          },
         },
       },
-    });
+    );
   });
 
   api.patch('/seller/products/:id/stock', async (c) => {

@@ -26,7 +26,10 @@ function fakeServer(answer: () => Response | Promise<Response>) {
 }
 
 const json = (status: number, body: unknown, contentType = 'application/json') =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'Content-Type': contentType } });
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': contentType },
+  });
 
 function client(
   fetchFn: typeof fetch,
@@ -65,7 +68,11 @@ describe('the response envelope', () => {
     ['200 with a JSON array', json(200, [1, 2]), {}],
     ['200 with a JSON string', json(200, '"text"'), {}],
     ['200 with a numeric status', json(200, { status: 1, data: { a: 1 } }), { status: 1, data: { a: 1 } }],
-    ['201 success', json(201, { status: 'success', data: { id: 3 } }), { status: 'success', data: { id: 3 } }],
+    [
+      '201 success',
+      json(201, { status: 'success', data: { id: 3 } }),
+      { status: 'success', data: { id: 3 } },
+    ],
   ])('%s resolves to the body object or {}', async (_name, response, expected) => {
     const { fetchFn } = fakeServer(() => response);
     await expect(client(fetchFn).getJson('/x')).resolves.toEqual(expected);
@@ -128,13 +135,16 @@ describe('the response envelope', () => {
       status: 422,
       fields: { b: ['5'], c: ['{"x":1}', 'true'] },
     },
-  ])('$name fails with its message, status and field errors', async ({ response, message, status, fields }) => {
-    const { fetchFn } = fakeServer(() => response);
-    const error = await failureOf(client(fetchFn).postJson('/x', {}));
-    expect(error.message).toBe(message);
-    expect(error.statusCode).toBe(status);
-    expect(error.fieldErrors).toEqual(fields);
-  });
+  ])(
+    '$name fails with its message, status and field errors',
+    async ({ response, message, status, fields }) => {
+      const { fetchFn } = fakeServer(() => response);
+      const error = await failureOf(client(fetchFn).postJson('/x', {}));
+      expect(error.message).toBe(message);
+      expect(error.statusCode).toBe(status);
+      expect(error.fieldErrors).toEqual(fields);
+    },
+  );
 
   it('has the text form the error texts search', () => {
     expect(String(new ApiException('Taken', 422))).toBe('ApiException(422): Taken');
@@ -145,9 +155,27 @@ describe('the response envelope', () => {
 describe('bad bodies never escape as a crash', () => {
   const fiveMb = '{"data":"' + 'x'.repeat(5 * 1024 * 1024) + '"}';
   it.each([
-    ['a binary body', new Response(new Uint8Array([0xff, 0xfe, 0x00, 0x81]), { status: 200, headers: { 'Content-Type': 'application/octet-stream' } })],
-    ['a body invalid in its charset', new Response(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } })],
-    ['non-ASCII bytes declared ASCII', new Response(new Uint8Array([0x7b, 0xe9, 0x7d]), { status: 200, headers: { 'Content-Type': 'application/json; charset=us-ascii' } })],
+    [
+      'a binary body',
+      new Response(new Uint8Array([0xff, 0xfe, 0x00, 0x81]), {
+        status: 200,
+        headers: { 'Content-Type': 'application/octet-stream' },
+      }),
+    ],
+    [
+      'a body invalid in its charset',
+      new Response(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      }),
+    ],
+    [
+      'non-ASCII bytes declared ASCII',
+      new Response(new Uint8Array([0x7b, 0xe9, 0x7d]), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=us-ascii' },
+      }),
+    ],
     ['a JSON array', json(200, '[{"a":1}]')],
     ['a JSON string', json(200, '"hello"')],
     ['a 5 MB body', json(200, fiveMb)],
@@ -165,21 +193,35 @@ describe('bad bodies never escape as a crash', () => {
     [null, 'Ð\u009eÐ»Ð¼Ð°'],
   ])('decodes a UTF-8 body sent as %j', async (contentType, name) => {
     const bytes = new TextEncoder().encode('{"name":"Олма"}');
-    const response = new Response(bytes, { headers: contentType === null ? {} : { 'Content-Type': contentType } });
+    const response = new Response(bytes, {
+      headers: contentType === null ? {} : { 'Content-Type': contentType },
+    });
     const { fetchFn } = fakeServer(() => response);
     await expect(client(fetchFn).getJson('/x')).resolves.toEqual({ name });
   });
 
   it('reads Latin-1 and unknown charsets byte for byte', async () => {
-    const bytes = new Uint8Array([...new TextEncoder().encode('{"name":"'), 0xe9, ...new TextEncoder().encode('"}')]);
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode('{"name":"'),
+      0xe9,
+      ...new TextEncoder().encode('"}'),
+    ]);
     for (const charset of ['ISO-8859-1', 'latin1', 'x-unknown']) {
-      const { fetchFn } = fakeServer(() => new Response(bytes, { headers: { 'Content-Type': `application/json; charset=${charset}` } }));
+      const { fetchFn } = fakeServer(
+        () => new Response(bytes, { headers: { 'Content-Type': `application/json; charset=${charset}` } }),
+      );
       await expect(client(fetchFn).getJson('/x')).resolves.toEqual({ name: 'é' });
     }
   });
 
   it('fails a bad body outside 2xx with the default message', async () => {
-    const { fetchFn } = fakeServer(() => new Response(new Uint8Array([0xc3, 0x28]), { status: 503, headers: { 'Content-Type': 'application/json' } }));
+    const { fetchFn } = fakeServer(
+      () =>
+        new Response(new Uint8Array([0xc3, 0x28]), {
+          status: 503,
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
     const error = await failureOf(client(fetchFn).getJson('/x'));
     expect(error.message).toBe("So'rov bajarilmadi (503)");
   });
@@ -209,12 +251,21 @@ describe('request addresses and headers', () => {
     {
       name: 'a guest with a cart in Karakalpak',
       state: { token: null, guest: 'G', locale: 'kaa' },
-      expected: { Accept: 'application/json', 'Accept-Language': 'kaa;q=0.9,en;q=0.8', 'X-Locale': 'kaa', 'X-Cart-Token': 'G' },
+      expected: {
+        Accept: 'application/json',
+        'Accept-Language': 'kaa;q=0.9,en;q=0.8',
+        'X-Locale': 'kaa',
+        'X-Cart-Token': 'G',
+      },
     },
     {
       name: 'an empty token and an empty guest token',
       state: { token: '', guest: '', locale: 'uz' },
-      expected: { Accept: 'application/json', 'Accept-Language': 'uz-UZ,uz;q=0.9,en;q=0.8', 'X-Locale': 'uz' },
+      expected: {
+        Accept: 'application/json',
+        'Accept-Language': 'uz-UZ,uz;q=0.9,en;q=0.8',
+        'X-Locale': 'uz',
+      },
     },
   ])('GET headers: $name', async ({ state, expected }) => {
     const { sent, fetchFn } = fakeServer(() => json(200, {}));
@@ -229,10 +280,21 @@ describe('request addresses and headers', () => {
     await api.deleteJson('/b');
     await api.patchJsonWithHeaders('/c', { 'X-Order-Receipt-Token': 'R', accept: 'text/plain' });
     await api.getJsonWithHeaders('/d', {});
-    await api.postMultipart('/e', { note: 'hi' }, [{ field: 'receipt', filename: 'r.png', content: new Uint8Array([1, 2]) }], {
-      extraHeaders: { 'X-Order-Receipt-Token': 'R' },
-    });
-    expect(sent.map((s) => s.headers['Content-Type'])).toEqual(['application/json', undefined, 'application/json', undefined, undefined]);
+    await api.postMultipart(
+      '/e',
+      { note: 'hi' },
+      [{ field: 'receipt', filename: 'r.png', content: new Uint8Array([1, 2]) }],
+      {
+        extraHeaders: { 'X-Order-Receipt-Token': 'R' },
+      },
+    );
+    expect(sent.map((s) => s.headers['Content-Type'])).toEqual([
+      'application/json',
+      undefined,
+      'application/json',
+      undefined,
+      undefined,
+    ]);
     expect(sent[0].body).toBe('{}');
     expect(sent[1].body).toBeUndefined();
     expect(sent[2]).toMatchObject({ method: 'PATCH', body: '{}' });

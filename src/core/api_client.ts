@@ -75,11 +75,17 @@ export class ApiClient {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     for (const file of files) {
-      const blob = file.content instanceof Blob ? file.content : new Blob([file.content as Uint8Array<ArrayBuffer>]);
+      const blob =
+        file.content instanceof Blob ? file.content : new Blob([file.content as Uint8Array<ArrayBuffer>]);
       form.append(file.field, blob, file.filename);
     }
     // The multipart encoder sets Content-Type with its boundary.
-    return this._send('POST', this._uri(path), withExtraHeaders(this._headers(false), options.extraHeaders ?? {}), form);
+    return this._send(
+      'POST',
+      this._uri(path),
+      withExtraHeaders(this._headers(false), options.extraHeaders ?? {}),
+      form,
+    );
   }
 
   private _uri(path: string, query?: Record<string, string>): string {
@@ -103,7 +109,12 @@ export class ApiClient {
     return headers;
   }
 
-  private async _send(method: string, url: string, headers: Headers, body?: string | FormData): Promise<JsonObject> {
+  private async _send(
+    method: string,
+    url: string,
+    headers: Headers,
+    body?: string | FormData,
+  ): Promise<JsonObject> {
     // A transport failure (no connection, refused, reset) reaches the caller as it is.
     const response = await this._fetch(url, { method, headers, body, cache: 'no-store' });
     return readAnswer(response);
@@ -147,8 +158,17 @@ function hasFailStatus(body: JsonObject | null): boolean {
 
 // Any charset that is neither UTF-8 nor ASCII (Latin-1 and its aliases, or an unknown name) reads as Latin-1.
 const ASCII_NAMES = new Set([
-  'us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us',
-  'ibm367', 'cp367', 'csascii',
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
 ]);
 const UTF8_NAMES = new Set(['utf-8', 'utf8', 'csutf8']);
 

@@ -36,7 +36,10 @@ export class ChangeNotifier {
 export class ValueNotifier<T> extends ChangeNotifier {
   private _value: T;
 
-  constructor(value: T, private readonly _equals: (a: T, b: T) => boolean = Object.is) {
+  constructor(
+    value: T,
+    private readonly _equals: (a: T, b: T) => boolean = Object.is,
+  ) {
     super();
     this._value = value;
   }

@@ -7,7 +7,11 @@ describe('ShareLinks.buildProductShareUri', () => {
     ['an empty base', '', `kelvora://product/15?${QUERY}&skuId=15`],
     ['a blank base', '   ', `kelvora://product/15?${QUERY}&skuId=15`],
     ['a base without a path', 'https://kelvora.uz', `https://kelvora.uz/product/15?${QUERY}&skuId=15`],
-    ['a path with trailing slashes', 'https://kelvora.uz/shop//', `https://kelvora.uz/shop/product/15?${QUERY}&skuId=15`],
+    [
+      'a path with trailing slashes',
+      'https://kelvora.uz/shop//',
+      `https://kelvora.uz/shop/product/15?${QUERY}&skuId=15`,
+    ],
     [
       'its own query and fragment',
       'https://kelvora.uz:8443/s?ref=app&utm_source=old#top',
@@ -48,6 +52,8 @@ describe('ShareLinks.parseProductId', () => {
 
   it('reads back what it builds', () => {
     expect(ShareLinks.parseProductId(ShareLinks.buildProductShareUri(123, 123, ''))).toBe(123);
-    expect(ShareLinks.parseProductId(ShareLinks.buildProductShareUri(123, 1, 'https://kelvora.uz/shop'))).toBe(123);
+    expect(
+      ShareLinks.parseProductId(ShareLinks.buildProductShareUri(123, 1, 'https://kelvora.uz/shop')),
+    ).toBe(123);
   });
 });

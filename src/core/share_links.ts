@@ -73,7 +73,12 @@ export const ShareLinks = {
       .map(decodeSegment);
     const productAt = segments.indexOf('product');
     if (productAt >= 0 && productAt + 1 < segments.length) return readId(segments[productAt + 1]);
-    if (url && url.protocol.toLowerCase() === `${SCHEME}:` && url.hostname.toLowerCase() === HOST && segments.length > 0) {
+    if (
+      url &&
+      url.protocol.toLowerCase() === `${SCHEME}:` &&
+      url.hostname.toLowerCase() === HOST &&
+      segments.length > 0
+    ) {
       return readId(segments[0]);
     }
     return null;

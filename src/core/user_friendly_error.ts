@@ -17,7 +17,10 @@ type Sentence =
   | 'server';
 
 const SENTENCES: Record<Sentence, { uz: string; ru: string }> = {
-  general: { uz: "Nimadir xato ketdi. Keyinroq urinib ko'ring.", ru: 'Что-то пошло не так. Попробуйте позже.' },
+  general: {
+    uz: "Nimadir xato ketdi. Keyinroq urinib ko'ring.",
+    ru: 'Что-то пошло не так. Попробуйте позже.',
+  },
   database: {
     uz: "Mahalliy ma'lumotlar bazasi tayyorlanmadi. Ilovani to'liq yoping va qayta ishga tushiring.",
     ru: 'Локальная база не готова. Полностью закройте приложение и откройте снова.',
@@ -26,13 +29,19 @@ const SENTENCES: Record<Sentence, { uz: string; ru: string }> = {
     uz: "Internet aloqasi yo'q yoki serverga ulanib bo'lmadi.",
     ru: 'Нет соединения с интернетом или не удаётся подключиться к серверу.',
   },
-  timeout: { uz: "So'rov vaqti tugadi. Qayta urinib ko'ring.", ru: 'Время запроса истекло. Попробуйте снова.' },
+  timeout: {
+    uz: "So'rov vaqti tugadi. Qayta urinib ko'ring.",
+    ru: 'Время запроса истекло. Попробуйте снова.',
+  },
   network: { uz: 'Tarmoqda muammo. Internetni tekshiring.', ru: 'Проблема с сетью. Проверьте интернет.' },
   secure: {
     uz: "Xavfsiz ulanishda muammo. Keyinroq urinib ko'ring.",
     ru: 'Проблема с защищённым соединением. Попробуйте позже.',
   },
-  badAnswer: { uz: "Server javobi noto'g'ri. Keyinroq urinib ko'ring.", ru: 'Неверный ответ сервера. Попробуйте позже.' },
+  badAnswer: {
+    uz: "Server javobi noto'g'ri. Keyinroq urinib ko'ring.",
+    ru: 'Неверный ответ сервера. Попробуйте позже.',
+  },
   missingPage: {
     uz: "Bu sahifa mavjud emas yoki manzil noto'g'ri.",
     ru: 'Эта страница не существует или неверный адрес.',
@@ -60,7 +69,12 @@ const SOCKET_CODES = new Set([
   'EAI_AGAIN',
   'UND_ERR_SOCKET',
 ]);
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
+const TIMEOUT_CODES = new Set([
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
 
 // What the browsers' fetch says when the network fails: Chromium before and during the answer,
 // Firefox, Safari; and Node's fetch.
@@ -96,7 +110,8 @@ function isTimeout(error: unknown): boolean {
 function classify(error: unknown): Sentence | { message: string } {
   if (error === null || error === undefined) return 'general';
   const text = errorText(error).toLowerCase();
-  if (text.includes('databasefactory') || text.includes('opendatabase') || text.includes('sqlite')) return 'database';
+  if (text.includes('databasefactory') || text.includes('opendatabase') || text.includes('sqlite'))
+    return 'database';
   if (error instanceof ApiException) {
     const message = error.message.trim();
     return message !== '' ? { message } : 'general';
@@ -106,7 +121,11 @@ function classify(error: unknown): Sentence | { message: string } {
   if (isTimeout(error)) return 'timeout';
   if (NETWORK_TEXTS.some((needle) => text.includes(needle))) return 'network';
   if (text.includes('handshake') || text.includes('certificate')) return 'secure';
-  if (text.includes('formatexception') || text.includes('format exception') || (text.includes('json') && text.includes('parse'))) {
+  if (
+    text.includes('formatexception') ||
+    text.includes('format exception') ||
+    (text.includes('json') && text.includes('parse'))
+  ) {
     return 'badAnswer';
   }
   if (text.includes('routeexception')) {

@@ -17,6 +17,8 @@ describe('localisation', () => {
   it('looks the texts up by language code and refuses other languages', () => {
     expect(lookupAppLocalizations('kaa').shell.tabOrders).toBe('Buyırtpalar');
     expect(lookupAppLocalizations('ru_RU').shell.pageNotFound).toBe('Страница не найдена');
-    expect(() => lookupAppLocalizations('de')).toThrow('AppLocalizations.delegate failed to load unsupported locale "de"');
+    expect(() => lookupAppLocalizations('de')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de"',
+    );
   });
 });

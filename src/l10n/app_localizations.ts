@@ -56,7 +56,13 @@ export function resolveLanguage(requested: string | null | undefined): LanguageC
 const L10nContext = createContext<AppLocalizations | null>(null);
 
 /** Gives every view below the texts of `languageCode`. */
-export function L10nProvider({ languageCode, children }: { languageCode: LanguageCode; children?: ReactNode }) {
+export function L10nProvider({
+  languageCode,
+  children,
+}: {
+  languageCode: LanguageCode;
+  children?: ReactNode;
+}) {
   return createElement(L10nContext.Provider, { value: lookupAppLocalizations(languageCode) }, children);
 }
 

@@ -23,9 +23,31 @@ describe('CustomerAddress.fromJson', () => {
   });
 
   it('turns any value into trimmed text, blank optional texts into null', () => {
-    const parsed = address({ id: 42, floor: 3, entrance: '   ', apartment: ' 12 ', phone: 998901234567, landmark: null, city: ' Toshkent ' });
-    expect(parsed).toMatchObject({ id: '42', floor: '3', entrance: null, apartment: '12', phone: '998901234567', landmark: null, city: 'Toshkent' });
-    expect(parsed).toMatchObject({ label: '', addressLine1: '', region: null, latitude: null, longitude: null });
+    const parsed = address({
+      id: 42,
+      floor: 3,
+      entrance: '   ',
+      apartment: ' 12 ',
+      phone: 998901234567,
+      landmark: null,
+      city: ' Toshkent ',
+    });
+    expect(parsed).toMatchObject({
+      id: '42',
+      floor: '3',
+      entrance: null,
+      apartment: '12',
+      phone: '998901234567',
+      landmark: null,
+      city: 'Toshkent',
+    });
+    expect(parsed).toMatchObject({
+      label: '',
+      addressLine1: '',
+      region: null,
+      latitude: null,
+      longitude: null,
+    });
     expect(address({}).id).toBe('null');
     expect(address({ id: 'a1' }).id).toBe('a1');
   });

@@ -1,6 +1,12 @@
 import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
-import { isJsonObject, readStringOrNull, readString, type Json, type JsonObject } from '../utils/json_readers';
+import {
+  isJsonObject,
+  readStringOrNull,
+  readString,
+  type Json,
+  type JsonObject,
+} from '../utils/json_readers';
 
 const SELLER_ROLES = new Set(['seller', 'saler']);
 const CUSTOMER_ROLES = new Set(['customer', 'user']);
@@ -48,7 +54,11 @@ export class AuthUser {
     const roles = readRoles(json);
     const primary = json['primary_role'];
     const primaryRole =
-      primary === undefined || primary === null ? (roles.length > 0 ? roles[0] : 'customer') : normaliseRole(primary);
+      primary === undefined || primary === null
+        ? roles.length > 0
+          ? roles[0]
+          : 'customer'
+        : normaliseRole(primary);
     return new AuthUser(
       Math.trunc(id),
       readString(json, 'name'),

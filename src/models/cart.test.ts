@@ -2,13 +2,29 @@ import { CartData, CartItemLine } from './cart';
 import { FormatException } from '../utils/errors';
 
 const line = (fields: Record<string, unknown>) =>
-  CartItemLine.fromJson({ product_id: 1, quantity: 1, unit_price: '1200', line_total: '1200', ...fields } as never);
+  CartItemLine.fromJson({
+    product_id: 1,
+    quantity: 1,
+    unit_price: '1200',
+    line_total: '1200',
+    ...fields,
+  } as never);
 
 describe('CartData.fromJson', () => {
   it('reads lines with their defaults and skips elements that are not objects', () => {
-    const cart = CartData.fromJson({ items: [{ product_id: 4.0 }, 'x', { product_id: 5, quantity: 2 }], subtotal: '10' });
+    const cart = CartData.fromJson({
+      items: [{ product_id: 4.0 }, 'x', { product_id: 5, quantity: 2 }],
+      subtotal: '10',
+    });
     expect(cart.items.map((l) => l.productId)).toEqual([4, 5]);
-    expect(cart.items[0]).toMatchObject({ quantity: 0, name: '—', unitPrice: '0', lineTotal: '0', mainImageUrl: null, maxQuantity: 9999 });
+    expect(cart.items[0]).toMatchObject({
+      quantity: 0,
+      name: '—',
+      unitPrice: '0',
+      lineTotal: '0',
+      mainImageUrl: null,
+      maxQuantity: 9999,
+    });
     expect(cart.totalUnits).toBe(2);
   });
 
@@ -28,7 +44,11 @@ describe('CartData.fromJson', () => {
 });
 
 describe('cart edits', () => {
-  const cart = new CartData([line({ product_id: 1 }), line({ product_id: 2, unit_price: '999.5' }), line({ product_id: 3, unit_price: 'abc' })]);
+  const cart = new CartData([
+    line({ product_id: 1 }),
+    line({ product_id: 2, unit_price: '999.5' }),
+    line({ product_id: 3, unit_price: 'abc' }),
+  ]);
 
   it.each([
     [1, 3, '3600'],

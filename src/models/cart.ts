@@ -66,7 +66,9 @@ export class CartData {
     readStringOrNull(json, 'subtotal');
     readNumberOrNull(json, 'item_count');
     const items = json['items'];
-    return new CartData(Array.isArray(items) ? objectsOf(items).map((line) => CartItemLine.fromJson(line)) : []);
+    return new CartData(
+      Array.isArray(items) ? objectsOf(items).map((line) => CartItemLine.fromJson(line)) : [],
+    );
   }
 
   get totalUnits(): number {
@@ -76,7 +78,9 @@ export class CartData {
   /** A quantity below 1 removes the product; a product not in the cart is not added. */
   withLineQuantity(productId: number, quantity: number): CartData {
     if (quantity < 1) return this.withoutLine(productId);
-    return new CartData(this.items.map((line) => (line.productId === productId ? line.withQuantity(quantity) : line)));
+    return new CartData(
+      this.items.map((line) => (line.productId === productId ? line.withQuantity(quantity) : line)),
+    );
   }
 
   withoutLine(productId: number): CartData {

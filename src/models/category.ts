@@ -1,6 +1,12 @@
 import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
-import { readIntOrNull, readNumber, readString, readStringOrNull, type JsonObject } from '../utils/json_readers';
+import {
+  readIntOrNull,
+  readNumber,
+  readString,
+  readStringOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 
 /** One category of the catalogue, the search results and the home feed. */
 export class CategoryItem {

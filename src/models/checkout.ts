@@ -1,4 +1,12 @@
-import { anyToText, isJsonObject, parseDecimalStrict, readNumberOrNull, readString, readStringOrNull, type JsonObject } from '../utils/json_readers';
+import {
+  anyToText,
+  isJsonObject,
+  parseDecimalStrict,
+  readNumberOrNull,
+  readString,
+  readStringOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 import { FormatException } from '../utils/errors';
 
 /** The shop's checkout settings: where pickup happens and what taxi delivery costs (whole sum). */
@@ -10,7 +18,11 @@ export class CheckoutConfig {
   ) {}
 
   /** Used whenever the server's settings cannot be had. */
-  static readonly builtInDefault = new CheckoutConfig('Toshkent sh., Nurvona tumani, 1-mavze', "Kelvora do'koni", 30000);
+  static readonly builtInDefault = new CheckoutConfig(
+    'Toshkent sh., Nurvona tumani, 1-mavze',
+    "Kelvora do'koni",
+    30000,
+  );
 
   static fromJson(json: JsonObject): CheckoutConfig {
     const price = readNumberOrNull(json, 'delivery_taxi_price');
@@ -32,7 +44,8 @@ export class PromoResult {
   /** Reads the whole answer of the coupon check. */
   static fromJson(answer: JsonObject): PromoResult {
     const raw = answer.data;
-    if (raw !== undefined && raw !== null && !isJsonObject(raw)) throw new FormatException('"data" must be an object');
+    if (raw !== undefined && raw !== null && !isJsonObject(raw))
+      throw new FormatException('"data" must be an object');
     const data = raw ?? {};
     readStringOrNull(data, 'description');
     const amount = data.discount_amount;

@@ -4,7 +4,12 @@ import type { JsonObject } from '../utils/json_readers';
 import { CategoryItem } from './category';
 import { HomeFeed, SliderItem } from './home';
 
-const item = (id: number, inStock = true): JsonObject => ({ id, name: `P${id}`, price: '1000.00', in_stock: inStock });
+const item = (id: number, inStock = true): JsonObject => ({
+  id,
+  name: `P${id}`,
+  price: '1000.00',
+  in_stock: inStock,
+});
 
 describe('HomeFeed', () => {
   it('keeps only product sections, and only their in-stock cards', () => {
@@ -16,7 +21,13 @@ describe('HomeFeed', () => {
           { key: 'brands', type: 'brands', items: [item(1)] },
           { key: 'untyped', items: [item(2)] },
           { key: 'sold-out', type: 'products', items: [item(3, false)] },
-          { key: 'featured', type: 'products', title: 'Tavsiya', layout: 'carousel', items: [item(4), item(5, false), item(6)] },
+          {
+            key: 'featured',
+            type: 'products',
+            title: 'Tavsiya',
+            layout: 'carousel',
+            items: [item(4), item(5, false), item(6)],
+          },
           { key: 'featured', type: 'products', items: [item(7)] },
         ],
       },
@@ -44,7 +55,9 @@ describe('HomeFeed', () => {
   });
 
   it('reads lists of another type as empty', () => {
-    const feed = HomeFeed.fromJson({ data: { banners: 'x', categories: {}, sections: [{ type: 'products', items: 5 }] } });
+    const feed = HomeFeed.fromJson({
+      data: { banners: 'x', categories: {}, sections: [{ type: 'products', items: 5 }] },
+    });
     expect([feed.banners.length, feed.categories.length, feed.sections[0].items.length]).toEqual([0, 0, 0]);
   });
 
@@ -69,6 +82,10 @@ describe('SliderItem.hasText', () => {
 
 describe('CategoryItem', () => {
   it('truncates the product count and defaults the name', () => {
-    expect(CategoryItem.fromJson({ id: 2, products_count: 12.9, parent_id: 'any' })).toMatchObject({ name: '—', productsCount: 12, imageUrl: null });
+    expect(CategoryItem.fromJson({ id: 2, products_count: 12.9, parent_id: 'any' })).toMatchObject({
+      name: '—',
+      productsCount: 12,
+      imageUrl: null,
+    });
   });
 });

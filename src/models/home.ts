@@ -54,7 +54,11 @@ export class HomeProductSection {
 
   static fromJson(json: JsonObject): HomeProductSection {
     readStringOrNull(json, 'layout');
-    return new HomeProductSection(readString(json, 'key'), readString(json, 'title'), inStockCards(readListOrEmpty(json, 'items')));
+    return new HomeProductSection(
+      readString(json, 'key'),
+      readString(json, 'title'),
+      inStockCards(readListOrEmpty(json, 'items')),
+    );
   }
 }
 

@@ -18,12 +18,26 @@ describe('CustomerNotification', () => {
       published_at: '2025-06-01T10:00:00Z',
       created_at: '2025-05-31T10:00:00Z',
     });
-    expect(n).toMatchObject({ id: 12, type: 'order', linkType: 'order', linkId: 1002, isRead: true, body: null });
+    expect(n).toMatchObject({
+      id: 12,
+      type: 'order',
+      linkType: 'order',
+      linkId: 1002,
+      isRead: true,
+      body: null,
+    });
     expect(n.publishedAt?.toISOString()).toBe('2025-06-01T10:00:00.000Z');
   });
 
   it('defaults a bare notification', () => {
-    expect(CustomerNotification.fromJson({})).toMatchObject({ id: 0, type: 'system', title: '', isRead: false, publishedAt: null, createdAt: null });
+    expect(CustomerNotification.fromJson({})).toMatchObject({
+      id: 0,
+      type: 'system',
+      title: '',
+      isRead: false,
+      publishedAt: null,
+      createdAt: null,
+    });
   });
 
   it('keeps "created_at" when "published_at" is absent', () => {

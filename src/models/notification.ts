@@ -1,4 +1,10 @@
-import { anyToDateTime, readNumberOrNull, readString, readStringOrNull, type JsonObject } from '../utils/json_readers';
+import {
+  anyToDateTime,
+  readNumberOrNull,
+  readString,
+  readStringOrNull,
+  type JsonObject,
+} from '../utils/json_readers';
 
 /** One in-app notification of the signed-in customer. */
 export class CustomerNotification {

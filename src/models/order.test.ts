@@ -24,21 +24,58 @@ describe('CustomerOrder.fromJson', () => {
     [
       'payment absent: the top-level keys',
       { payment_method: 'card', payment_status: 'awaiting_receipt' },
-      { paymentMethod: 'card', paymentStatus: 'awaiting_receipt', receiptUploaded: false, cardInfo: null, receiptUrl: null },
+      {
+        paymentMethod: 'card',
+        paymentStatus: 'awaiting_receipt',
+        receiptUploaded: false,
+        cardInfo: null,
+        receiptUrl: null,
+      },
     ],
     [
       'payment object over the top-level keys',
-      { payment_method: 'card', payment: { method: 'pay_in_store', status: 'unpaid_store', receipt_uploaded: true } },
+      {
+        payment_method: 'card',
+        payment: { method: 'pay_in_store', status: 'unpaid_store', receipt_uploaded: true },
+      },
       { paymentMethod: 'pay_in_store', paymentStatus: 'unpaid_store', receiptUploaded: true },
     ],
-    ['payment without method: the top-level key', { payment_method: 'card', payment: { status: 'paid' } }, { paymentMethod: 'card', paymentStatus: 'paid' }],
-    ['receipt_uploaded as the text "true"', { payment: { receipt_uploaded: 'true' } }, { receiptUploaded: false }],
-    ['payment that is not an object', { payment: 'card', payment_status: 'paid' }, { paymentStatus: 'paid', receiptUploaded: false }],
-    ['a storage path receipt', { payment: { receipt_url: '/storage/receipts/1.pdf' } }, { receiptUrl: 'http://127.0.0.1:8000/storage/receipts/1.pdf' }],
-    ['a receipt on another https host', { payment: { receipt_url: 'https://cdn.example.uz/r.jpg' } }, { receiptUrl: 'https://cdn.example.uz/r.jpg' }],
-    ['a receipt that is not http(s)', { payment: { receipt_url: 'javascript:alert(1)' } }, { receiptUrl: null }],
+    [
+      'payment without method: the top-level key',
+      { payment_method: 'card', payment: { status: 'paid' } },
+      { paymentMethod: 'card', paymentStatus: 'paid' },
+    ],
+    [
+      'receipt_uploaded as the text "true"',
+      { payment: { receipt_uploaded: 'true' } },
+      { receiptUploaded: false },
+    ],
+    [
+      'payment that is not an object',
+      { payment: 'card', payment_status: 'paid' },
+      { paymentStatus: 'paid', receiptUploaded: false },
+    ],
+    [
+      'a storage path receipt',
+      { payment: { receipt_url: '/storage/receipts/1.pdf' } },
+      { receiptUrl: 'http://127.0.0.1:8000/storage/receipts/1.pdf' },
+    ],
+    [
+      'a receipt on another https host',
+      { payment: { receipt_url: 'https://cdn.example.uz/r.jpg' } },
+      { receiptUrl: 'https://cdn.example.uz/r.jpg' },
+    ],
+    [
+      'a receipt that is not http(s)',
+      { payment: { receipt_url: 'javascript:alert(1)' } },
+      { receiptUrl: null },
+    ],
     ['an empty receipt address', { payment: { receipt_url: '' } }, { receiptUrl: null }],
-    ['subtotal of any type', { subtotal: 12, latitude: 41.3, longitude: 69 }, { latitude: 41.3, longitude: 69 }],
+    [
+      'subtotal of any type',
+      { subtotal: 12, latitude: 41.3, longitude: 69 },
+      { latitude: 41.3, longitude: 69 },
+    ],
   ])('reads %s', (_name, json, expected) => {
     expect(order(json)).toMatchObject(expected);
   });
@@ -61,7 +98,14 @@ describe('CustomerOrder.fromJson', () => {
   it('reads lines and the card with their fallbacks', () => {
     const parsed = order({
       items: [
-        { product_name: 'Choynak', quantity: 2, unit_price: 45000, line_total: '90000.00', product_sku: 'KLV-1', product_image: '/storage/p/1.svg' },
+        {
+          product_name: 'Choynak',
+          quantity: 2,
+          unit_price: 45000,
+          line_total: '90000.00',
+          product_sku: 'KLV-1',
+          product_image: '/storage/p/1.svg',
+        },
         'not a line',
         {},
       ],

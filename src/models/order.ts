@@ -118,7 +118,10 @@ export class CustomerOrder {
     const payment = isJsonObject(json.payment) ? json.payment : null;
     const topMethod = readStringOrNull(json, 'payment_method');
     const topStatus = readStringOrNull(json, 'payment_status');
-    const cardInfo = payment !== null && isJsonObject(payment.card_info) ? PaymentCardInfo.fromJson(payment.card_info) : null;
+    const cardInfo =
+      payment !== null && isJsonObject(payment.card_info)
+        ? PaymentCardInfo.fromJson(payment.card_info)
+        : null;
 
     return new CustomerOrder(
       readRequiredInt(json),

@@ -41,7 +41,14 @@ describe('ProductBrief', () => {
 
   it('takes defaults for absent keys', () => {
     const brief = ProductBrief.fromJson({ id: 1 });
-    expect(brief).toMatchObject({ categoryId: null, name: '—', price: '0', compareAtPrice: null, mainImageUrl: null, inStock: false });
+    expect(brief).toMatchObject({
+      categoryId: null,
+      name: '—',
+      price: '0',
+      compareAtPrice: null,
+      mainImageUrl: null,
+      inStock: false,
+    });
   });
 
   it.each([
@@ -76,7 +83,9 @@ describe('ProductBrief', () => {
     ['abc', '240000', false],
     ['1e3', '2e3', false],
   ])('price %j against %j is a discount: %j', (price, compare, expected) => {
-    expect(new ProductBrief({ id: 1, name: 'x', price, compareAtPrice: compare, inStock: true }).hasDiscount).toBe(expected);
+    expect(
+      new ProductBrief({ id: 1, name: 'x', price, compareAtPrice: compare, inStock: true }).hasDiscount,
+    ).toBe(expected);
   });
 
   it('stores a card with exactly its eight keys and reads it back the same', () => {
@@ -152,13 +161,20 @@ describe('ProductDetail', () => {
       inStock: false,
       images: ['http://127.0.0.1:8000/storage/products/9-2.svg'],
     });
-    expect(product.toProductBrief()).toMatchObject({ id: 9, categoryId: 1, categoryName: 'Elektronika', inStock: false });
+    expect(product.toProductBrief()).toMatchObject({
+      id: 9,
+      categoryId: 1,
+      categoryName: 'Elektronika',
+      inStock: false,
+    });
   });
 
   it('takes the category id from the top level when the category object has none, but never the name', () => {
     const a = ProductDetail.fromJson(detail({ category: { name: 'Elektronika' }, category_id: '14' }));
     expect([a.categoryId, a.categoryName]).toEqual([14, 'Elektronika']);
-    const b = ProductDetail.fromJson(detail({ category: 'Elektronika', category_id: 14, category_name: 'x' }));
+    const b = ProductDetail.fromJson(
+      detail({ category: 'Elektronika', category_id: 14, category_name: 'x' }),
+    );
     expect([b.categoryId, b.categoryName]).toEqual([14, null]);
   });
 
@@ -172,7 +188,13 @@ describe('ProductDetail', () => {
     const product = ProductDetail.fromJson(
       detail({
         main_image_url: ' https://cdn.example/a.svg ',
-        images: [{ url: 'https://cdn.example/a.svg' }, { url: 'https://cdn.example/b.svg' }, { url: '' }, { url: 'https://cdn.example/b.svg' }, 'x'],
+        images: [
+          { url: 'https://cdn.example/a.svg' },
+          { url: 'https://cdn.example/b.svg' },
+          { url: '' },
+          { url: 'https://cdn.example/b.svg' },
+          'x',
+        ],
       }),
     );
     expect(product.allImageUrls).toEqual(['https://cdn.example/a.svg', 'https://cdn.example/b.svg']);
@@ -198,7 +220,9 @@ describe('ProductReview', () => {
     [20250501, null],
     ['yesterday', null],
   ])('created_at %j', (createdAt, expected) => {
-    expect(ProductReview.fromJson({ id: 1, created_at: createdAt }).createdAt?.getTime() ?? null).toBe(expected);
+    expect(ProductReview.fromJson({ id: 1, created_at: createdAt }).createdAt?.getTime() ?? null).toBe(
+      expected,
+    );
   });
 
   it('needs a numeric id and defaults its texts', () => {
@@ -214,11 +238,31 @@ describe('ProductPageResult', () => {
   it.each<[string, JsonObject, number, boolean]>([
     ['20 cards, one out of stock, no paging data', { data: cards(20, 1) }, 4, false],
     ['20 in-stock cards, no paging data', { data: cards(20) }, 4, true],
-    ['last page 3 of 3 with 20 cards', { data: cards(20), meta: { current_page: 3, last_page: 3 } }, 3, false],
+    [
+      'last page 3 of 3 with 20 cards',
+      { data: cards(20), meta: { current_page: 3, last_page: 3 } },
+      3,
+      false,
+    ],
     ['page 1 of 3 with 5 cards', { data: cards(5), meta: { current_page: 1, last_page: 3 } }, 1, true],
-    ['last page with a "next" link', { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: '/products?page=3' } }, 2, true],
-    ['last page with a null "next"', { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: null } }, 2, false],
-    ['last page with a blank "next"', { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: '  ' } }, 2, false],
+    [
+      'last page with a "next" link',
+      { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: '/products?page=3' } },
+      2,
+      true,
+    ],
+    [
+      'last page with a null "next"',
+      { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: null } },
+      2,
+      false,
+    ],
+    [
+      'last page with a blank "next"',
+      { data: cards(2), meta: { current_page: 2, last_page: 2 }, links: { next: '  ' } },
+      2,
+      false,
+    ],
     ['only a "next" link', { data: cards(1), links: { next: 'x' } }, 4, true],
     ['meta that is not an object', { data: cards(20), meta: 'x' }, 4, true],
     ['fractional page numbers', { data: cards(1), meta: { current_page: 1.9, last_page: 2.2 } }, 1, true],
@@ -228,6 +272,10 @@ describe('ProductPageResult', () => {
   });
 
   it('is empty when "data" is not a list', () => {
-    expect(ProductPageResult.fromJson({ data: { items: [] } }, 2)).toMatchObject({ items: [], currentPage: 2, hasMore: false });
+    expect(ProductPageResult.fromJson({ data: { items: [] } }, 2)).toMatchObject({
+      items: [],
+      currentPage: 2,
+      hasMore: false,
+    });
   });
 });

@@ -216,7 +216,9 @@ export class ProductPageResult {
     const links = isJsonObject(answer.links) ? answer.links : null;
     const next = links ? anyToText(links.next).trim() : '';
     const hasMore =
-      (last !== null && current < last) || next !== '' || (last === null && items.length >= ProductPageResult.pageSize);
+      (last !== null && current < last) ||
+      next !== '' ||
+      (last === null && items.length >= ProductPageResult.pageSize);
     return new ProductPageResult(items, current, hasMore);
   }
 }

@@ -49,7 +49,11 @@ export class SellerTopProduct {
   ) {}
 
   static fromJson(json: JsonObject): SellerTopProduct {
-    return new SellerTopProduct(readString(json, 'name', 'Mahsulot'), whole(json, 'quantity'), anyToText(json.total, '0'));
+    return new SellerTopProduct(
+      readString(json, 'name', 'Mahsulot'),
+      whole(json, 'quantity'),
+      anyToText(json.total, '0'),
+    );
   }
 }
 
@@ -73,7 +77,9 @@ export class SellerMetrics {
       whole(json, 'new_orders'),
       whole(json, 'processing_orders'),
       anyToText(json.revenue_total, '0'),
-      isJsonObject(json.attention) ? SellerAttentionMetrics.fromJson(json.attention) : SellerAttentionMetrics.empty,
+      isJsonObject(json.attention)
+        ? SellerAttentionMetrics.fromJson(json.attention)
+        : SellerAttentionMetrics.empty,
       readObjectList(json, 'top_products', SellerTopProduct.fromJson),
     );
   }
@@ -124,7 +130,12 @@ export class SellerProductStats {
 
   static fromJson(json: JsonObject | null): SellerProductStats {
     if (json === null) return SellerProductStats.empty;
-    return new SellerProductStats(whole(json, 'total'), whole(json, 'low_stock'), whole(json, 'out_of_stock'), whole(json, 'inactive'));
+    return new SellerProductStats(
+      whole(json, 'total'),
+      whole(json, 'low_stock'),
+      whole(json, 'out_of_stock'),
+      whole(json, 'inactive'),
+    );
   }
 }
 
@@ -139,7 +150,9 @@ export class SellerProductsResult {
   static fromAnswer(answer: JsonObject): SellerProductsResult {
     const items = listOf(answer.data, SellerProduct.fromJson);
     const meta = answer.meta;
-    const stats = isJsonObject(meta) ? SellerProductStats.fromJson(readObject(meta, 'stats')) : SellerProductStats.empty;
+    const stats = isJsonObject(meta)
+      ? SellerProductStats.fromJson(readObject(meta, 'stats'))
+      : SellerProductStats.empty;
     return new SellerProductsResult(items, stats);
   }
 }

@@ -72,7 +72,9 @@ class BlobUrls {
     if (known) return Promise.resolve(known);
     return bytes().then((data) => {
       if (!data) return null;
-      const url = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) }));
+      const url = URL.createObjectURL(
+        new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) }),
+      );
       this.urls.set(path, url);
       return url;
     });
@@ -163,7 +165,12 @@ class CapacitorAppFiles implements AppFiles {
   async write(path: string, bytes: Uint8Array): Promise<string> {
     const checked = checkAppFilePath(path);
     this.blobs.forget(checked);
-    await Filesystem.writeFile({ path: checked, data: toBase64(bytes), directory: this.directory, recursive: true });
+    await Filesystem.writeFile({
+      path: checked,
+      data: toBase64(bytes),
+      directory: this.directory,
+      recursive: true,
+    });
     return checked;
   }
 

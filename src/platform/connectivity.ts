@@ -10,7 +10,9 @@ export interface Connectivity {
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void;
 }
 
-const kindsOf = (status: ConnectionStatus): ConnectionKind[] => [status.connected ? status.connectionType : 'none'];
+const kindsOf = (status: ConnectionStatus): ConnectionKind[] => [
+  status.connected ? status.connectionType : 'none',
+];
 
 /** Capacitor's Network plugin: the native service on Android, online/offline events in the browser. */
 export const capacitorConnectivity = {

@@ -6,7 +6,12 @@ describe('key-value store', () => {
 
   it('reads booleans from their texts only', async () => {
     const store = new MemoryKeyValueStore({ a: 'true', b: 'false', c: '1' });
-    expect([store.getBool('a'), store.getBool('b'), store.getBool('c'), store.getBool('d')]).toEqual([true, false, null, null]);
+    expect([store.getBool('a'), store.getBool('b'), store.getBool('c'), store.getBool('d')]).toEqual([
+      true,
+      false,
+      null,
+      null,
+    ]);
     await store.setBool('c', true);
     await store.remove('a');
     expect(store.snapshot()).toEqual({ b: 'false', c: 'true' });

@@ -50,10 +50,17 @@ describe('WebSecureStorage', () => {
 
 describe('moveCredentialsToSecureStorage', () => {
   it('moves each credential once; a value already in secure storage wins', async () => {
-    const plain = new MemoryKeyValueStore({ auth_token: 'a', guest_order_receipt_tokens: '{}', app_locale: 'ru' });
+    const plain = new MemoryKeyValueStore({
+      auth_token: 'a',
+      guest_order_receipt_tokens: '{}',
+      app_locale: 'ru',
+    });
     const secure = new MemorySecureStorage({ auth_token: 'kept' });
     await moveCredentialsToSecureStorage(plain, secure);
     expect(plain.snapshot()).toEqual({ app_locale: 'ru' });
-    expect(Object.fromEntries(secure.values)).toEqual({ auth_token: 'kept', guest_order_receipt_tokens: '{}' });
+    expect(Object.fromEntries(secure.values)).toEqual({
+      auth_token: 'kept',
+      guest_order_receipt_tokens: '{}',
+    });
   });
 });

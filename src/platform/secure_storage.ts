@@ -101,13 +101,18 @@ export class WebSecureStorage implements SecureStorage {
     const db = await openDatabase(this._indexedDB);
     const stored = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID));
     if (stored) return { db, key: stored as CryptoKey };
-    const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // add() rather than put(): when another tab created the key first, use theirs.
     try {
       await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, MASTER_KEY_ID));
       return { db, key };
     } catch {
-      const winner = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as CryptoKey;
+      const winner = (await request(
+        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
+      )) as CryptoKey;
       return { db, key: winner };
     }
   }
@@ -115,12 +120,15 @@ export class WebSecureStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = await this.ready();
     const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as
-      | SealedValue
-      | undefined;
+      SealedValue | undefined;
     if (!sealed) return null;
     try {
       const plain = await this._crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(key) },
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as Uint8Array<ArrayBuffer>,
+          additionalData: new TextEncoder().encode(key),
+        },
         cryptoKey,
         sealed.data,
       );

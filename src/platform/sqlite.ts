@@ -226,7 +226,10 @@ class IndexedDbFilePersistence implements FilePersistence {
     return this.connection;
   }
 
-  private async request<T>(mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  private async request<T>(
+    mode: IDBTransactionMode,
+    make: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(IndexedDbFilePersistence.STORE, mode);

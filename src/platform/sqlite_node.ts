@@ -11,6 +11,8 @@ export function nodeSqlite(persistence: FilePersistence | null = null): SqlJsSql
   return new SqlJsSqlite(async () => {
     const require = createRequire(import.meta.url);
     const wasm = await readFile(require.resolve('sql.js/dist/sql-wasm.wasm'));
-    return initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+    return initSqlJs({
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+    });
   }, persistence);
 }

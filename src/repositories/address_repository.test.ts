@@ -33,7 +33,8 @@ describe('address changes against dev-api', () => {
     const shop = await devApiHub();
     await shop.signInCustomer();
     const addresses = new AddressRepository(shop.auth.api, shop.auth.user!.id);
-    const received = async (method: string, path: string) => JSON.parse((await shop.lastRequest(method, path)).body) as Record<string, unknown>;
+    const received = async (method: string, path: string) =>
+      JSON.parse((await shop.lastRequest(method, path)).body) as Record<string, unknown>;
 
     const created = await addresses.create(buildAddressBody(newWorkUnit));
     const plain = await received('POST', '/addresses');
@@ -56,14 +57,47 @@ describe('address changes against dev-api', () => {
 
     // Editing keeps a stored label and country (upper-cased), and adds region and landmark.
     const editing = CustomerAddress.fromJson({ id: created.id, label: 'Ofis', country: 'uz' });
-    const input = { ...newWorkUnit, editing, addressType: 'home', addressTypeLabel: 'Uy', buildingType: 'apartment', city: '', geocodedRegion: ' Toshkent ', floor: '4', phone: ' ', landmark: ' Oq darvoza ' };
+    const input = {
+      ...newWorkUnit,
+      editing,
+      addressType: 'home',
+      addressTypeLabel: 'Uy',
+      buildingType: 'apartment',
+      city: '',
+      geocodedRegion: ' Toshkent ',
+      floor: '4',
+      phone: ' ',
+      landmark: ' Oq darvoza ',
+    };
     await addresses.update(created.id, buildAddressBody(input));
     const edited = await received('PUT', `/addresses/${created.id}`);
     expect(Object.keys(edited)).toEqual([
-      'label', 'address_type', 'building_type', 'address_line1', 'city', 'country', 'latitude', 'longitude', 'is_default',
-      'recipient_name', 'region', 'entrance', 'floor', 'apartment', 'address_details', 'landmark',
+      'label',
+      'address_type',
+      'building_type',
+      'address_line1',
+      'city',
+      'country',
+      'latitude',
+      'longitude',
+      'is_default',
+      'recipient_name',
+      'region',
+      'entrance',
+      'floor',
+      'apartment',
+      'address_details',
+      'landmark',
     ]);
-    expect(edited).toMatchObject({ label: 'Ofis', address_type: 'home', city: 'Toshkent', country: 'UZ', entrance: '3', floor: '4', landmark: 'Oq darvoza' });
+    expect(edited).toMatchObject({
+      label: 'Ofis',
+      address_type: 'home',
+      city: 'Toshkent',
+      country: 'UZ',
+      entrance: '3',
+      floor: '4',
+      landmark: 'Oq darvoza',
+    });
 
     const noWhere = buildAddressBody({ ...newWorkUnit, city: '', geocodedRegion: '' });
     expect(noWhere.city).toBe("Noma'lum");
@@ -84,7 +118,10 @@ describe('address changes against dev-api', () => {
     expect(server.requests).toEqual([]);
     expect((await addresses.update('a b?', {})).id).toBe('a b?');
     await addresses.delete('x+y');
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /addresses/a%20b%3F', 'DELETE /addresses/x%2By']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /addresses/a%20b%3F',
+      'DELETE /addresses/x%2By',
+    ]);
   });
 });
 
@@ -92,7 +129,10 @@ describe('the address list cache', () => {
   it("keeps each user's list under its own key and empties every user's list after a change", async () => {
     let version = 1;
     const server = scriptedFetch({
-      'GET /addresses': () => [200, { status: 'success', data: [{ id: version, label: `v${version}`, is_default: 1 }] }],
+      'GET /addresses': () => [
+        200,
+        { status: 'success', data: [{ id: version, label: `v${version}`, is_default: 1 }] },
+      ],
       'POST /addresses': () => [201, { status: 'success', data: { id: 'n1' } }],
       'DELETE /addresses/n1': () => [200, { status: 'success', data: null }],
       'PUT /addresses/n1': () => [200, { status: 'success' }],

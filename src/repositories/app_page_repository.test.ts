@@ -7,7 +7,12 @@ import { AppPageRepository } from './app_page_repository';
 
 function repository(fetch: typeof globalThis.fetch, locale = 'uz') {
   return new AppPageRepository(
-    new ApiClient({ tokenProvider: () => null, guestCartTokenProvider: () => null, localeProvider: () => locale, fetch }),
+    new ApiClient({
+      tokenProvider: () => null,
+      guestCartTokenProvider: () => null,
+      localeProvider: () => locale,
+      fetch,
+    }),
   );
 }
 
@@ -28,7 +33,9 @@ describe('AppPageRepository.show', () => {
   });
 
   it('gives the empty page for an answer whose data is not an object', async () => {
-    const { fetch } = scriptedFetch({ 'GET /pages/help': () => [200, { status: 'success', data: [{ title: 'x' }] }] });
+    const { fetch } = scriptedFetch({
+      'GET /pages/help': () => [200, { status: 'success', data: [{ title: 'x' }] }],
+    });
     expect(await repository(fetch).show('help')).toEqual({ title: '', content: '', updatedAt: null });
   });
 });
@@ -36,8 +43,16 @@ describe('AppPageRepository.show', () => {
 describe('AppPage.fromJson', () => {
   it.each([
     ['a number title shows as its text', { title: 12, content: null }, { title: '12', content: '' }],
-    ['a date that does not parse is left out', { title: 'T', updated_at: 'soon' }, { title: 'T', updatedAt: null }],
-    ['a parsed date', { updated_at: '2025-02-01T12:00:00Z' }, { updatedAt: new Date(Date.UTC(2025, 1, 1, 12)) }],
+    [
+      'a date that does not parse is left out',
+      { title: 'T', updated_at: 'soon' },
+      { title: 'T', updatedAt: null },
+    ],
+    [
+      'a parsed date',
+      { updated_at: '2025-02-01T12:00:00Z' },
+      { updatedAt: new Date(Date.UTC(2025, 1, 1, 12)) },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(AppPage.fromJson(json)).toMatchObject(expected);
   });

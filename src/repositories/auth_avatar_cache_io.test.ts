@@ -97,7 +97,12 @@ describe('the hub’s avatar copy', () => {
       'GET /cart': () => [200, { data: { items: [] } }],
       'GET /storage/avatars/a.jpg': () => [200, new Uint8Array([9])],
     });
-    const deps = { loadKeyValueStore: () => Promise.resolve(kv), secureStorage: secure, avatar: { files, fetch: server.fetch }, fetch: server.fetch };
+    const deps = {
+      loadKeyValueStore: () => Promise.resolve(kv),
+      secureStorage: secure,
+      avatar: { files, fetch: server.fetch },
+      fetch: server.fetch,
+    };
     const first = new AuthRepository(deps);
     expect(first.cachedAvatarPath).toBeNull();
     await first.login('+998901234567', 'pw');

@@ -51,7 +51,8 @@ export class AuthAvatarCache {
         return;
       }
       const storedPath = prefs.getString(KEY_PATH);
-      if (prefs.getString(KEY_URL) === address && storedPath !== null && (await this._exists(storedPath))) return;
+      if (prefs.getString(KEY_URL) === address && storedPath !== null && (await this._exists(storedPath)))
+        return;
       // Only web addresses are downloaded: anything else (file:, data:, a bare word) is left alone.
       const download = await cappedDownload(address, {
         accept: 'image/*',

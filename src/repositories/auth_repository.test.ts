@@ -11,7 +11,9 @@ const USER = { id: 1, name: 'Aziza', roles: ['customer'], customer: { phone: '+9
 const SELLER = { id: 2, name: 'Bekzod', role: 'Seller ' };
 const EMPTY_CART = { data: { items: [] } };
 
-function setup(options: { kv?: Record<string, string>; secure?: Record<string, string>; routes?: ScriptedRoutes } = {}) {
+function setup(
+  options: { kv?: Record<string, string>; secure?: Record<string, string>; routes?: ScriptedRoutes } = {},
+) {
   const kv = new MemoryKeyValueStore(options.kv);
   const secure = new MemorySecureStorage(options.secure);
   const files = new MemoryAppFiles();
@@ -32,68 +34,123 @@ const signedInStore = { secure: { auth_token: 'tok' }, kv: { auth_user_json: JSO
 
 describe('AuthRepository notifications', () => {
   it.each<[string, number, () => Promise<number>]>([
-    ['start-up as a guest', 1, async () => {
-      const t = setup();
-      await t.auth.init();
-      return t.notifications();
-    }],
-    ['start-up signed in, with the user fetch', 3, async () => {
-      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
-      await t.auth.init();
-      return t.notifications();
-    }],
-    ['sign-in whose answer carries the user', 2, async () => {
-      const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] } });
-      await t.auth.login('+998901234567', 'pw');
-      return t.notifications();
-    }],
-    ['sign-in whose answer has no user', 3, async () => {
-      const t = setup({
-        routes: {
-          'POST /auth/customer/login': () => [200, { token: 'T' }],
-          'GET /auth/customer/me': () => [200, { data: USER }],
-        },
-      });
-      await t.auth.login('+998901234567', 'pw');
-      return t.notifications();
-    }],
-    ['registration', 2, async () => {
-      const t = setup({ routes: { 'POST /auth/customer/register': () => [201, { token: 'T', data: USER }] } });
-      await t.auth.register({ name: ' Aziza ', phone: '+998901234567', password: 'secret', passwordConfirmation: 'secret' });
-      return t.notifications();
-    }],
-    ['sign-out', 1, async () => {
-      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
-      await t.auth.init();
-      const before = t.notifications();
-      await t.auth.logout();
-      return t.notifications() - before;
-    }],
-    ['a language change', 1, async () => {
-      const t = setup();
-      await t.auth.init();
-      await t.auth.setLocale('ru');
-      return t.notifications() - 1;
-    }],
-    ['a theme change', 1, async () => {
-      const t = setup();
-      await t.auth.init();
-      await t.auth.setDarkTheme(true);
-      return t.notifications() - 1;
-    }],
-    ['a profile refresh', 2, async () => {
-      const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
-      await t.auth.init();
-      const before = t.notifications();
-      await t.auth.refreshProfile();
-      return t.notifications() - before;
-    }],
+    [
+      'start-up as a guest',
+      1,
+      async () => {
+        const t = setup();
+        await t.auth.init();
+        return t.notifications();
+      },
+    ],
+    [
+      'start-up signed in, with the user fetch',
+      3,
+      async () => {
+        const t = setup({
+          ...signedInStore,
+          routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+        });
+        await t.auth.init();
+        return t.notifications();
+      },
+    ],
+    [
+      'sign-in whose answer carries the user',
+      2,
+      async () => {
+        const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] } });
+        await t.auth.login('+998901234567', 'pw');
+        return t.notifications();
+      },
+    ],
+    [
+      'sign-in whose answer has no user',
+      3,
+      async () => {
+        const t = setup({
+          routes: {
+            'POST /auth/customer/login': () => [200, { token: 'T' }],
+            'GET /auth/customer/me': () => [200, { data: USER }],
+          },
+        });
+        await t.auth.login('+998901234567', 'pw');
+        return t.notifications();
+      },
+    ],
+    [
+      'registration',
+      2,
+      async () => {
+        const t = setup({
+          routes: { 'POST /auth/customer/register': () => [201, { token: 'T', data: USER }] },
+        });
+        await t.auth.register({
+          name: ' Aziza ',
+          phone: '+998901234567',
+          password: 'secret',
+          passwordConfirmation: 'secret',
+        });
+        return t.notifications();
+      },
+    ],
+    [
+      'sign-out',
+      1,
+      async () => {
+        const t = setup({
+          ...signedInStore,
+          routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+        });
+        await t.auth.init();
+        const before = t.notifications();
+        await t.auth.logout();
+        return t.notifications() - before;
+      },
+    ],
+    [
+      'a language change',
+      1,
+      async () => {
+        const t = setup();
+        await t.auth.init();
+        await t.auth.setLocale('ru');
+        return t.notifications() - 1;
+      },
+    ],
+    [
+      'a theme change',
+      1,
+      async () => {
+        const t = setup();
+        await t.auth.init();
+        await t.auth.setDarkTheme(true);
+        return t.notifications() - 1;
+      },
+    ],
+    [
+      'a profile refresh',
+      2,
+      async () => {
+        const t = setup({
+          ...signedInStore,
+          routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+        });
+        await t.auth.init();
+        const before = t.notifications();
+        await t.auth.refreshProfile();
+        return t.notifications() - before;
+      },
+    ],
   ])('%s notifies %i time(s)', async (_name, expected, run) => {
     expect(await run()).toBe(expected);
   });
 
   it('stays silent for a guest-token change, a badge change and a password change', async () => {
-    const t = setup({ ...signedInStore, routes: { 'PUT /auth/customer/password': () => [200, { data: null }] } });
+    const t = setup({
+      ...signedInStore,
+      routes: { 'PUT /auth/customer/password': () => [200, { data: null }] },
+    });
     await t.auth.init(); // /me answers 404 here: kept signed in
     await t.auth.logout({ silent: true });
     const afterLogout = t.notifications();
@@ -176,7 +233,9 @@ describe('AuthRepository start-up', () => {
   });
 
   it('keeps a guest’s stored favourites at start-up', async () => {
-    const t = setup({ kv: { favorites_products_json: JSON.stringify([{ id: 3, price: '10', in_stock: true }]) } });
+    const t = setup({
+      kv: { favorites_products_json: JSON.stringify([{ id: 3, price: '10', in_stock: true }]) },
+    });
     const favorites = new FavoritesRepository({ loadKeyValueStore: () => Promise.resolve(t.kv) });
     favorites.bindAuth(t.auth);
     await Promise.all([favorites.init(), t.auth.init()]);
@@ -214,7 +273,11 @@ describe('AuthRepository sign-in', () => {
   it('sends the trimmed phone and the device name, and keeps token and user', async () => {
     const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: SELLER }] } });
     await t.auth.login('  +998907654321 ', ' pw ');
-    expect(t.requests[0].json).toEqual({ phone: '+998907654321', password: ' pw ', device_name: 'zentra-mobile' });
+    expect(t.requests[0].json).toEqual({
+      phone: '+998907654321',
+      password: ' pw ',
+      device_name: 'zentra-mobile',
+    });
     expect(t.secure.values.get('auth_token')).toBe('T');
     expect(t.kv.getString('auth_user_json')).toBe(JSON.stringify(SELLER));
     expect(t.auth.isSeller).toBe(true);
@@ -237,11 +300,17 @@ describe('AuthRepository sign-in', () => {
   });
 
   it.each<[string, ScriptedRoutes]>([
-    ['a user whose id is not an integer', { 'POST /auth/customer/login': () => [200, { token: 'T', data: { id: '1' } }] }],
-    ['a failed user fetch', {
-      'POST /auth/customer/login': () => [200, { token: 'T' }],
-      'GET /auth/customer/me': () => [500, { message: 'down' }],
-    }],
+    [
+      'a user whose id is not an integer',
+      { 'POST /auth/customer/login': () => [200, { token: 'T', data: { id: '1' } }] },
+    ],
+    [
+      'a failed user fetch',
+      {
+        'POST /auth/customer/login': () => [200, { token: 'T' }],
+        'GET /auth/customer/me': () => [500, { message: 'down' }],
+      },
+    ],
   ])('removes the stored token again after %s', async (_name, routes) => {
     const t = setup({ routes });
     await expect(t.auth.login('+998901234567', 'pw')).rejects.toThrow();
@@ -269,7 +338,13 @@ describe('AuthRepository sign-in', () => {
   });
 
   it('signs out at the server unless silent, and clears everything of the session', async () => {
-    const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }], 'POST /auth/customer/logout': () => [500, {}] } });
+    const t = setup({
+      ...signedInStore,
+      routes: {
+        'GET /auth/customer/me': () => [200, { data: USER }],
+        'POST /auth/customer/logout': () => [500, {}],
+      },
+    });
     await t.auth.init();
     t.auth.syncCartBadgeFromTotalUnits(4);
     await t.auth.logout();
@@ -294,7 +369,12 @@ describe('AuthRepository profile, language and badge', () => {
     });
     await t.auth.init();
     await t.auth.updateProfile({ name: ' Aziza ', phone: '', avatarBytes: new Uint8Array(0) });
-    await t.auth.updateProfile({ name: 'Aziza', phone: '+998901112233', avatarBytes: new Uint8Array([1, 2]), avatarFileName: '  ' });
+    await t.auth.updateProfile({
+      name: 'Aziza',
+      phone: '+998901112233',
+      avatarBytes: new Uint8Array([1, 2]),
+      avatarFileName: '  ',
+    });
     const [put, post] = t.requests.filter((r) => r.path === '/auth/customer/profile');
     expect(put.method).toBe('PUT');
     expect(put.json).toEqual({ name: 'Aziza' });
@@ -318,7 +398,9 @@ describe('AuthRepository profile, language and badge', () => {
   it('passes on a refused profile change', async () => {
     const t = setup({
       ...signedInStore,
-      routes: { 'PUT /auth/customer/profile': () => [422, { message: 'Ism kerak', errors: { name: ['Ism kerak'] } }] },
+      routes: {
+        'PUT /auth/customer/profile': () => [422, { message: 'Ism kerak', errors: { name: ['Ism kerak'] } }],
+      },
     });
     await t.auth.init();
     await expect(t.auth.updateProfile({ name: '' })).rejects.toMatchObject({ statusCode: 422 });
@@ -342,7 +424,10 @@ describe('AuthRepository profile, language and badge', () => {
   });
 
   it('sets the badge to 0 when the cart read fails and keeps the guest token', async () => {
-    const t = setup({ secure: { guest_cart_token: 'g0' }, routes: { 'GET /cart': () => [404, { message: 'gone' }] } });
+    const t = setup({
+      secure: { guest_cart_token: 'g0' },
+      routes: { 'GET /cart': () => [404, { message: 'gone' }] },
+    });
     t.auth.syncCartBadgeFromTotalUnits(3);
     await t.auth.init();
     expect(t.auth.cartBadge.value).toBe(0);
@@ -401,7 +486,10 @@ describe('AuthRepository answers that arrive after a sign-out', () => {
     const t = setup({
       ...signedInStore,
       routes: {
-        'GET /auth/customer/me': () => [200, { data: withPhoto ? { ...USER, avatar_url: 'https://cdn.example/a.jpg' } : USER }],
+        'GET /auth/customer/me': () => [
+          200,
+          { data: withPhoto ? { ...USER, avatar_url: 'https://cdn.example/a.jpg' } : USER },
+        ],
         'GET /a.jpg': async () => {
           await photo.opened;
           return [200, new Uint8Array([1, 2])];
@@ -439,7 +527,12 @@ describe('AuthRepository against dev-api', () => {
     expect(refused).toMatchObject({ statusCode: 422 });
     expect(Object.keys((refused as ApiException).fieldErrors)).toEqual(['name', 'phone', 'password']);
 
-    await auth.register({ name: ' Nodira ', phone: '+998935550011', password: 'secret1', passwordConfirmation: 'secret1' });
+    await auth.register({
+      name: ' Nodira ',
+      phone: '+998935550011',
+      password: 'secret1',
+      passwordConfirmation: 'secret1',
+    });
     expect(auth.user).toMatchObject({ name: 'Nodira', phone: '+998935550011', avatarUrl: null });
 
     const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -4,7 +4,11 @@ import { ChangeNotifier, ValueNotifier } from '../core/observable';
 import { CartData } from '../models/cart';
 import { AuthUser } from '../models/auth_user';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { moveCredentialsToSecureStorage, secureStorage, type SecureStorage } from '../platform/secure_storage';
+import {
+  moveCredentialsToSecureStorage,
+  secureStorage,
+  type SecureStorage,
+} from '../platform/secure_storage';
 import { FormatException } from '../utils/errors';
 import { isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
@@ -162,7 +166,12 @@ export class AuthRepository extends ChangeNotifier {
     await this._signInWith(answer);
   }
 
-  async register(fields: { name: string; phone: string; password: string; passwordConfirmation: string }): Promise<void> {
+  async register(fields: {
+    name: string;
+    phone: string;
+    password: string;
+    passwordConfirmation: string;
+  }): Promise<void> {
     const answer = await this._api.postJson('/auth/customer/register', {
       name: fields.name.trim(),
       phone: fields.phone,
@@ -297,7 +306,11 @@ export class AuthRepository extends ChangeNotifier {
       const form: Record<string, string> = { name };
       if (phone !== '') form.phone = phone;
       const fileName = fields.avatarFileName?.trim() ?? '';
-      const file: FilePart = { field: 'avatar', filename: fileName !== '' ? fileName : 'avatar.jpg', content: bytes };
+      const file: FilePart = {
+        field: 'avatar',
+        filename: fileName !== '' ? fileName : 'avatar.jpg',
+        content: bytes,
+      };
       await this._api.postMultipart('/auth/customer/profile', form, [file]);
     } else {
       const body: JsonObject = { name };
@@ -307,7 +320,11 @@ export class AuthRepository extends ChangeNotifier {
     await this.refreshProfile();
   }
 
-  async changePassword(currentPassword: string, password: string, passwordConfirmation: string): Promise<void> {
+  async changePassword(
+    currentPassword: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void> {
     await this._api.putJson('/auth/customer/password', {
       current_password: currentPassword,
       password,

@@ -16,8 +16,12 @@ describe('the guest cart against dev-api', () => {
   it('follows a guest from the first addition through sign-in to a forgotten cart', async () => {
     const dev = inProcessDevApi();
     const control = (path: string, body?: object) =>
-      dev.fetch(`http://dev-api/__dev/${path}`, body ? { method: 'POST', body: JSON.stringify(body) } : undefined);
-    const log = async (): Promise<LoggedRequest[]> => ((await (await control('requests')).json()) as { requests: LoggedRequest[] }).requests;
+      dev.fetch(
+        `http://dev-api/__dev/${path}`,
+        body ? { method: 'POST', body: JSON.stringify(body) } : undefined,
+      );
+    const log = async (): Promise<LoggedRequest[]> =>
+      ((await (await control('requests')).json()) as { requests: LoggedRequest[] }).requests;
     const { auth, secure, cart } = hubOn(dev.fetch);
     await auth.init();
 
@@ -83,14 +87,19 @@ describe('CartRepository failures', () => {
   });
 
   it('passes other failures on without a repeat', async () => {
-    const t = scripted({ 'POST /cart/items': () => [422, { message: 'Omborda yo‘q', errors: { quantity: ['Omborda yo‘q'] } }] });
+    const t = scripted({
+      'POST /cart/items': () => [422, { message: 'Omborda yo‘q', errors: { quantity: ['Omborda yo‘q'] } }],
+    });
     await expect(t.cart.addItem(5)).rejects.toMatchObject({ statusCode: 422 });
     expect(t.requests).toHaveLength(1);
   });
 
   it('takes the guest token even when the cart in the answer does not parse, and keeps the badge', async () => {
     const t = scripted({
-      'GET /cart': () => [200, { data: { items: [{ product_id: 1, quantity: 2, unit_price: 1200 }] }, meta: { guest_token: 'g9' } }],
+      'GET /cart': () => [
+        200,
+        { data: { items: [{ product_id: 1, quantity: 2, unit_price: 1200 }] }, meta: { guest_token: 'g9' } },
+      ],
     });
     t.auth.syncCartBadgeFromTotalUnits(4);
     await expect(t.cart.fetch()).rejects.toThrow(FormatException);

@@ -133,11 +133,21 @@ describe('the catalogue against dev-api', () => {
       dev.fetch('http://dev-api/__dev/fault', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ method: 'GET', path, status: 503, body: { status: 'error', message: 'Texnik ishlar' } }),
+        body: JSON.stringify({
+          method: 'GET',
+          path,
+          status: 503,
+          body: { status: 'error', message: 'Texnik ishlar' },
+        }),
       });
     const loaded = Date.UTC(2025, 5, 1, 9, 0, 0);
     let clock = loaded;
-    const api = new ApiClient({ tokenProvider: () => null, guestCartTokenProvider: () => null, localeProvider: () => 'ru', fetch: dev.fetch });
+    const api = new ApiClient({
+      tokenProvider: () => null,
+      guestCartTokenProvider: () => null,
+      localeProvider: () => 'ru',
+      fetch: dev.fetch,
+    });
     const products = new ProductRepository(api, { now: () => clock });
     const home = new HomeRepository(api, { now: () => clock });
     const page = await products.listPage(1);
@@ -153,7 +163,8 @@ describe('the catalogue against dev-api', () => {
     expect([products.lastUpdatedAt?.getTime(), home.lastUpdatedAt?.getTime()]).toEqual([loaded, loaded]);
 
     // both failures really reached dev-api; the next read loads afresh
-    const log = ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] }).requests;
+    const log = ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] })
+      .requests;
     expect(log.filter((r) => r.path === '/api/v1/products' || r.path === '/api/v1/home')).toHaveLength(4);
     await products.listPage(1);
     expect(products.lastUpdatedAt?.getTime()).toBe(clock);

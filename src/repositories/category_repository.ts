@@ -12,7 +12,8 @@ export class CategoryRepository extends CachedCatalogRepository {
       key: CacheKeys.categoriesParents(this.api.locale),
       ttlSec: PARENTS_TTL_SEC,
       load: () => this.api.getJson('/categories/parents'),
-      parse: (answer) => (Array.isArray(answer.data) ? objectsOf(answer.data).map((item) => CategoryItem.fromJson(item)) : []),
+      parse: (answer) =>
+        Array.isArray(answer.data) ? objectsOf(answer.data).map((item) => CategoryItem.fromJson(item)) : [],
       afterNetwork: (categories) => this._prefetch(categories.map((category) => category.imageUrl)),
       onUndecodable: () => [],
     });

@@ -8,7 +8,8 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
 
-const card = (id: number, name = `Local ${id}`) => new ProductBrief({ id, name, price: '1000.00', inStock: true });
+const card = (id: number, name = `Local ${id}`) =>
+  new ProductBrief({ id, name, price: '1000.00', inStock: true });
 
 interface Logged {
   method: string;
@@ -75,7 +76,9 @@ describe('FavoritesRepository with an account', () => {
 });
 
 describe('FavoritesRepository edge cases', () => {
-  const signedIn = { 'POST /auth/customer/login': () => [200, { token: 'T', data: { id: 1 } }] } satisfies ScriptedRoutes;
+  const signedIn = {
+    'POST /auth/customer/login': () => [200, { token: 'T', data: { id: 1 } }],
+  } satisfies ScriptedRoutes;
 
   it('loads a stored list with a repeated id once, in the first position', async () => {
     const stored = JSON.stringify([card(3, 'a').toJson(), card(5).toJson(), card(3, 'b').toJson(), 'x']);
@@ -109,7 +112,9 @@ describe('FavoritesRepository edge cases', () => {
       ...signedIn,
       'GET /favorites': () => [200, { data: [] }],
       'POST /favorites/4': () =>
-        refuse ? [500, { message: 'down' }] : [200, { data: { id: 4, name: 'Server 4', price: '900.00', in_stock: true } }],
+        refuse
+          ? [500, { message: 'down' }]
+          : [200, { data: { id: 4, name: 'Server 4', price: '900.00', in_stock: true } }],
     });
     const t = setup(server.fetch);
     await Promise.all([t.favorites.init(), t.auth.init()]);

@@ -4,7 +4,13 @@ import { ImagePrefetcher } from '../core/local/image_prefetcher';
 import type { JsonObject } from '../utils/json_readers';
 import { CategoryRepository } from './category_repository';
 import { HomeRepository } from './home_repository';
-import { MemoryCacheStore, productCard, scriptedServer, testClient, type Reply } from './testing/catalog_fakes';
+import {
+  MemoryCacheStore,
+  productCard,
+  scriptedServer,
+  testClient,
+  type Reply,
+} from './testing/catalog_fakes';
 
 const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
 let clock = T0;
@@ -33,14 +39,26 @@ function server(reply: () => Reply, locale = 'uz') {
   const { sent, fetchFn } = scriptedServer(reply);
   const api = testClient(fetchFn, state);
   const options = { store, now: () => clock };
-  return { home: new HomeRepository(api, options), categories: new CategoryRepository(api, options), sent, state };
+  return {
+    home: new HomeRepository(api, options),
+    categories: new CategoryRepository(api, options),
+    sent,
+    state,
+  };
 }
 
-const feed = (overrides: JsonObject = {}, meta: JsonObject | null = { last_updated_at: '2025-06-01T08:00:00Z' }): JsonObject => ({
+const feed = (
+  overrides: JsonObject = {},
+  meta: JsonObject | null = { last_updated_at: '2025-06-01T08:00:00Z' },
+): JsonObject => ({
   status: 'success',
   data: {
     banners: [1, 2, 3, 4].map((id) => ({ id, image_url: `/storage/banners/${id}.svg`, title: `B${id}` })),
-    categories: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, name: `C${id}`, image_url: `/storage/categories/${id}.svg` })),
+    categories: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({
+      id,
+      name: `C${id}`,
+      image_url: `/storage/categories/${id}.svg`,
+    })),
     sections: [{ key: 'featured', type: 'products', items: [productCard(1)] }],
     ...overrides,
   },
@@ -109,7 +127,9 @@ describe('HomeRepository', () => {
 
 describe('CategoryRepository', () => {
   it('lists parents per language, cached for a day, with their pictures fetched ahead', async () => {
-    const { categories, sent } = server(() => ({ data: [{ id: 2, name: 'Kiyim', image_url: '/storage/categories/2.svg' }, 'x'] }));
+    const { categories, sent } = server(() => ({
+      data: [{ id: 2, name: 'Kiyim', image_url: '/storage/categories/2.svg' }, 'x'],
+    }));
     const first = await categories.listParents();
     expect(first.map((c) => c.id)).toEqual([2]);
     expect(downloads).toEqual(['http://127.0.0.1:8000/storage/categories/2.svg']);

@@ -16,7 +16,8 @@ export class HomeRepository extends CachedCatalogRepository {
       ttlSec: FEED_TTL_SEC,
       load: () => this.api.getJson('/home'),
       parse: (answer) => HomeFeed.fromJson(answer),
-      networkTime: (answer) => (isJsonObject(answer.meta) ? anyToDateTime(answer.meta.last_updated_at) : null),
+      networkTime: (answer) =>
+        isJsonObject(answer.meta) ? anyToDateTime(answer.meta.last_updated_at) : null,
       // Banners first, then the curated categories, then the section products.
       afterNetwork: (feed) =>
         this._prefetch([

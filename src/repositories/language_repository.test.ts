@@ -21,11 +21,14 @@ function network() {
     if (!state.online) throw new TypeError('Failed to fetch');
     return server.fetch(input, init);
   }) as typeof fetch;
-  const languageRequests = () => state.urls.filter((url) => new URL(url).pathname === '/api/v1/languages').length;
+  const languageRequests = () =>
+    state.urls.filter((url) => new URL(url).pathname === '/api/v1/languages').length;
   return { state, fetch: fetchFn, languageRequests };
 }
 
-function setup(opts: { files?: AppFiles; kv?: MemoryKeyValueStore; fetch?: typeof fetch; flagFetch?: typeof fetch } = {}) {
+function setup(
+  opts: { files?: AppFiles; kv?: MemoryKeyValueStore; fetch?: typeof fetch; flagFetch?: typeof fetch } = {},
+) {
   const net = network();
   const api = new ApiClient({
     tokenProvider: () => null,
@@ -45,7 +48,10 @@ function setup(opts: { files?: AppFiles; kv?: MemoryKeyValueStore; fetch?: typeo
 }
 
 const envelope = (codes: string[]) =>
-  JSON.stringify({ meta: {}, data: codes.map((code, i) => ({ code, name: code.toUpperCase(), sort_order: i })) });
+  JSON.stringify({
+    meta: {},
+    data: codes.map((code, i) => ({ code, name: code.toUpperCase(), sort_order: i })),
+  });
 
 describe('LanguageRepository.listForSwitcher', () => {
   it('serves the server, then the stored rows with flag files, refreshing in the background each time', async () => {
@@ -61,7 +67,13 @@ describe('LanguageRepository.listForSwitcher', () => {
     const second = build();
     const rows = await second.listForSwitcher('uz');
     expect(rows.map((o) => o.code)).toEqual(['uz', 'ru', 'kaa', 'en']);
-    expect(rows[1]).toMatchObject({ name: 'Русский', id: 2, isDefault: false, sortOrder: 2, usesCustomFlag: true });
+    expect(rows[1]).toMatchObject({
+      name: 'Русский',
+      id: 2,
+      isDefault: false,
+      sortOrder: 2,
+      usesCustomFlag: true,
+    });
     expect(rows[1].names).toMatchObject({ en: 'Russian' });
     expect(rows.map((o) => o.flagLocalPath)).toEqual([
       'language_flags/uz/uz.svg',
@@ -75,7 +87,10 @@ describe('LanguageRepository.listForSwitcher', () => {
   });
 
   it('uses the key-value copy only for its own UI language, and refreshes the table from the server', async () => {
-    const kv = new MemoryKeyValueStore({ languages_cache_locale_v1: 'uz', languages_cache_envelope_v1: envelope(['uz', 'xx']) });
+    const kv = new MemoryKeyValueStore({
+      languages_cache_locale_v1: 'uz',
+      languages_cache_envelope_v1: envelope(['uz', 'xx']),
+    });
     const { net, build } = setup({ kv });
     net.state.online = false;
     const repo = build();
@@ -86,7 +101,12 @@ describe('LanguageRepository.listForSwitcher', () => {
     net.state.online = true;
     await repo.listForSwitcher('uz');
     await repo.whenIdle();
-    expect((await new LanguageLocalStore().readForLocale('uz')).map((o) => o.code)).toEqual(['uz', 'ru', 'kaa', 'en']);
+    expect((await new LanguageLocalStore().readForLocale('uz')).map((o) => o.code)).toEqual([
+      'uz',
+      'ru',
+      'kaa',
+      'en',
+    ]);
     expect((await new LanguageLocalStore().readForLocale('ru')).length).toBe(0);
   });
 
@@ -184,7 +204,11 @@ describe('language codes that are not plain codes', () => {
     const list = await repo.listForSwitcher(ui);
     await repo.whenIdle();
     expect(list.map((o) => o.code)).toEqual(codes);
-    expect(files.touched.every((entry) => /^(write|remove) language_flags\/[a-z]{2,3}(\/[a-z]{2,3}\.png)?$/.test(entry))).toBe(true);
+    expect(
+      files.touched.every((entry) =>
+        /^(write|remove) language_flags\/[a-z]{2,3}(\/[a-z]{2,3}\.png)?$/.test(entry),
+      ),
+    ).toBe(true);
     expect(files.touched.some((entry) => entry.includes('..'))).toBe(false);
     expect(await files.exists('avatar_cache/a.png')).toBe(true);
   });
@@ -194,7 +218,10 @@ describe('flag downloads', () => {
   const api = (flagUrl: string) =>
     (async (input: RequestInfo | URL) => {
       if (String(input).includes('/api/v1/languages')) {
-        return Response.json({ status: 'success', data: [{ code: 'ru', name: 'Русский', flag_url: flagUrl }] });
+        return Response.json({
+          status: 'success',
+          data: [{ code: 'ru', name: 'Русский', flag_url: flagUrl }],
+        });
       }
       throw new TypeError('unexpected');
     }) as typeof fetch;
@@ -213,17 +240,45 @@ describe('flag downloads', () => {
     return { path: row.flagLocalPath, seen };
   }
 
-  const image = (type: string, size = 4) => () => new Response(new Uint8Array(size).fill(7), { headers: { 'content-type': type } });
+  const image =
+    (type: string, size = 4) =>
+    () =>
+      new Response(new Uint8Array(size).fill(7), { headers: { 'content-type': type } });
 
   it.each([
-    ['an address ending in .svg', 'https://cdn.example/flags/ru.svg', image('image/svg+xml'), 'language_flags/uz/ru.svg'],
-    ['no extension and image/jpeg', 'https://cdn.example/flags/ru', image('image/jpeg'), 'language_flags/uz/ru.jpg'],
-    ['no extension and image/webp', 'https://cdn.example/flags/ru?v=2', image('image/webp'), 'language_flags/uz/ru.webp'],
-    ['no extension and no known type', 'https://cdn.example/flags/ru', image('application/octet-stream'), 'language_flags/uz/ru.png'],
+    [
+      'an address ending in .svg',
+      'https://cdn.example/flags/ru.svg',
+      image('image/svg+xml'),
+      'language_flags/uz/ru.svg',
+    ],
+    [
+      'no extension and image/jpeg',
+      'https://cdn.example/flags/ru',
+      image('image/jpeg'),
+      'language_flags/uz/ru.jpg',
+    ],
+    [
+      'no extension and image/webp',
+      'https://cdn.example/flags/ru?v=2',
+      image('image/webp'),
+      'language_flags/uz/ru.webp',
+    ],
+    [
+      'no extension and no known type',
+      'https://cdn.example/flags/ru',
+      image('application/octet-stream'),
+      'language_flags/uz/ru.png',
+    ],
     ['a status outside 2xx', 'https://cdn.example/ru.png', () => new Response('gone', { status: 404 }), null],
     ['an empty body', 'https://cdn.example/ru.png', image('image/png', 0), null],
     ['a body over 5 MB', 'https://cdn.example/ru.png', image('image/png', 5 * 1024 * 1024 + 1), null],
-    ['a transport failure', 'https://cdn.example/ru.png', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    [
+      'a transport failure',
+      'https://cdn.example/ru.png',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      null,
+    ],
     ['an address that is not http(s)', 'file:///etc/passwd', image('image/png'), null],
   ])('%s', async (_name, flagUrl, answer, expected) => {
     const { path, seen } = await flagPathFor(flagUrl, answer);
@@ -267,11 +322,23 @@ describe('LanguageOption.fromJson', () => {
     ['a blank name shows the code in upper case', { code: 'kaa', name: '  ' }, { name: 'KAA' }],
     ['a missing code is empty', { name: 'X' }, { code: '', name: 'X' }],
     ['an id sent as digits is that number', { code: 'uz', id: '12' }, { id: 12 }],
-    ['a fractional or boolean position is none', { code: 'uz', sort_order: 7.5, id: true }, { sortOrder: null, id: null }],
-    ['blank and null names are dropped', { code: 'uz', names: { ru: 'Узбекский', en: ' ', kaa: null } }, { names: { ru: 'Узбекский' } }],
+    [
+      'a fractional or boolean position is none',
+      { code: 'uz', sort_order: 7.5, id: true },
+      { sortOrder: null, id: null },
+    ],
+    [
+      'blank and null names are dropped',
+      { code: 'uz', names: { ru: 'Узбекский', en: ' ', kaa: null } },
+      { names: { ru: 'Узбекский' } },
+    ],
     ['names with nothing left are none', { code: 'uz', names: { en: '' } }, { names: null }],
     ['names that are not an object are none', { code: 'uz', names: ['a'] }, { names: null }],
-    ['a relative flag address is made absolute', { code: 'uz', flag_url: '/storage/flags/uz.svg' }, { flagUrl: expect.stringMatching(/^https?:\/\/.+\/storage\/flags\/uz\.svg$/) }],
+    [
+      'a relative flag address is made absolute',
+      { code: 'uz', flag_url: '/storage/flags/uz.svg' },
+      { flagUrl: expect.stringMatching(/^https?:\/\/.+\/storage\/flags\/uz\.svg$/) },
+    ],
   ] as [string, JsonObject, object][])('%s', (_name, json, expected) => {
     expect(LanguageOption.fromJson(json)).toMatchObject(expected);
   });

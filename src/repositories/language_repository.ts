@@ -118,7 +118,8 @@ export class LanguageRepository {
       const envelope = store.getString(PREFS_ENVELOPE);
       if (envelope) {
         const decoded: unknown = JSON.parse(envelope);
-        if (isJsonObject(decoded) && Array.isArray(decoded.data)) return LanguageOption.listFromJson(decoded.data);
+        if (isJsonObject(decoded) && Array.isArray(decoded.data))
+          return LanguageOption.listFromJson(decoded.data);
       }
     } catch {
       // an unreadable envelope falls back to the older form
@@ -135,7 +136,12 @@ export class LanguageRepository {
     return [];
   }
 
-  private async writePrefsEnvelope(store: KeyValueStore, localeCode: string, answer: JsonObject, data: Json[]) {
+  private async writePrefsEnvelope(
+    store: KeyValueStore,
+    localeCode: string,
+    answer: JsonObject,
+    data: Json[],
+  ) {
     await store.setString(PREFS_LOCALE, localeCode);
     await store.setString(PREFS_ENVELOPE, JSON.stringify({ meta: answer.meta ?? null, data }));
     await store.remove(PREFS_RAW);
@@ -150,7 +156,11 @@ export class LanguageRepository {
     await this.persistSuccess(localeCode, answer, withFiles);
   }
 
-  private async persistSuccess(localeCode: string, answer: JsonObject, options: LanguageOption[]): Promise<void> {
+  private async persistSuccess(
+    localeCode: string,
+    answer: JsonObject,
+    options: LanguageOption[],
+  ): Promise<void> {
     const data = Array.isArray(answer.data) ? answer.data : [];
     await this.writePrefsEnvelope(this.kv(), localeCode, answer, data);
     await this.localStore.replaceLocale(localeCode, options);
@@ -173,7 +183,11 @@ export class LanguageRepository {
   }
 
   /** Downloads one flag (http(s) only, 20 s, 5 MB at most) into its file; null on any failure. */
-  private async downloadFlag(address: string, localeCode: string, optionCode: string): Promise<string | null> {
+  private async downloadFlag(
+    address: string,
+    localeCode: string,
+    optionCode: string,
+  ): Promise<string | null> {
     const url = address.trim();
     if (url === '' || !isLanguageCode(optionCode)) return null;
     try {
@@ -185,7 +199,10 @@ export class LanguageRepository {
       });
       if (!download || download.bytes.length === 0) return null;
       const extension = flagExtension(url, download.contentType);
-      return await this.files().write(`${FLAGS_FOLDER}/${localeCode}/${optionCode}${extension}`, download.bytes);
+      return await this.files().write(
+        `${FLAGS_FOLDER}/${localeCode}/${optionCode}${extension}`,
+        download.bytes,
+      );
     } catch {
       return null;
     }

@@ -12,7 +12,9 @@ export class NotificationRepository {
 
   async list(): Promise<CustomerNotification[]> {
     const answer = await this.auth.api.getJson('/notifications');
-    return Array.isArray(answer.data) ? objectsOf(answer.data).map((item) => CustomerNotification.fromJson(item)) : [];
+    return Array.isArray(answer.data)
+      ? objectsOf(answer.data).map((item) => CustomerNotification.fromJson(item))
+      : [];
   }
 
   /** The number of unread notifications; a guest has none and asks nothing. */

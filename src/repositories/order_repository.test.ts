@@ -54,10 +54,23 @@ describe('guest receipt tokens', () => {
 
   it.each([
     ['a broken stored value starts a fresh object', { secure: '{not json' }, { '7': 'tok7' }],
-    ['an earlier copy in the key-value store moves over', { legacy: '{"3":"tok3"}' }, { '3': 'tok3', '7': 'tok7' }],
-    ['a secure copy wins over an earlier plain one', { secure: '{"4":"tok4"}', legacy: '{"3":"tok3"}' }, { '4': 'tok4', '7': 'tok7' }],
+    [
+      'an earlier copy in the key-value store moves over',
+      { legacy: '{"3":"tok3"}' },
+      { '3': 'tok3', '7': 'tok7' },
+    ],
+    [
+      'a secure copy wins over an earlier plain one',
+      { secure: '{"4":"tok4"}', legacy: '{"3":"tok3"}' },
+      { '4': 'tok4', '7': 'tok7' },
+    ],
   ])('saving a token: %s', async (_name, stored: { secure?: string; legacy?: string }, expected) => {
-    const server = scriptedFetch({ 'POST /orders': () => [201, { status: 'success', data: { id: 7 }, meta: { receipt_upload_token: 'tok7' } }] });
+    const server = scriptedFetch({
+      'POST /orders': () => [
+        201,
+        { status: 'success', data: { id: 7 }, meta: { receipt_upload_token: 'tok7' } },
+      ],
+    });
     const { auth, secure } = hubOn(server.fetch);
     const legacy = new MemoryKeyValueStore();
     if (stored.secure !== undefined) await secure.set(TOKENS_KEY, stored.secure);
@@ -69,7 +82,12 @@ describe('guest receipt tokens', () => {
   });
 
   it('saves no token for a signed-in customer, even when the answer holds one', async () => {
-    const server = scriptedFetch({ 'POST /orders': () => [201, { status: 'success', data: { id: 7 }, meta: { receipt_upload_token: 'tok7' } }] });
+    const server = scriptedFetch({
+      'POST /orders': () => [
+        201,
+        { status: 'success', data: { id: 7 }, meta: { receipt_upload_token: 'tok7' } },
+      ],
+    });
     const { auth, secure } = hubOn(server.fetch);
     auth.token = 'signed-in';
     await new OrderRepository(auth, { secureStorage: secure }).create({});
@@ -83,23 +101,58 @@ describe('placing an order', () => {
     await shop.signInCustomer();
     const cart = new CartRepository(shop.auth);
     const orders = new OrderRepository(shop.auth, { secureStorage: shop.secure });
-    const fixed = ['recipient_name', 'address_line1', 'city', 'country', 'payment_method', 'contact_phone', 'delivery_method', 'recipient_id'];
-    const received = async () => JSON.parse((await shop.lastRequest('POST', '/orders')).body) as Record<string, unknown>;
+    const fixed = [
+      'recipient_name',
+      'address_line1',
+      'city',
+      'country',
+      'payment_method',
+      'contact_phone',
+      'delivery_method',
+      'recipient_id',
+    ];
+    const received = async () =>
+      JSON.parse((await shop.lastRequest('POST', '/orders')).body) as Record<string, unknown>;
 
     await cart.addItem(1);
     await orders.create(pickup(new Recipient(3, 'Malika', ' ', '', false)));
     const plain = await received();
     expect(Object.keys(plain)).toEqual(fixed);
-    expect(plain).toMatchObject({ recipient_name: 'Malika', address_line1: 'Toshkent sh., Nurvona tumani, 1-mavze', contact_phone: null, delivery_method: 'pickup', country: 'UZ' });
+    expect(plain).toMatchObject({
+      recipient_name: 'Malika',
+      address_line1: 'Toshkent sh., Nurvona tumani, 1-mavze',
+      contact_phone: null,
+      delivery_method: 'pickup',
+      country: 'UZ',
+    });
 
     await cart.addItem(2);
     await cart.addItem(4);
     const placed = await orders.create(
-      pickup(aziza, { taxi: true, latitude: 41.31, longitude: 69.28, region: ' Toshkent ', productIds: [4, 2, 4, 99], couponCode: 'KELVORA10' }),
+      pickup(aziza, {
+        taxi: true,
+        latitude: 41.31,
+        longitude: 69.28,
+        region: ' Toshkent ',
+        productIds: [4, 2, 4, 99],
+        couponCode: 'KELVORA10',
+      }),
     );
     const full = await received();
-    expect(Object.keys(full)).toEqual([...fixed, 'latitude', 'longitude', 'region', 'product_ids', 'coupon_code']);
-    expect(full).toMatchObject({ delivery_method: 'taxi', region: 'Toshkent', product_ids: [4, 2, 99], contact_phone: '+998901234567' });
+    expect(Object.keys(full)).toEqual([
+      ...fixed,
+      'latitude',
+      'longitude',
+      'region',
+      'product_ids',
+      'coupon_code',
+    ]);
+    expect(full).toMatchObject({
+      delivery_method: 'taxi',
+      region: 'Toshkent',
+      product_ids: [4, 2, 99],
+      contact_phone: '+998901234567',
+    });
     expect(placed.orderId).toEqual(expect.any(Number));
   });
 
@@ -169,7 +222,11 @@ describe('cache evictions', () => {
     ];
     for (const [name, step, changedId] of steps) {
       const other = changedId === storePaid.id ? rejected.id : storePaid.id;
-      const gone = ['orders.list.uz.1', 'orders.list.uz.12', ...(changedId !== null ? [`orders.detail.uz.1.${changedId}`] : [])];
+      const gone = [
+        'orders.list.uz.1',
+        'orders.list.uz.12',
+        ...(changedId !== null ? [`orders.detail.uz.1.${changedId}`] : []),
+      ];
       const kept = ['orders.list.uz.2', 'orders.list.ru.1', `orders.detail.uz.1.${other}`];
       for (const key of [...gone, ...kept]) await store.write(key, { status: 'success', data: [] }, 300);
       await step();

@@ -2,7 +2,12 @@ import type { ApiClient } from '../core/api_client';
 import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/cache_store';
 import { CustomerOrder } from '../models/order';
 import { keyValueStore } from '../platform/key_value_store';
-import { moveCredentialsToSecureStorage, secureStorage, type PlainStore, type SecureStorage } from '../platform/secure_storage';
+import {
+  moveCredentialsToSecureStorage,
+  secureStorage,
+  type PlainStore,
+  type SecureStorage,
+} from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
 import { isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
@@ -94,7 +99,9 @@ export class OrderRepository {
       ttlSec: DETAIL_TTL_SEC,
       load: async () => {
         const header = await this._guestReceiptHeader(orderId);
-        return header === null ? this._api.getJson(`/orders/${orderId}`) : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
+        return header === null
+          ? this._api.getJson(`/orders/${orderId}`)
+          : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
       },
       parse: parseOrder,
       store: this._store,
@@ -131,7 +138,10 @@ export class OrderRepository {
   async cancel(orderId: number): Promise<CustomerOrder> {
     const header = await this._guestReceiptHeader(orderId);
     const path = `/orders/${orderId}/cancel`;
-    const answer = header === null ? await this._api.patchJson(path, {}) : await this._api.patchJsonWithHeaders(path, header);
+    const answer =
+      header === null
+        ? await this._api.patchJson(path, {})
+        : await this._api.patchJsonWithHeaders(path, header);
     await this._evictAfterChange(orderId);
     return parseOrder(answer);
   }

@@ -4,7 +4,15 @@ import { AppConfig } from '../core/app_config';
 import { StateError, FormatException } from '../utils/errors';
 import type { JsonObject } from '../utils/json_readers';
 import { ProductRepository } from './product_repository';
-import { MemoryCacheStore, jsonResponse, productCard, scriptedServer, testClient, type Reply, type SentRequest } from './testing/catalog_fakes';
+import {
+  MemoryCacheStore,
+  jsonResponse,
+  productCard,
+  scriptedServer,
+  testClient,
+  type Reply,
+  type SentRequest,
+} from './testing/catalog_fakes';
 
 const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
 let clock = T0;
@@ -43,10 +51,30 @@ describe('cached lists', () => {
   it('reads each list under its own key per language, sending its query in order', async () => {
     const { repo, sent, state } = setup(() => list(productCard(1)));
     const cases: Array<[string, () => Promise<unknown>, string, string]> = [
-      ['uz', () => repo.listPage(1), 'uz.products.list.newest.20.1', '/products?per_page=20&page=1&sort=newest'],
-      ['ru', () => repo.listPage(1), 'ru.products.list.newest.20.1', '/products?per_page=20&page=1&sort=newest'],
-      ['uz', () => repo.listPage(2, { discountedOnly: true }), 'uz.products.discounted.20.2', '/products?per_page=20&page=2&discounted=1'],
-      ['uz', () => repo.byCategory(5), 'uz.products.byCategory.newest.5.30', '/products?category_id=5&per_page=30&sort=newest'],
+      [
+        'uz',
+        () => repo.listPage(1),
+        'uz.products.list.newest.20.1',
+        '/products?per_page=20&page=1&sort=newest',
+      ],
+      [
+        'ru',
+        () => repo.listPage(1),
+        'ru.products.list.newest.20.1',
+        '/products?per_page=20&page=1&sort=newest',
+      ],
+      [
+        'uz',
+        () => repo.listPage(2, { discountedOnly: true }),
+        'uz.products.discounted.20.2',
+        '/products?per_page=20&page=2&discounted=1',
+      ],
+      [
+        'uz',
+        () => repo.byCategory(5),
+        'uz.products.byCategory.newest.5.30',
+        '/products?category_id=5&per_page=30&sort=newest',
+      ],
       ['uz', () => repo.featured(10), 'uz.products.featured.10', '/products?featured=1&per_page=10'],
       ['uz', () => repo.featured(16), 'uz.products.featured.16', '/products?featured=1&per_page=16'],
     ];
@@ -96,8 +124,16 @@ describe('cached lists', () => {
 
   it.each<[string, Reply, (error: unknown) => boolean]>([
     ['no connection', new TypeError('Failed to fetch'), (e) => e instanceof TypeError],
-    ['an API failure', jsonResponse(503, { message: 'Texnik ishlar' }), (e) => e instanceof ApiException && e.statusCode === 503],
-    ['a card whose price is a number', list(productCard(1), productCard(2, { price: 1000 })), (e) => e instanceof FormatException],
+    [
+      'an API failure',
+      jsonResponse(503, { message: 'Texnik ishlar' }),
+      (e) => e instanceof ApiException && e.statusCode === 503,
+    ],
+    [
+      'a card whose price is a number',
+      list(productCard(1), productCard(2, { price: 1000 })),
+      (e) => e instanceof FormatException,
+    ],
   ])('without a record, %s reaches the caller and nothing is stored', async (_, failure, isExpected) => {
     const { repo } = setup(() => failure);
     const error = await repo.listPage(1).catch((e: unknown) => e);
@@ -126,7 +162,12 @@ describe('cached lists', () => {
   });
 
   it('keeps only in-stock cards in every list', async () => {
-    const answer = list(productCard(1), productCard(2, { in_stock: false }), productCard(3, { in_stock: null }), productCard(4));
+    const answer = list(
+      productCard(1),
+      productCard(2, { in_stock: false }),
+      productCard(3, { in_stock: null }),
+      productCard(4),
+    );
     const { repo } = setup(() => answer);
     expect((await repo.listPage(1)).items.map((c) => c.id)).toEqual([1, 4]);
     expect((await repo.byCategory(1)).map((c) => c.id)).toEqual([1, 4]);
@@ -134,7 +175,9 @@ describe('cached lists', () => {
   });
 
   it('fetches the pictures of a category or featured list ahead only after a network load', async () => {
-    const { repo } = setup(() => list(productCard(1), productCard(2, { in_stock: false }), productCard(3, { main_image_url: null })));
+    const { repo } = setup(() =>
+      list(productCard(1), productCard(2, { in_stock: false }), productCard(3, { main_image_url: null })),
+    );
     await repo.listPage(1);
     expect(prefetched).toEqual([]);
     await repo.byCategory(1);
@@ -175,7 +218,11 @@ describe('product page and reviews', () => {
     let answer: Reply = { status: 'success', data: { id: 1 } };
     const { repo, sent } = setup(() => answer);
     expect(await repo.submitReview(8, 4, 'Yaxshi')).toEqual({ status: 'success', data: { id: 1 } });
-    expect([sent[0].method, sent[0].path, JSON.parse(sent[0].body ?? '')]).toEqual(['POST', '/products/8/reviews', { rating: 4, body: 'Yaxshi' }]);
+    expect([sent[0].method, sent[0].path, JSON.parse(sent[0].body ?? '')]).toEqual([
+      'POST',
+      '/products/8/reviews',
+      { rating: 4, body: 'Yaxshi' },
+    ]);
 
     answer = jsonResponse(422, { message: 'Baho kerak', errors: { rating: ['Baho kerak'] } });
     const error = await repo.submitReview(8, 0, '').catch((e: unknown) => e);

@@ -15,13 +15,18 @@ function cardsOf(answer: JsonObject): ProductBrief[] {
 /** Products from the shop's API: cached pages and lists, the product page and reviews. */
 export class ProductRepository extends CachedCatalogRepository {
   /** A page of the newest products, or of the discounted ones; pages count from 1. */
-  listPage(page: number, { discountedOnly = false }: { discountedOnly?: boolean } = {}): Promise<ProductPageResult> {
+  listPage(
+    page: number,
+    { discountedOnly = false }: { discountedOnly?: boolean } = {},
+  ): Promise<ProductPageResult> {
     const lang = this.api.locale;
     const query: Record<string, string> = { per_page: '20', page: String(page) };
     if (discountedOnly) query.discounted = '1';
     else query.sort = 'newest';
     return this._cachedRead({
-      key: discountedOnly ? CacheKeys.productsDiscountedPage(lang, page) : CacheKeys.productsListPage(lang, page),
+      key: discountedOnly
+        ? CacheKeys.productsDiscountedPage(lang, page)
+        : CacheKeys.productsListPage(lang, page),
       ttlSec: PAGE_TTL_SEC,
       load: () => this.api.getJson('/products', { query }),
       // A stored page keeps its own number, also when the answer had no paging data.
@@ -39,7 +44,10 @@ export class ProductRepository extends CachedCatalogRepository {
   }
 
   featured(count: number): Promise<ProductBrief[]> {
-    return this._cachedList(CacheKeys.productsFeatured(this.api.locale, count), { featured: '1', per_page: String(count) });
+    return this._cachedList(CacheKeys.productsFeatured(this.api.locale, count), {
+      featured: '1',
+      per_page: String(count),
+    });
   }
 
   private _cachedList(key: string, query: Record<string, string>): Promise<ProductBrief[]> {

@@ -11,7 +11,11 @@ describe('RecipientRepository', () => {
     await shop.signInCustomer();
     const recipients = new RecipientRepository(shop.auth);
 
-    expect((await recipients.fetchAll()).map((r) => r.fullName)).toEqual(['Aziza Karimova', 'Jasur Karimov', 'Malika']);
+    expect((await recipients.fetchAll()).map((r) => r.fullName)).toEqual([
+      'Aziza Karimova',
+      'Jasur Karimov',
+      'Malika',
+    ]);
     const created = await recipients.create('Olim', 'Qodirov', '+998901112233');
     expect(Object.entries(JSON.parse((await shop.lastRequest('POST', '/recipients')).body))).toEqual([
       ['first_name', 'Olim'],
@@ -19,8 +23,15 @@ describe('RecipientRepository', () => {
       ['phone', '+998901112233'],
       ['is_default', false],
     ]);
-    const updated = await recipients.update({ id: created.id, firstName: 'Olimjon', lastName: '', phone: '+998901112233' });
-    expect(Object.keys(JSON.parse((await shop.lastRequest('PUT', `/recipients/${created.id}`)).body))).toEqual(['first_name', 'last_name', 'phone']);
+    const updated = await recipients.update({
+      id: created.id,
+      firstName: 'Olimjon',
+      lastName: '',
+      phone: '+998901112233',
+    });
+    expect(
+      Object.keys(JSON.parse((await shop.lastRequest('PUT', `/recipients/${created.id}`)).body)),
+    ).toEqual(['first_name', 'last_name', 'phone']);
     expect(updated.fullName).toBe('Olimjon');
     await recipients.delete(created.id);
     expect((await recipients.fetchAll()).some((r) => r.id === created.id)).toBe(false);

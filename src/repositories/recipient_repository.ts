@@ -17,7 +17,12 @@ export class RecipientRepository {
     return readObjectList(answer, 'data', Recipient.fromJson);
   }
 
-  async create(firstName: string, lastName: string, phone: string, options: { isDefault?: boolean } = {}): Promise<Recipient> {
+  async create(
+    firstName: string,
+    lastName: string,
+    phone: string,
+    options: { isDefault?: boolean } = {},
+  ): Promise<Recipient> {
     const answer = await this.auth.api.postJson('/recipients', {
       first_name: firstName,
       last_name: lastName,
@@ -27,7 +32,12 @@ export class RecipientRepository {
     return recipientOf(answer);
   }
 
-  async update(fields: { id: number; firstName: string; lastName: string; phone: string }): Promise<Recipient> {
+  async update(fields: {
+    id: number;
+    firstName: string;
+    lastName: string;
+    phone: string;
+  }): Promise<Recipient> {
     const answer = await this.auth.api.putJson(`/recipients/${fields.id}`, {
       first_name: fields.firstName,
       last_name: fields.lastName,

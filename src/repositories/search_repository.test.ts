@@ -24,7 +24,12 @@ describe('SearchRepository', () => {
   it.each<[string, JsonObject, number[], number[]]>([
     [
       'categories and in-stock products',
-      { data: { categories: [{ id: 4, name: 'Oziq-ovqat' }], products: [productCard(1), productCard(2, { in_stock: false }), productCard(3)] } },
+      {
+        data: {
+          categories: [{ id: 4, name: 'Oziq-ovqat' }],
+          products: [productCard(1), productCard(2, { in_stock: false }), productCard(3)],
+        },
+      },
       [4],
       [1, 3],
     ],
@@ -34,15 +39,32 @@ describe('SearchRepository', () => {
     ['only products', { data: { products: [productCard(5)] } }, [], [5]],
   ])('reads %s', async (_, answer, categories, products) => {
     const result = await search(answer).repo.search('choy');
-    expect([result.categories.map((c) => c.id), result.products.map((p) => p.id)]).toEqual([categories, products]);
+    expect([result.categories.map((c) => c.id), result.products.map((p) => p.id)]).toEqual([
+      categories,
+      products,
+    ]);
   });
 
   it.each<[string, Reply, (e: unknown) => boolean]>([
-    ['a category without an id', { data: { categories: [{ name: 'x' }] } }, (e) => e instanceof FormatException],
-    ['a product with a numeric price', { data: { products: [productCard(1, { price: 5 })] } }, (e) => e instanceof FormatException],
+    [
+      'a category without an id',
+      { data: { categories: [{ name: 'x' }] } },
+      (e) => e instanceof FormatException,
+    ],
+    [
+      'a product with a numeric price',
+      { data: { products: [productCard(1, { price: 5 })] } },
+      (e) => e instanceof FormatException,
+    ],
     ['a server failure', jsonResponse(500, { message: 'down' }), (e) => e instanceof ApiException],
   ])('fails on %s', async (_, answer, isExpected) => {
-    expect(isExpected(await search(answer).repo.search('choy').catch((e: unknown) => e))).toBe(true);
+    expect(
+      isExpected(
+        await search(answer)
+          .repo.search('choy')
+          .catch((e: unknown) => e),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -87,7 +109,9 @@ describe('NotificationRepository', () => {
   });
 
   it('lists notifications in answer order, and none when "data" is not a list', async () => {
-    expect((await notifications({ data: [{ id: 2 }, 'x', { id: 1 }] }).repo.list()).map((n) => n.id)).toEqual([2, 1]);
+    expect((await notifications({ data: [{ id: 2 }, 'x', { id: 1 }] }).repo.list()).map((n) => n.id)).toEqual(
+      [2, 1],
+    );
     expect(await notifications({ data: { id: 1 } }).repo.list()).toEqual([]);
   });
 

@@ -9,7 +9,9 @@ export class SellerOrderRepository {
 
   /** The first 50 orders of every status. */
   async list(): Promise<CustomerOrder[]> {
-    const answer = await this.auth.api.getJson('/seller/orders', { query: { status: 'all', per_page: '50' } });
+    const answer = await this.auth.api.getJson('/seller/orders', {
+      query: { status: 'all', per_page: '50' },
+    });
     return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerOrder.fromJson) : [];
   }
 
@@ -24,7 +26,9 @@ export class SellerOrderRepository {
   }
 
   async updatePayment(orderId: number, paymentStatus: string): Promise<CustomerOrder> {
-    const answer = await this.auth.api.patchJson(`/seller/orders/${orderId}/payment`, { payment_status: paymentStatus });
+    const answer = await this.auth.api.patchJson(`/seller/orders/${orderId}/payment`, {
+      payment_status: paymentStatus,
+    });
     return CustomerOrder.fromJson(requiredData(answer, 'Invalid seller order payment response'));
   }
 

@@ -11,11 +11,15 @@ export class SellerProductRepository {
     const params: Record<string, string> = { filter, per_page: '100' };
     const q = query.trim();
     if (q !== '') params.q = q;
-    return SellerProductsResult.fromAnswer(await this.auth.api.getJson('/seller/products', { query: params }));
+    return SellerProductsResult.fromAnswer(
+      await this.auth.api.getJson('/seller/products', { query: params }),
+    );
   }
 
   async updateStock(productId: number, stockQuantity: number): Promise<SellerProduct> {
-    const answer = await this.auth.api.patchJson(`/seller/products/${productId}/stock`, { stock_quantity: stockQuantity });
+    const answer = await this.auth.api.patchJson(`/seller/products/${productId}/stock`, {
+      stock_quantity: stockQuantity,
+    });
     return SellerProduct.fromJson(requiredData(answer, 'Invalid seller product stock response'));
   }
 }

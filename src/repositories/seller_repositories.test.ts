@@ -16,7 +16,12 @@ function seller(routes: ScriptedRoutes) {
     return server.fetch(input, init);
   }) as typeof fetch;
   const { auth } = hubOn(fetchFn);
-  return { orders: new SellerOrderRepository(auth), products: new SellerProductRepository(auth), urls, requests: server.requests };
+  return {
+    orders: new SellerOrderRepository(auth),
+    products: new SellerProductRepository(auth),
+    urls,
+    requests: server.requests,
+  };
 }
 
 const ok = (body: object) => (): [number, unknown] => [200, { status: 'success', ...body }];
@@ -44,7 +49,11 @@ describe('seller requests', () => {
       '/seller/orders/7/payment',
       '/seller/products/3/stock',
     ]);
-    expect(requests.slice(3).map((r) => r.json)).toEqual([{ status: 'shipped' }, { payment_status: 'paid' }, { stock_quantity: 12 }]);
+    expect(requests.slice(3).map((r) => r.json)).toEqual([
+      { status: 'shipped' },
+      { payment_status: 'paid' },
+      { stock_quantity: 12 },
+    ]);
   });
 
   it.each<[string, (r: ReturnType<typeof seller>) => Promise<unknown>, string]>([
@@ -75,13 +84,23 @@ describe('seller answers', () => {
     const cases: Array<[object, object]> = [
       [{ data: [product, 5] }, { total: 0, lowStock: 0, outOfStock: 0, inactive: 0 }],
       [{ data: [product], meta: { total: 1 } }, { total: 0 }],
-      [{ data: [product], meta: { stats: { total: 9, low_stock: 2.7 } } }, { total: 9, lowStock: 2 }],
+      [
+        { data: [product], meta: { stats: { total: 9, low_stock: 2.7 } } },
+        { total: 9, lowStock: 2 },
+      ],
     ];
     for (const [answer, stats] of cases) {
       const { products } = seller({ 'GET /seller/products': ok(answer) });
       const result = await products.list('all', '');
       expect(result.items).toHaveLength(1);
-      expect(result.items[0]).toMatchObject({ id: 3, name: 'Mahsulot', price: '12000.00', categoryName: null, isActive: false, favoritesCount: 0 });
+      expect(result.items[0]).toMatchObject({
+        id: 3,
+        name: 'Mahsulot',
+        price: '12000.00',
+        categoryName: null,
+        isActive: false,
+        favoritesCount: 0,
+      });
       expect(result.stats).toMatchObject(stats);
     }
     for (const answer of [{ data: [], meta: { stats: [] } }, { data: [{ id: 1, price: 12000 }] }]) {
@@ -94,10 +113,21 @@ describe('seller answers', () => {
 
   it('reads the metrics with their text totals and defaults', async () => {
     const { orders } = seller({
-      'GET /seller/metrics/today': ok({ data: { orders_total: 4, attention: [1], top_products: [{ total: 90000 }, { name: 'Choy', quantity: 2, total: '90000' }] } }),
+      'GET /seller/metrics/today': ok({
+        data: {
+          orders_total: 4,
+          attention: [1],
+          top_products: [{ total: 90000 }, { name: 'Choy', quantity: 2, total: '90000' }],
+        },
+      }),
     });
     const metrics = await orders.metricsToday();
-    expect(metrics).toMatchObject({ ordersTotal: 4, newOrders: 0, revenueTotal: '0', attention: { pendingPayments: 0, longProcessing: 0 } });
+    expect(metrics).toMatchObject({
+      ordersTotal: 4,
+      newOrders: 0,
+      revenueTotal: '0',
+      attention: { pendingPayments: 0, longProcessing: 0 },
+    });
     expect(metrics.topProducts.map((t) => [t.name, t.quantity, t.total])).toEqual([
       ['Mahsulot', 0, '90000'],
       ['Choy', 2, '90000'],

@@ -16,7 +16,10 @@ class FakeAuth extends ChangeNotifier implements RouterAuth {
   }
 }
 
-function setup(initialLocation = '/home', redirect?: (auth: RedirectAuth, at: { location: string }) => string | null) {
+function setup(
+  initialLocation = '/home',
+  redirect?: (auth: RedirectAuth, at: { location: string }) => string | null,
+) {
   const auth = new FakeAuth();
   const router = new AppRouter(auth, { initialLocation, redirect });
   router.attach();
@@ -24,7 +27,8 @@ function setup(initialLocation = '/home', redirect?: (auth: RedirectAuth, at: { 
 }
 
 function topContent(router: AppRouter) {
-  const top = router.state.stack.at(-1) ?? (router.state.base.kind === 'page' ? router.state.base.entry : null);
+  const top =
+    router.state.stack.at(-1) ?? (router.state.base.kind === 'page' ? router.state.base.entry : null);
   return top?.content;
 }
 
@@ -35,7 +39,11 @@ describe('AppRouter', () => {
     auth.isReady = true;
     auth.notify();
     expect(router.location).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
-    expect(topContent(router)).toMatchObject({ kind: 'route', id: 'login', args: { redirect: '/checkout?ids=3,4' } });
+    expect(topContent(router)).toMatchObject({
+      kind: 'route',
+      id: 'login',
+      args: { redirect: '/checkout?ids=3,4' },
+    });
   });
 
   it('navigates on a notification only when the target changed, keeping every page', () => {
@@ -126,7 +134,9 @@ describe('AppRouter', () => {
     const { router } = setup('/nowhere');
     expect(topContent(router)).toMatchObject({ kind: 'error' });
     const content = topContent(router);
-    expect(content?.kind === 'error' && content.error.toString()).toBe('RouteException: no routes for location: /nowhere');
+    expect(content?.kind === 'error' && content.error.toString()).toBe(
+      'RouteException: no routes for location: /nowhere',
+    );
   });
 
   it(`follows ${redirectLimit} redirects in a row and fails on the next`, () => {
@@ -134,10 +144,14 @@ describe('AppRouter', () => {
       const step = Number(/^\/step(\d+)$/.exec(at.location)?.[1] ?? 'NaN');
       return step < limit ? `/step${step + 1}` : null;
     };
-    const open = (limit: number) => new AppRouter(new FakeAuth(), { initialLocation: '/step0', redirect: chain(limit) });
+    const open = (limit: number) =>
+      new AppRouter(new FakeAuth(), { initialLocation: '/step0', redirect: chain(limit) });
     const within = open(redirectLimit);
     expect(within.location).toBe(`/step${redirectLimit}`);
-    expect(topContent(within)).toMatchObject({ kind: 'error', error: { message: `no routes for location: /step${redirectLimit}` } });
+    expect(topContent(within)).toMatchObject({
+      kind: 'error',
+      error: { message: `no routes for location: /step${redirectLimit}` },
+    });
 
     const beyond = open(redirectLimit + 1);
     const content = topContent(beyond);

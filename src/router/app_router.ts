@@ -58,7 +58,11 @@ export class RouterEntry {
 }
 
 export type RouterBase =
-  | { readonly kind: 'shell'; readonly branch: number; readonly branches: readonly (RouterEntry | undefined)[] }
+  | {
+      readonly kind: 'shell';
+      readonly branch: number;
+      readonly branches: readonly (RouterEntry | undefined)[];
+    }
   | { readonly kind: 'page'; readonly entry: RouterEntry };
 
 /** The whole navigation state; a new object on every change. */
@@ -145,7 +149,10 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Puts an element with no location on the stack (sheets, full-screen overlays). */
-  pushElement<T>(layer: 'page' | 'sheet', build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  pushElement<T>(
+    layer: 'page' | 'sheet',
+    build: (close: (value?: T) => void) => ReactNode,
+  ): Promise<T | undefined> {
     let entry: RouterEntry | null = null;
     const close = (value?: T) => {
       if (entry) this.remove(entry, value);
@@ -251,9 +258,14 @@ export class AppRouter extends ChangeNotifier {
   /** A stack entry for a resolved location, or null when it is a tab root of the shell. */
   private _entryFor(resolved: Resolved, extra: unknown): RouterEntry | null {
     const { at } = resolved;
-    if ('error' in resolved) return new RouterEntry('page', at.location, { kind: 'error', error: resolved.error });
+    if ('error' in resolved)
+      return new RouterEntry('page', at.location, { kind: 'error', error: resolved.error });
     const match = matchRoute(at.path);
-    if (!match) return new RouterEntry('page', at.location, { kind: 'error', error: RouteException.noRoutes(at.location) });
+    if (!match)
+      return new RouterEntry('page', at.location, {
+        kind: 'error',
+        error: RouteException.noRoutes(at.location),
+      });
     if (branchIndexOf(match.id) !== null) return null;
     return new RouterEntry('page', at.location, {
       kind: 'route',

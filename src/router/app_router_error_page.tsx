@@ -21,10 +21,19 @@ export function AppRouterErrorPage({ error }: { error: unknown }) {
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <div style={{ maxWidth: 400, width: '100%', padding: '32px 28px', boxSizing: 'border-box', textAlign: 'center' }}>
+      <div
+        style={{
+          maxWidth: 400,
+          width: '100%',
+          padding: '32px 28px',
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
         <div
           style={{
             width: 88,

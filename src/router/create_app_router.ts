@@ -8,7 +8,10 @@ export function initialLocationFrom(path: string, search = ''): string {
 }
 
 /** The app's one router; it also becomes the root navigator for code outside the views. */
-export function createAppRouter(auth: RouterAuth, initialLocation = initialLocationFrom(location.pathname, location.search)): AppRouter {
+export function createAppRouter(
+  auth: RouterAuth,
+  initialLocation = initialLocationFrom(location.pathname, location.search),
+): AppRouter {
   const router = new AppRouter(auth, { initialLocation });
   attachRootNavigator(router);
   return router;

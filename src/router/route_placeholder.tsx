@@ -3,7 +3,13 @@ import { KelBackAction } from '../widgets/kel_back_action';
 import { InShellContext } from './router_hooks';
 
 /** Stands in for a screen that is not built yet: names the screen and what it would be built with. */
-export function RoutePlaceholder({ name, details = {} }: { name: string; details?: Record<string, unknown> }) {
+export function RoutePlaceholder({
+  name,
+  details = {},
+}: {
+  name: string;
+  details?: Record<string, unknown>;
+}) {
   const inShell = useContext(InShellContext);
   const shown = Object.entries(details).map(([key, value]) => `${key}: ${describe(value)}`);
   return (

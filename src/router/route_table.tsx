@@ -45,7 +45,12 @@ export const routeScreens: RouteScreens = {
   addressDetail: function AddressDetailRoute({ args }) {
     const l10n = useL10n();
     if (!args.address) {
-      return <RoutePlaceholder name="SimplePlaceholderScreen" details={{ title: l10n.shell.address, message: l10n.shell.noDataFound }} />;
+      return (
+        <RoutePlaceholder
+          name="SimplePlaceholderScreen"
+          details={{ title: l10n.shell.address, message: l10n.shell.noDataFound }}
+        />
+      );
     }
     return <RoutePlaceholder name="AddressDetailScreen" details={args} />;
   },
@@ -57,9 +62,13 @@ export const routeScreens: RouteScreens = {
     return <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.help }} />;
   },
   privacy: function PrivacyRoute({ args }) {
-    return <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.privacyPolicy }} />;
+    return (
+      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.privacyPolicy }} />
+    );
   },
   terms: function TermsRoute({ args }) {
-    return <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.termsOfService }} />;
+    return (
+      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.termsOfService }} />
+    );
   },
 };

@@ -39,7 +39,10 @@ describe('useShellIndex', () => {
 
     act(() => router.switchBranch(2));
     // the home tab stays mounted and learns it is no longer shown
-    expect([screen.getByTestId('home').textContent, screen.getByTestId('cart').textContent]).toEqual(['2', '2']);
+    expect([screen.getByTestId('home').textContent, screen.getByTestId('cart').textContent]).toEqual([
+      '2',
+      '2',
+    ]);
 
     act(() => void router.push('/product/3'));
     expect(await screen.findByTestId('product')).toHaveTextContent('outside');

@@ -127,10 +127,23 @@ function RouterLayers({
           inert={baseInert}
           aria-hidden={baseHidden || undefined}
         >
-          <ShellBase router={router} branches={base.branches} current={base.branch} auth={auth} renderShell={renderShell} />
+          <ShellBase
+            router={router}
+            branches={base.branches}
+            current={base.branch}
+            auth={auth}
+            renderShell={renderShell}
+          />
         </div>
       ) : (
-        <Layer key={base.entry.key} entry={base.entry} auth={auth} hidden={baseHidden} inert={baseInert} animate={false} />
+        <Layer
+          key={base.entry.key}
+          entry={base.entry}
+          auth={auth}
+          hidden={baseHidden}
+          inert={baseInert}
+          animate={false}
+        />
       )}
       {stack.map((entry, i) => (
         <Layer
@@ -163,7 +176,13 @@ function ShellBase({
     <InShellContext.Provider value>
       {branches.map((entry, index) =>
         entry ? (
-          <BranchLayer key={entry.key} entry={entry} auth={auth} shown={index === current} routeId={entry.content.kind === 'route' ? entry.content.id : null} />
+          <BranchLayer
+            key={entry.key}
+            entry={entry}
+            auth={auth}
+            shown={index === current}
+            routeId={entry.content.kind === 'route' ? entry.content.id : null}
+          />
         ) : null,
       )}
     </InShellContext.Provider>
@@ -171,7 +190,17 @@ function ShellBase({
   return <>{renderShell({ currentIndex: current, goBranch: (index) => router.switchBranch(index), view })}</>;
 }
 
-function BranchLayer({ entry, auth, shown, routeId }: { entry: RouterEntry; auth: AuthRepository; shown: boolean; routeId: RouteId | null }) {
+function BranchLayer({
+  entry,
+  auth,
+  shown,
+  routeId,
+}: {
+  entry: RouterEntry;
+  auth: AuthRepository;
+  shown: boolean;
+  routeId: RouteId | null;
+}) {
   return (
     <RouteEntryContext.Provider value={entry}>
       <div

@@ -10,7 +10,8 @@ export interface RouteInput {
   readonly extra: unknown;
 }
 
-const asAddress = (extra: unknown): CustomerAddress | null => (extra instanceof CustomerAddress ? extra : null);
+const asAddress = (extra: unknown): CustomerAddress | null =>
+  extra instanceof CustomerAddress ? extra : null;
 
 /** The five tab roots of the shell, by branch index. */
 export const branchPaths = ['/home', '/catalog', '/cart', '/history', '/profile'] as const;
@@ -29,13 +30,22 @@ export const routeDefs = {
   login: { path: '/login', args: (r: RouteInput) => ({ redirect: r.query.get('redirect') }) },
   register: { path: '/register', args: (r: RouteInput) => ({ redirect: r.query.get('redirect') }) },
   seller: { path: '/seller', args: () => ({}) },
-  sellerOrder: { path: '/seller/orders/:id', args: (r: RouteInput) => ({ orderId: intParamOrZero(r.params.id) }) },
+  sellerOrder: {
+    path: '/seller/orders/:id',
+    args: (r: RouteInput) => ({ orderId: intParamOrZero(r.params.id) }),
+  },
   profileEdit: { path: '/profile/edit', args: () => ({}) },
-  product: { path: '/product/:productId', args: (r: RouteInput) => ({ productId: intParamOrZero(r.params.productId) }) },
+  product: {
+    path: '/product/:productId',
+    args: (r: RouteInput) => ({ productId: intParamOrZero(r.params.productId) }),
+  },
   categoryProducts: {
     path: '/products/:categoryId',
     // null: the screen shows the localised "Products".
-    args: (r: RouteInput) => ({ categoryId: intParamOrZero(r.params.categoryId), categoryName: r.query.get('name') }),
+    args: (r: RouteInput) => ({
+      categoryId: intParamOrZero(r.params.categoryId),
+      categoryName: r.query.get('name'),
+    }),
   },
   checkout: { path: '/checkout', args: (r: RouteInput) => ({ productIds: parseIdSet(r.query.get('ids')) }) },
   orderList: { path: '/orders/list', args: () => ({ embedded: false }) },
@@ -98,6 +108,11 @@ export function matchRoute(path: string): RouteMatch | null {
 }
 
 /** The arguments a matched route's screen is built with. */
-export function routeArgs<Id extends RouteId>(id: Id, at: ParsedLocation, params: RouteMatch['params'], extra: unknown): RouteArgs<Id> {
+export function routeArgs<Id extends RouteId>(
+  id: Id,
+  at: ParsedLocation,
+  params: RouteMatch['params'],
+  extra: unknown,
+): RouteArgs<Id> {
   return routeDefs[id].args({ params, query: at.query, extra }) as RouteArgs<Id>;
 }

@@ -94,7 +94,9 @@ describe('route matching', () => {
   function resolve(location: string, extra?: unknown) {
     const at = parseLocation(location);
     const match = matchRoute(at.path);
-    return match && { id: match.id, args: routeArgs(match.id, at, match.params, extra) as Record<string, unknown> };
+    return (
+      match && { id: match.id, args: routeArgs(match.id, at, match.params, extra) as Record<string, unknown> }
+    );
   }
 
   it.each([
@@ -120,9 +122,12 @@ describe('route matching', () => {
     expect(resolve('/checkout')?.args.productIds).toEqual(new Set());
   });
 
-  it.each(['/nowhere', '/Home', '/seller/orders', '/product', '/product/1/2', '/'])('%s matches nothing', (location) => {
-    expect(resolve(location)).toBeNull();
-  });
+  it.each(['/nowhere', '/Home', '/seller/orders', '/product', '/product/1/2', '/'])(
+    '%s matches nothing',
+    (location) => {
+      expect(resolve(location)).toBeNull();
+    },
+  );
 
   it('takes only an address as the passed object of the address pages', () => {
     expect(resolve('/addresses/detail', { id: '1' })?.args.address).toBeNull();

@@ -8,7 +8,10 @@ import { nodeSqlite } from '../platform/sqlite_node';
  * fresh `AppCache.store`. The returned persistence holds the saved file, so a test can
  * seed a file before the first open or reopen what was written.
  */
-export function freshLocalDatabaseForEachTest(): { persistence: MemoryFilePersistence; install(engine: Sqlite): Promise<void> } {
+export function freshLocalDatabaseForEachTest(): {
+  persistence: MemoryFilePersistence;
+  install(engine: Sqlite): Promise<void>;
+} {
   const handle = {
     persistence: new MemoryFilePersistence(),
     async install(engine: Sqlite) {

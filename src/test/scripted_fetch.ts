@@ -11,7 +11,10 @@ export interface SeenRequest {
 
 /** An answer: status and JSON body; throwing from the handler makes the transport fail. */
 export type ScriptedAnswer = [status: number, body: unknown];
-export type ScriptedRoutes = Record<string, (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>>;
+export type ScriptedRoutes = Record<
+  string,
+  (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>
+>;
 
 /**
  * A `fetch` that answers "METHOD /path" from a table and records every request; unknown

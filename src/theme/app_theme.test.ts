@@ -6,10 +6,16 @@ describe('AppTheme', () => {
   it('light: the fixed brand scheme, filled buttons in 0xFFA33900 with white text', () => {
     const light = AppTheme.light();
     expect(light.palette.mode).toBe('light');
-    expect(light.palette.m3).toMatchObject({ primary: '#A33900', surface: '#F8F9FA', shadow: 'rgba(0, 0, 0, 0.259)' });
+    expect(light.palette.m3).toMatchObject({
+      primary: '#A33900',
+      surface: '#F8F9FA',
+      shadow: 'rgba(0, 0, 0, 0.259)',
+    });
     const contained = light.components?.MuiButton?.styleOverrides?.contained as Record<string, unknown>;
     expect(contained).toMatchObject({ backgroundColor: '#A33900', color: '#FFFFFF' });
-    expect(AppTheme.primaryHeaderGradient(light.palette.m3)).toBe('linear-gradient(to bottom right, #A33900, #CC4900)');
+    expect(AppTheme.primaryHeaderGradient(light.palette.m3)).toBe(
+      'linear-gradient(to bottom right, #A33900, #CC4900)',
+    );
   });
 
   it('dark: generated from the seed, buttons take its primary and on-primary', () => {

@@ -82,7 +82,10 @@ function buildTheme(m3: AppColorScheme): Theme {
             borderRadius: 12,
             textTransform: 'none',
             boxShadow: `0 2px 4px ${buttonShadow}, 0 4px 8px ${buttonShadow}`,
-            '&:hover': { backgroundColor: buttonColor, boxShadow: `0 2px 4px ${buttonShadow}, 0 4px 8px ${buttonShadow}` },
+            '&:hover': {
+              backgroundColor: buttonColor,
+              boxShadow: `0 2px 4px ${buttonShadow}, 0 4px 8px ${buttonShadow}`,
+            },
           },
           root: { textTransform: 'none' },
         },

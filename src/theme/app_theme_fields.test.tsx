@@ -9,8 +9,14 @@ describe('filled text fields', () => {
         <TextField placeholder="90 123-45-67" />
       </>,
     );
-    const [labelled, plain] = [...container.querySelectorAll('input')].map((input) => getComputedStyle(input));
-    expect([labelled.paddingTop, labelled.paddingBottom, labelled.paddingLeft]).toEqual(['25px', '8px', '16px']);
+    const [labelled, plain] = [...container.querySelectorAll('input')].map((input) =>
+      getComputedStyle(input),
+    );
+    expect([labelled.paddingTop, labelled.paddingBottom, labelled.paddingLeft]).toEqual([
+      '25px',
+      '8px',
+      '16px',
+    ]);
     expect([plain.paddingTop, plain.paddingBottom, plain.paddingLeft]).toEqual(['14px', '14px', '16px']);
   });
 });

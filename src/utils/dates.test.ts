@@ -14,12 +14,18 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(time);
   });
 
-  it.each(['', 'yesterday', '2025-13-01', '2025-02-30', '2025-03-01T25:00', '2025-3-1', '1700000000', '2025-03-01T10:15:00+25:00'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2025-13-01',
+    '2025-02-30',
+    '2025-03-01T25:00',
+    '2025-3-1',
+    '1700000000',
+    '2025-03-01T10:15:00+25:00',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });
 
 describe('formatDate', () => {

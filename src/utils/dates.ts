@@ -4,7 +4,15 @@ const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** `Date.UTC` without its mapping of the years 0 to 99 onto 1900 to 1999. */
-function utc(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+function utc(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): number {
   const date = new Date(Date.UTC(2000, 0, 1));
   date.setUTCFullYear(year, monthIndex, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -67,7 +75,11 @@ function bcp47(locale: string): string {
 
 /** The month name as used next to a day (so Russian takes its genitive form, "января"). */
 function monthInDate(date: Date, locale: string, month: 'short' | 'long'): string {
-  const parts = new Intl.DateTimeFormat(bcp47(locale), { day: 'numeric', month, year: 'numeric' }).formatToParts(date);
+  const parts = new Intl.DateTimeFormat(bcp47(locale), {
+    day: 'numeric',
+    month,
+    year: 'numeric',
+  }).formatToParts(date);
   return parts.find((part) => part.type === 'month')?.value ?? String(date.getMonth() + 1);
 }
 
@@ -75,7 +87,11 @@ function monthInDate(date: Date, locale: string, month: 'short' | 'long'): strin
  * A local date in one of the app's patterns, in the given locale (the default formatting
  * locale when none is given). Russian dates carry no trailing "г.".
  */
-export function formatDate(date: Date, pattern: DatePattern, locale: string = defaultFormattingLocale()): string {
+export function formatDate(
+  date: Date,
+  pattern: DatePattern,
+  locale: string = defaultFormattingLocale(),
+): string {
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
   switch (pattern) {
     case 'dd.MM.yyyy HH:mm':
@@ -85,7 +101,11 @@ export function formatDate(date: Date, pattern: DatePattern, locale: string = de
     case 'd MMMM y, HH:mm':
       return `${date.getDate()} ${monthInDate(date, locale, 'long')} ${date.getFullYear()}, ${time}`;
     case 'yMMMd': {
-      const parts = new Intl.DateTimeFormat(bcp47(locale), { day: 'numeric', month: 'short', year: 'numeric' }).formatToParts(date);
+      const parts = new Intl.DateTimeFormat(bcp47(locale), {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }).formatToParts(date);
       return parts
         .filter((part) => !(part.type === 'literal' && /г\.?/.test(part.value)))
         .map((part) => part.value)

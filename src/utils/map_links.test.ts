@@ -21,9 +21,15 @@ describe('map links', () => {
     const targets = mapTargets(41.311081, 69.240562);
     expect(targets).toEqual([
       { label: 'Google Maps', uri: 'https://www.google.com/maps/search/?api=1&query=41.3110810,69.2405620' },
-      { label: 'Yandex Maps', uri: 'https://yandex.uz/maps/?ll=69.2405620,41.3110810&z=17&pt=69.2405620,41.3110810,pm2rdm' },
+      {
+        label: 'Yandex Maps',
+        uri: 'https://yandex.uz/maps/?ll=69.2405620,41.3110810&z=17&pt=69.2405620,41.3110810,pm2rdm',
+      },
       { label: '2GIS', uri: 'https://2gis.uz/search/41.3110810,69.2405620' },
-      { label: 'OpenStreetMap', uri: 'https://www.openstreetmap.org/?mlat=41.3110810&mlon=69.2405620#map=17/41.3110810/69.2405620' },
+      {
+        label: 'OpenStreetMap',
+        uri: 'https://www.openstreetmap.org/?mlat=41.3110810&mlon=69.2405620#map=17/41.3110810/69.2405620',
+      },
     ]);
     for (const target of targets) expect(new URL(target.uri).protocol).toBe('https:');
   });
@@ -38,7 +44,9 @@ describe('map links', () => {
     const opened: string[] = [];
     setUrlLauncherForTests({ openExternal: async (url) => (opened.push(url), false) });
     expect(await openMapTarget(mapTargets(1, 2)[3])).toBe(false);
-    expect(opened).toEqual(['https://www.openstreetmap.org/?mlat=1.0000000&mlon=2.0000000#map=17/1.0000000/2.0000000']);
+    expect(opened).toEqual([
+      'https://www.openstreetmap.org/?mlat=1.0000000&mlon=2.0000000#map=17/1.0000000/2.0000000',
+    ]);
   });
 
   it('passes a clipboard failure on', async () => {

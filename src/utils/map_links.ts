@@ -24,7 +24,10 @@ export function mapTargets(latitude: number, longitude: number): MapTarget[] {
     { label: 'Google Maps', uri: `https://www.google.com/maps/search/?api=1&query=${lat},${lon}` },
     { label: 'Yandex Maps', uri: `https://yandex.uz/maps/?ll=${lon},${lat}&z=17&pt=${lon},${lat},pm2rdm` },
     { label: '2GIS', uri: `https://2gis.uz/search/${lat},${lon}` },
-    { label: 'OpenStreetMap', uri: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}` },
+    {
+      label: 'OpenStreetMap',
+      uri: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`,
+    },
   ];
 }
 

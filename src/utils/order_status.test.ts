@@ -11,7 +11,12 @@ describe('order status', () => {
     ['Completed', 'Completed', 'Completed', 'Completed', 'Completed'],
     ['toString', 'toString', 'toString', 'toString', 'toString'],
   ])('%s', (status, en, uz, ru, kaa) => {
-    expect([en, uz, ru, kaa].map((_, i) => orderStatusLabel(['en', 'uz', 'ru', 'kaa'][i], status))).toEqual([en, uz, ru, kaa]);
+    expect([en, uz, ru, kaa].map((_, i) => orderStatusLabel(['en', 'uz', 'ru', 'kaa'][i], status))).toEqual([
+      en,
+      uz,
+      ru,
+      kaa,
+    ]);
   });
 
   it.each([

@@ -9,7 +9,11 @@ const MAX_FRACTION_DIGITS = 3;
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /** Rounds a digits-only fraction to `digits` places, half to even; gives the carry into the integer part. */
-function roundFraction(intDigits: string, fraction: string, digits: number): { int: string; fraction: string } {
+function roundFraction(
+  intDigits: string,
+  fraction: string,
+  digits: number,
+): { int: string; fraction: string } {
   if (fraction.length <= digits) return { int: intDigits, fraction };
   const kept = fraction.slice(0, digits);
   const rest = fraction.slice(digits);

@@ -20,11 +20,31 @@ describe('formatUzPhoneInput', () => {
 
 describe('ensureUzPhonePrefix', () => {
   it.each([
-    ['an empty field gets the prefix, caret at its end', { text: '', selectionStart: 0 }, { text: '+998 ', caret: 5 }],
-    ['a formatted field with the caret inside the prefix moves it to 5', { text: '+998 90', selectionStart: 2 }, { text: '+998 90', caret: 5 }],
-    ['a formatted field without a selection gets the caret at 5', { text: '+998 90', selectionStart: null }, { text: '+998 90', caret: 5 }],
-    ['raw digits are formatted, the caret kept within the text', { text: '901234567', selectionStart: 9 }, { text: '+998 90 123-45-67', caret: 9 }],
-    ['a caret past the formatted end is limited to it', { text: '90', selectionStart: 40 }, { text: '+998 90', caret: 7 }],
+    [
+      'an empty field gets the prefix, caret at its end',
+      { text: '', selectionStart: 0 },
+      { text: '+998 ', caret: 5 },
+    ],
+    [
+      'a formatted field with the caret inside the prefix moves it to 5',
+      { text: '+998 90', selectionStart: 2 },
+      { text: '+998 90', caret: 5 },
+    ],
+    [
+      'a formatted field without a selection gets the caret at 5',
+      { text: '+998 90', selectionStart: null },
+      { text: '+998 90', caret: 5 },
+    ],
+    [
+      'raw digits are formatted, the caret kept within the text',
+      { text: '901234567', selectionStart: 9 },
+      { text: '+998 90 123-45-67', caret: 9 },
+    ],
+    [
+      'a caret past the formatted end is limited to it',
+      { text: '90', selectionStart: 40 },
+      { text: '+998 90', caret: 7 },
+    ],
   ])('%s', (_name, field, expected) => {
     expect(ensureUzPhonePrefix(field)).toEqual(expected);
   });

@@ -14,7 +14,10 @@ export function CacheInfoText({ time }: { time: Date | null | undefined }) {
   if (!time) return null;
   const base = `${l10n.widgets.cacheInfoLastUpdated}${formatDate(time, 'dd.MM.yyyy HH:mm')}`;
   return (
-    <Box component="span" sx={{ ...m3Type.labelSmall, color: online ? colors.onSurfaceVariant : colors.error }}>
+    <Box
+      component="span"
+      sx={{ ...m3Type.labelSmall, color: online ? colors.onSurfaceVariant : colors.error }}
+    >
       {online ? base : `${base}${l10n.widgets.cacheInfoOfflineSuffix}`}
     </Box>
   );

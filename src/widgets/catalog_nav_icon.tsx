@@ -6,7 +6,14 @@ export function CatalogNavIcon({ color, size }: { color: string; size: number })
   return (
     <span
       aria-hidden
-      style={{ display: 'inline-block', width: size, height: size, backgroundColor: color, mask, WebkitMask: mask }}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        backgroundColor: color,
+        mask,
+        WebkitMask: mask,
+      }}
     />
   );
 }

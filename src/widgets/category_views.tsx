@@ -26,7 +26,9 @@ export function CuratedCategoryCard({ category, onTap }: { category: CategoryIte
       >
         <CategoryNetworkImage url={category.imageUrl} size={94} borderRadius={24} />
         <Box sx={{ height: 8 }} />
-        <Box sx={{ height: 36, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ height: 36, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Box
             sx={{
               ...m3Type.labelLarge,

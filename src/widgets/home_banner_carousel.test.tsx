@@ -4,8 +4,20 @@ import { SliderItem } from '../models/home';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { renderWidget } from './testing';
 
-const banner = (title: string, fields: Partial<Record<'imageUrl' | 'tagline' | 'subtitle' | 'linkUrl' | 'actionLabel', string | null>> = {}) =>
-  new SliderItem(fields.imageUrl ?? null, fields.tagline ?? null, title, fields.subtitle ?? null, fields.linkUrl ?? null, fields.actionLabel ?? null);
+const banner = (
+  title: string,
+  fields: Partial<
+    Record<'imageUrl' | 'tagline' | 'subtitle' | 'linkUrl' | 'actionLabel', string | null>
+  > = {},
+) =>
+  new SliderItem(
+    fields.imageUrl ?? null,
+    fields.tagline ?? null,
+    title,
+    fields.subtitle ?? null,
+    fields.linkUrl ?? null,
+    fields.actionLabel ?? null,
+  );
 
 const three = [banner('A'), banner('B'), banner('C')];
 const page = () => Number(screen.getByTestId('banner-track').dataset.page);
@@ -36,7 +48,9 @@ describe('HomeBannerCarousel', () => {
   it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', () => {
     const view = renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
     advance(3000);
-    view.rerender(<HomeBannerCarousel items={[banner('X'), banner('Y'), banner('Z')]} onLinkTap={() => undefined} />);
+    view.rerender(
+      <HomeBannerCarousel items={[banner('X'), banner('Y'), banner('Z')]} onLinkTap={() => undefined} />,
+    );
     advance(1000);
     expect(page()).toBe(1);
 
@@ -71,19 +85,35 @@ describe('HomeBannerCarousel', () => {
 
   it.each([
     ['a title of spaces only', banner('   '), false, []],
-    ['a blank title with a subtitle', banner('   ', { subtitle: 'Chegirmalar' }), true, ['   ', 'Chegirmalar']],
+    [
+      'a blank title with a subtitle',
+      banner('   ', { subtitle: 'Chegirmalar' }),
+      true,
+      ['   ', 'Chegirmalar'],
+    ],
     ['an action label without a link', banner('Yangi', { actionLabel: 'Ko‘rish' }), true, ['Yangi']],
-    ['every text and a link', banner('Yangi', { tagline: 'TOP', subtitle: 'Hafta', actionLabel: 'Ko‘rish', linkUrl: '/catalog' }), true, ['TOP', 'Yangi', 'Hafta', 'Ko‘rish']],
+    [
+      'every text and a link',
+      banner('Yangi', { tagline: 'TOP', subtitle: 'Hafta', actionLabel: 'Ko‘rish', linkUrl: '/catalog' }),
+      true,
+      ['TOP', 'Yangi', 'Hafta', 'Ko‘rish'],
+    ],
   ])('with %s shows the right layers', (_case, item, scrim, texts) => {
     renderWidget(<HomeBannerCarousel items={[item]} onLinkTap={() => undefined} />);
     expect(screen.queryByTestId('banner-scrim') !== null).toBe(scrim);
     const slide = screen.getByTestId('banner-slide');
-    expect([...slide.querySelectorAll('div')].filter((d) => d.children.length === 0 && d.textContent).map((d) => d.textContent)).toEqual(texts);
+    expect(
+      [...slide.querySelectorAll('div')]
+        .filter((d) => d.children.length === 0 && d.textContent)
+        .map((d) => d.textContent),
+    ).toEqual(texts);
   });
 
   it('hands the link of a tapped banner to its owner, and ignores banners without one', () => {
     const onLinkTap = vi.fn();
-    const view = renderWidget(<HomeBannerCarousel items={[banner('A', { linkUrl: '/product/7' })]} onLinkTap={onLinkTap} />);
+    const view = renderWidget(
+      <HomeBannerCarousel items={[banner('A', { linkUrl: '/product/7' })]} onLinkTap={onLinkTap} />,
+    );
     fireEvent.click(screen.getByTestId('banner-slide'));
     expect(onLinkTap).toHaveBeenCalledWith('/product/7');
     view.rerender(<HomeBannerCarousel items={[banner('B', { linkUrl: '' })]} onLinkTap={onLinkTap} />);
@@ -92,7 +122,12 @@ describe('HomeBannerCarousel', () => {
   });
 
   it('never requests a banner address that is not http(s)', () => {
-    renderWidget(<HomeBannerCarousel items={[banner('A', { imageUrl: 'javascript:alert(1)' })]} onLinkTap={() => undefined} />);
+    renderWidget(
+      <HomeBannerCarousel
+        items={[banner('A', { imageUrl: 'javascript:alert(1)' })]}
+        onLinkTap={() => undefined}
+      />,
+    );
     expect(document.querySelector('img')).toBeNull();
     expect(screen.getByTestId('banner-image-failed')).toBeInTheDocument();
   });

@@ -20,7 +20,14 @@ function BannerImage({ url }: { url: string }) {
   // Addresses that are not http(s) are never requested; they look like a picture that failed.
   const address = usableImageUrl(url);
   const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
-  const grey = { position: 'absolute', inset: 0, bgcolor: '#ECECEC', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const grey = {
+    position: 'absolute',
+    inset: 0,
+    bgcolor: '#ECECEC',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <>
       {stage !== 'loaded' && (
@@ -28,7 +35,10 @@ function BannerImage({ url }: { url: string }) {
           {stage === 'loading' ? (
             <CircularProgress size={28} thickness={(2 / 28) * 44} />
           ) : (
-            <ImageNotSupportedOutlined data-testid="banner-image-failed" sx={{ fontSize: 40, color: '#B0B0B0' }} />
+            <ImageNotSupportedOutlined
+              data-testid="banner-image-failed"
+              sx={{ fontSize: 40, color: '#B0B0B0' }}
+            />
           )}
         </Box>
       )}
@@ -40,14 +50,29 @@ function BannerImage({ url }: { url: string }) {
           draggable={false}
           onLoad={() => setStage('loaded')}
           onError={() => setStage('failed')}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: stage === 'loaded' ? 'visible' : 'hidden' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: stage === 'loaded' ? 'visible' : 'hidden',
+          }}
         />
       )}
     </>
   );
 }
 
-function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap: (link: string) => void; isDrag: () => boolean }) {
+function BannerSlide({
+  item,
+  onLinkTap,
+  isDrag,
+}: {
+  item: SliderItem;
+  onLinkTap: (link: string) => void;
+  isDrag: () => boolean;
+}) {
   const colors = useAppColors();
   const link = item.linkUrl ?? '';
   const hasImage = (item.imageUrl ?? '') !== '';
@@ -75,7 +100,8 @@ function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap:
             sx={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(to right, rgba(0,0,0,0.7) 0%, rgba(0,0,0,0.22) 56%, rgba(0,0,0,0) 100%)',
+              background:
+                'linear-gradient(to right, rgba(0,0,0,0.7) 0%, rgba(0,0,0,0.22) 56%, rgba(0,0,0,0) 100%)',
             }}
           />
           <Box
@@ -92,7 +118,18 @@ function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap:
             }}
           >
             {(item.tagline ?? '') !== '' && (
-              <Box sx={{ bgcolor: accent, borderRadius: 999, px: '8px', py: '4px', color: '#FFFFFF', fontSize: 10, fontWeight: 700, mb: '6px' }}>
+              <Box
+                sx={{
+                  bgcolor: accent,
+                  borderRadius: 999,
+                  px: '8px',
+                  py: '4px',
+                  color: '#FFFFFF',
+                  fontSize: 10,
+                  fontWeight: 700,
+                  mb: '6px',
+                }}
+              >
                 {item.tagline}
               </Box>
             )}
@@ -132,7 +169,18 @@ function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap:
               </Box>
             )}
             {(item.actionLabel ?? '') !== '' && link !== '' && (
-              <Box sx={{ mt: '10px', bgcolor: '#FFFFFF', borderRadius: '20px', px: '12px', py: '6px', color: accent, fontSize: 11, fontWeight: 700 }}>
+              <Box
+                sx={{
+                  mt: '10px',
+                  bgcolor: '#FFFFFF',
+                  borderRadius: '20px',
+                  px: '12px',
+                  py: '6px',
+                  color: accent,
+                  fontSize: 11,
+                  fontWeight: 700,
+                }}
+              >
                 {item.actionLabel}
               </Box>
             )}
@@ -146,7 +194,15 @@ function BannerSlide({ item, onLinkTap, isDrag }: { item: SliderItem; onLinkTap:
 function DotsIndicator({ count, current, color }: { count: number; current: number; color: string }) {
   return (
     <Box
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 10,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Box
@@ -226,7 +282,12 @@ export function HomeBannerCarousel({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     wasDrag.current = false;
-    pointer.current = { id: event.pointerId, x: event.clientX, width: event.currentTarget.clientWidth || 1, moved: false };
+    pointer.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      width: event.currentTarget.clientWidth || 1,
+      moved: false,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const p = pointer.current;
@@ -252,7 +313,14 @@ export function HomeBannerCarousel({
     <Box
       role="region"
       aria-roledescription="carousel"
-      sx={{ position: 'relative', height, overflow: 'hidden', borderRadius: '18px', touchAction: 'pan-y', userSelect: 'none' }}
+      sx={{
+        position: 'relative',
+        height,
+        overflow: 'hidden',
+        borderRadius: '18px',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -37,7 +37,10 @@ describe('KelConfirmSheet.show', () => {
   });
 
   it.each([
-    ['its cancel button', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Bekor qilish' }))],
+    [
+      'its cancel button',
+      (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Bekor qilish' })),
+    ],
     ['a tap on the dimmed area', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
     ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
   ])('yields false for %s', async (_name, dismiss) => {
@@ -71,6 +74,8 @@ describe('KelConfirmSheet.show', () => {
     const confirm = within(dialog).getByRole('button', { name: 'O‘chirish' });
     expect(cssColor(getComputedStyle(confirm).backgroundColor)).toBe('#BA1A1A');
     expect(cssColor(getComputedStyle(confirm).color)).toBe('#FFFFFF');
-    expect(cssColor(getComputedStyle(screen.getByTestId('confirm-icon-tile')).backgroundColor)).toBe('rgba(186, 26, 26, 0.1)');
+    expect(cssColor(getComputedStyle(screen.getByTestId('confirm-icon-tile')).backgroundColor)).toBe(
+      'rgba(186, 26, 26, 0.1)',
+    );
   });
 });

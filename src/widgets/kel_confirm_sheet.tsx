@@ -45,7 +45,15 @@ export function KelConfirmSheetView({
           overflowY: 'auto',
         }}
       >
-        <Box sx={{ width: 42, height: 4, borderRadius: 999, bgcolor: withOpacity(colors.outline, 24), mb: '18px' }} />
+        <Box
+          sx={{
+            width: 42,
+            height: 4,
+            borderRadius: 999,
+            bgcolor: withOpacity(colors.outline, 24),
+            mb: '18px',
+          }}
+        />
         <Box
           data-testid="confirm-icon-tile"
           sx={{
@@ -61,17 +69,36 @@ export function KelConfirmSheetView({
         >
           <Icon sx={{ fontSize: 30, color: colors.error }} />
         </Box>
-        <Box component="h2" sx={{ ...m3Type.titleLarge, fontWeight: 900, lineHeight: 1.14, color: colors.onSurface, m: 0 }}>
+        <Box
+          component="h2"
+          sx={{ ...m3Type.titleLarge, fontWeight: 900, lineHeight: 1.14, color: colors.onSurface, m: 0 }}
+        >
           {title}
         </Box>
-        <Box component="p" sx={{ ...m3Type.bodyMedium, lineHeight: 1.38, color: colors.onSurfaceVariant, mt: '10px', mb: '22px' }}>
+        <Box
+          component="p"
+          sx={{
+            ...m3Type.bodyMedium,
+            lineHeight: 1.38,
+            color: colors.onSurfaceVariant,
+            mt: '10px',
+            mb: '22px',
+          }}
+        >
           {message}
         </Box>
         <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
           <Button
             variant="outlined"
             onClick={() => finish(false)}
-            sx={{ flex: 1, borderRadius: '12px', py: '14px', fontWeight: 800, color: colors.primary, borderColor: colors.outline }}
+            sx={{
+              flex: 1,
+              borderRadius: '12px',
+              py: '14px',
+              fontWeight: 800,
+              color: colors.primary,
+              borderColor: colors.outline,
+            }}
           >
             {cancelLabel}
           </Button>
@@ -104,7 +131,9 @@ export const KelConfirmSheet = {
    * the confirm button; cancel, a tap outside, dragging down and Back all give false.
    */
   async show(options: KelConfirmOptions): Promise<boolean> {
-    const answer = await showRootSheet<boolean>((close) => <KelConfirmSheetView {...options} close={close} />);
+    const answer = await showRootSheet<boolean>((close) => (
+      <KelConfirmSheetView {...options} close={close} />
+    ));
     return answer === true;
   },
 };

@@ -134,7 +134,10 @@ describe('undo bar', () => {
   it('commits once when a toast replaces it, before the toast is shown', () => {
     renderWidget(<KelSnackHost />);
     const order: string[] = [];
-    const r = { onCommit: vi.fn(() => order.push(`commit, bar shown: ${screen.queryByText('O‘chirildi') !== null}`)), onUndo: vi.fn() };
+    const r = {
+      onCommit: vi.fn(() => order.push(`commit, bar shown: ${screen.queryByText('O‘chirildi') !== null}`)),
+      onUndo: vi.fn(),
+    };
     show(() => KelSnack.undoRemoval('O‘chirildi', r.onCommit, r.onUndo));
     show(() => KelSnack.success('Tayyor'));
     expect(order).toEqual(['commit, bar shown: true']);
@@ -180,4 +183,3 @@ describe('undo bar', () => {
     expect(kelSnackController.active.value).toBeNull();
   });
 });
-

@@ -56,7 +56,10 @@ export const KelSnack = {
   },
 };
 
-const toastLook: Record<KelSnackType, { icon: ComponentType<{ sx?: object }>; colors: (theme: Theme) => [string, string] }> = {
+const toastLook: Record<
+  KelSnackType,
+  { icon: ComponentType<{ sx?: object }>; colors: (theme: Theme) => [string, string] }
+> = {
   success: { icon: CheckCircleRounded, colors: (theme) => [AppSemanticColors.success(theme), '#FFFFFF'] },
   error: { icon: ErrorRounded, colors: (theme) => [theme.palette.m3.error, theme.palette.m3.onError] },
   warning: { icon: WarningAmberRounded, colors: () => ['#EAB308', '#1F2937'] },
@@ -115,7 +118,15 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
         <Icon sx={{ fontSize: 22, color: foreground, flexShrink: 0 }} />
         <Box
           component="span"
-          sx={{ ...m3Type.bodyMedium, fontWeight: 600, color: foreground, flex: 1, minWidth: 0, py: '6px', overflowWrap: 'anywhere' }}
+          sx={{
+            ...m3Type.bodyMedium,
+            fontWeight: 600,
+            color: foreground,
+            flex: 1,
+            minWidth: 0,
+            py: '6px',
+            overflowWrap: 'anywhere',
+          }}
         >
           {entry.message}
         </Box>
@@ -188,7 +199,14 @@ function UndoBar({ entry }: { entry: UndoEntry }) {
       >
         <Box sx={{ position: 'relative', width: ringSize, height: ringSize, flexShrink: 0 }}>
           <svg width={ringSize} height={ringSize} viewBox={`0 0 ${ringSize} ${ringSize}`} aria-hidden="true">
-            <circle cx={ringSize / 2} cy={ringSize / 2} r={ringRadius} fill="none" stroke="rgba(255, 255, 255, 0.2)" strokeWidth={ringStroke} />
+            <circle
+              cx={ringSize / 2}
+              cy={ringSize / 2}
+              r={ringRadius}
+              fill="none"
+              stroke="rgba(255, 255, 255, 0.2)"
+              strokeWidth={ringStroke}
+            />
             <circle
               cx={ringSize / 2}
               cy={ringSize / 2}

@@ -10,7 +10,12 @@ export interface TypeStyle {
 }
 
 function style(size: number, lineHeight: number, tracking: number, weight: number): TypeStyle {
-  return { fontSize: size, lineHeight: lineHeight / size, letterSpacing: `${tracking}px`, fontWeight: weight };
+  return {
+    fontSize: size,
+    lineHeight: lineHeight / size,
+    letterSpacing: `${tracking}px`,
+    fontWeight: weight,
+  };
 }
 
 export const m3Type = {

@@ -36,7 +36,9 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
   });
 
   it('drop the placeholder once the picture has loaded', () => {
-    renderWidget(<CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={94} borderRadius={24} />);
+    renderWidget(
+      <CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={94} borderRadius={24} />,
+    );
     fireEvent.load(document.querySelector('img')!);
     expect(screen.queryByTestId('image-placeholder')).not.toBeInTheDocument();
     expect(getComputedStyle(document.querySelector('img')!).visibility).toBe('visible');

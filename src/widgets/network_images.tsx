@@ -42,7 +42,10 @@ function FallbackImage({
     stage: address ? 'network' : 'asset',
     loaded: false,
   });
-  const current = state.address === address ? state : { address, stage: (address ? 'network' : 'asset') as Stage, loaded: false };
+  const current =
+    state.address === address
+      ? state
+      : { address, stage: (address ? 'network' : 'asset') as Stage, loaded: false };
   const set = (next: Partial<typeof current>) => setState({ ...current, ...next });
 
   const img = (src: string, onError: () => void, onLoad?: () => void) => (
@@ -59,7 +62,8 @@ function FallbackImage({
         width: '100%',
         height: '100%',
         objectFit: 'cover',
-        animation: current.stage === 'network' && current.loaded ? `${fadeIn} ${fadeMs}ms ease-out` : undefined,
+        animation:
+          current.stage === 'network' && current.loaded ? `${fadeIn} ${fadeMs}ms ease-out` : undefined,
         // Hidden until decoded, so the placeholder shows meanwhile.
         visibility: current.stage === 'network' && !current.loaded ? 'hidden' : 'visible',
       }}
@@ -70,10 +74,22 @@ function FallbackImage({
     <Box
       data-testid="network-image"
       data-stage={current.stage}
-      sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: radius === undefined ? undefined : `${radius}px`, flexShrink: 0 }}
+      sx={{
+        position: 'relative',
+        width,
+        height,
+        overflow: 'hidden',
+        borderRadius: radius === undefined ? undefined : `${radius}px`,
+        flexShrink: 0,
+      }}
     >
       {current.stage === 'network' && !current.loaded && placeholder}
-      {current.stage === 'network' && img(address!, () => set({ stage: 'asset' }), () => set({ loaded: true }))}
+      {current.stage === 'network' &&
+        img(
+          address!,
+          () => set({ stage: 'asset' }),
+          () => set({ loaded: true }),
+        )}
       {current.stage === 'asset' && img(asset, () => set({ stage: 'icon' }))}
       {current.stage === 'icon' && icon}
     </Box>
@@ -100,7 +116,14 @@ export function ProductNetworkImage({
 }) {
   const colors = useAppColors();
   const side = productSpinnerSide(width, height);
-  const fill = { position: 'absolute', inset: 0, bgcolor: colors.surfaceContainerHighest, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const fill = {
+    position: 'absolute',
+    inset: 0,
+    bgcolor: colors.surfaceContainerHighest,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <FallbackImage
       url={url}
@@ -111,7 +134,11 @@ export function ProductNetworkImage({
       placeholder={
         <Box data-testid="image-placeholder" sx={fill}>
           {showSpinner && (
-            <CircularProgress size={side} thickness={(2 / side) * 44} sx={{ color: withOpacity(colors.primary, 65) }} />
+            <CircularProgress
+              size={side}
+              thickness={(2 / side) * 44}
+              sx={{ color: withOpacity(colors.primary, 65) }}
+            />
           )}
         </Box>
       }
@@ -145,13 +172,39 @@ export function CategoryNetworkImage({
       radius={borderRadius}
       fadeMs={200}
       placeholder={
-        <Box data-testid="image-placeholder" sx={{ position: 'absolute', inset: 0, bgcolor: colors.surfaceContainerHighest, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={spinner} thickness={(2 / spinner) * 44} sx={{ color: withOpacity(colors.primary, 65) }} />
+        <Box
+          data-testid="image-placeholder"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: colors.surfaceContainerHighest,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={spinner}
+            thickness={(2 / spinner) * 44}
+            sx={{ color: withOpacity(colors.primary, 65) }}
+          />
         </Box>
       }
       icon={
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: withOpacity(colors.primary, 10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CategoryRounded data-testid="image-icon-fallback" sx={{ fontSize: size * 0.48, color: colors.primary }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: withOpacity(colors.primary, 10),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CategoryRounded
+            data-testid="image-icon-fallback"
+            sx={{ fontSize: size * 0.48, color: colors.primary }}
+          />
         </Box>
       }
     />

@@ -94,7 +94,10 @@ export function RecipientForm({
   const [firstName, setFirstName] = useState(recipient?.firstName ?? '');
   const [lastName, setLastName] = useState(recipient?.lastName ?? '');
   const [phone, setPhone] = useState(recipient?.phone ?? '');
-  const [errors, setErrors] = useState<{ firstName: string | null; phone: string | null }>({ firstName: null, phone: null });
+  const [errors, setErrors] = useState<{ firstName: string | null; phone: string | null }>({
+    firstName: null,
+    phone: null,
+  });
   const [saving, setSaving] = useState(false);
   const mounted = useMounted();
   const shown = () => mounted() && isSheetShown();
@@ -113,7 +116,12 @@ export function RecipientForm({
       const saved =
         recipient === null
           ? await repository.create(firstName.trim(), lastName.trim(), phone.trim())
-          : await repository.update({ id: recipient.id, firstName: firstName.trim(), lastName: lastName.trim(), phone: phone.trim() });
+          : await repository.update({
+              id: recipient.id,
+              firstName: firstName.trim(),
+              lastName: lastName.trim(),
+              phone: phone.trim(),
+            });
       if (shown()) onSaved(saved);
     } catch (error) {
       if (shown()) KelSnack.errorFrom(error);
@@ -129,17 +137,51 @@ export function RecipientForm({
         <IconButton aria-label={texts.back} onClick={onBack}>
           <ArrowBackRounded sx={{ fontSize: 20 }} />
         </IconButton>
-        <Box component="h2" sx={{ ...m3Type.titleMedium, fontWeight: 800, flex: 1, textAlign: 'center', m: 0, color: colors.onSurface }}>
+        <Box
+          component="h2"
+          sx={{
+            ...m3Type.titleMedium,
+            fontWeight: 800,
+            flex: 1,
+            textAlign: 'center',
+            m: 0,
+            color: colors.onSurface,
+          }}
+        >
           {title}
         </Box>
         <IconButton aria-label={texts.close} onClick={onClose}>
           <CloseRounded />
         </IconButton>
       </Box>
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <FormField label={texts.firstName} value={firstName} onChange={setFirstName} error={errors.firstName} autoComplete="given-name" />
-        <FormField label={texts.lastName} value={lastName} onChange={setLastName} error={null} autoComplete="family-name" />
-        <FormField label={texts.phone} value={phone} onChange={setPhone} error={errors.phone} type="tel" autoComplete="tel" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <FormField
+          label={texts.firstName}
+          value={firstName}
+          onChange={setFirstName}
+          error={errors.firstName}
+          autoComplete="given-name"
+        />
+        <FormField
+          label={texts.lastName}
+          value={lastName}
+          onChange={setLastName}
+          error={null}
+          autoComplete="family-name"
+        />
+        <FormField
+          label={texts.phone}
+          value={phone}
+          onChange={setPhone}
+          error={errors.phone}
+          type="tel"
+          autoComplete="tel"
+        />
         <Box component="p" sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant, m: 0 }}>
           {texts.note}
         </Box>
@@ -149,9 +191,20 @@ export function RecipientForm({
           fullWidth
           disabled={saving}
           aria-label={recipient === null ? texts.add : texts.save}
-          sx={{ fontSize: 16, fontWeight: 700, minHeight: 52, '&.Mui-disabled': { bgcolor: colors.primary, color: colors.onPrimary, opacity: 0.7 } }}
+          sx={{
+            fontSize: 16,
+            fontWeight: 700,
+            minHeight: 52,
+            '&.Mui-disabled': { bgcolor: colors.primary, color: colors.onPrimary, opacity: 0.7 },
+          }}
         >
-          {saving ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : recipient === null ? texts.add : texts.save}
+          {saving ? (
+            <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} />
+          ) : recipient === null ? (
+            texts.add
+          ) : (
+            texts.save
+          )}
         </Button>
       </Box>
     </Box>

@@ -48,7 +48,11 @@ async function open(repository: RecipientSource, selectedId: number | null = nul
   return { router, answer };
 }
 
-const names = () => screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-labelledby')).map((id) => document.getElementById(id!)!.textContent);
+const names = () =>
+  screen
+    .getAllByRole('radio')
+    .map((radio) => radio.getAttribute('aria-labelledby'))
+    .map((id) => document.getElementById(id!)!.textContent);
 const checkedName = () => {
   const radio = screen.getAllByRole('radio').find((r) => (r as HTMLInputElement).checked);
   return radio ? document.getElementById(radio.getAttribute('aria-labelledby')!)!.textContent : null;
@@ -147,11 +151,17 @@ describe('RecipientsSheet', () => {
     const confirm = await screen.findByRole('dialog', { name: "Qabul qiluvchini o'chirish" });
     expect(confirm).toHaveTextContent("Jasur Karimov qabul qiluvchilar ro'yxatidan o'chiriladi.");
     fireEvent.click(within(confirm).getByRole('button', { name: 'Bekor' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: "Qabul qiluvchini o'chirish" })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: "Qabul qiluvchini o'chirish" })).not.toBeInTheDocument(),
+    );
     expect(repository.delete).not.toHaveBeenCalled();
 
     await openMenuEntry('Jasur Karimov', "O'chirib yuborish");
-    fireEvent.click(within(await screen.findByRole('dialog', { name: "Qabul qiluvchini o'chirish" })).getByRole('button', { name: "O'chirish" }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: "Qabul qiluvchini o'chirish" })).getByRole('button', {
+        name: "O'chirish",
+      }),
+    );
     await waitFor(() => expect(names()).toEqual(['Aziza Karimova', 'Malika']));
     expect(checkedName()).toBe('Aziza Karimova');
   });
@@ -161,7 +171,12 @@ describe('RecipientsSheet', () => {
     const repository = fakeRepository([]);
     vi.mocked(repository.fetchAll).mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const router = attachTestRootStack();
-    renderWidget(<><TestRootSheets router={router} /><KelSnackHost /></>);
+    renderWidget(
+      <>
+        <TestRootSheets router={router} />
+        <KelSnackHost />
+      </>,
+    );
     let answer!: Promise<Recipient | undefined>;
     act(() => {
       answer = RecipientsSheet.show(repository);

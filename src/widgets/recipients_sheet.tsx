@@ -71,7 +71,14 @@ function RecipientRow({
   return (
     <Box
       onClick={onSelect}
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '4px', cursor: 'pointer', borderRadius: '12px' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        py: '4px',
+        cursor: 'pointer',
+        borderRadius: '12px',
+      }}
     >
       <Radio
         checked={selected}
@@ -81,7 +88,15 @@ function RecipientRow({
         sx={{ '&.Mui-checked': { color: colors.primary } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box id={labelId} sx={{ ...m3Type.titleSmall, fontWeight: selected ? 700 : 500, color: colors.onSurface, overflowWrap: 'anywhere' }}>
+        <Box
+          id={labelId}
+          sx={{
+            ...m3Type.titleSmall,
+            fontWeight: selected ? 700 : 500,
+            color: colors.onSurface,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {recipient.fullName}
         </Box>
         <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{recipient.phone}</Box>
@@ -219,7 +234,10 @@ export function RecipientsSheetView({
     <Box sx={{ px: '16px', pb: '16px' }}>
       <SheetGrabBar />
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
-        <Box component="h2" sx={{ ...m3Type.titleLarge, fontWeight: 800, flex: 1, m: 0, color: colors.onSurface }}>
+        <Box
+          component="h2"
+          sx={{ ...m3Type.titleLarge, fontWeight: 800, flex: 1, m: 0, color: colors.onSurface }}
+        >
           {texts.title}
         </Box>
         <IconButton aria-label={texts.close} onClick={() => closeWith()}>
@@ -249,18 +267,32 @@ export function RecipientsSheetView({
         </Box>
       )}
       {recipients.length > 0 && (
-        <Button startIcon={<AddRounded />} onClick={() => setPage({ kind: 'add' })} sx={{ mt: '4px', fontWeight: 700 }}>
+        <Button
+          startIcon={<AddRounded />}
+          onClick={() => setPage({ kind: 'add' })}
+          sx={{ mt: '4px', fontWeight: 700 }}
+        >
           {texts.add}
         </Button>
       )}
       <Box sx={{ mt: '12px' }}>
         {recipients.length === 0 ? (
-          <Button variant="contained" fullWidth startIcon={<PersonAddAlt1Rounded />} onClick={() => setPage({ kind: 'add' })}>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<PersonAddAlt1Rounded />}
+            onClick={() => setPage({ kind: 'add' })}
+          >
             {texts.add}
           </Button>
         ) : (
           // Enabled only for a recipient of this list, so the sheet never answers with one it does not show.
-          <Button variant="contained" fullWidth disabled={chosen === null} onClick={() => chosen && closeWith(chosen)}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={chosen === null}
+            onClick={() => chosen && closeWith(chosen)}
+          >
             {texts.choose}
           </Button>
         )}
@@ -301,7 +333,10 @@ export function RecipientsSheetView({
 
 export const RecipientsSheet = {
   /** Opens the sheet on the root stack; the chosen recipient, or undefined when closed without a choice. */
-  show(repository: RecipientSource, selectedRecipientId: number | null = null): Promise<Recipient | undefined> {
+  show(
+    repository: RecipientSource,
+    selectedRecipientId: number | null = null,
+  ): Promise<Recipient | undefined> {
     return showRootSheet<Recipient>((close) => (
       <RecipientsSheetView repository={repository} selectedRecipientId={selectedRecipientId} close={close} />
     ));

@@ -14,7 +14,9 @@ describe('skeletons', () => {
   ])('draw their bars in the highest surface container (dark %s)', (dark, colour) => {
     renderWidget(<HomeFeedSkeleton />, { dark });
     const bars = screen.getAllByTestId('skeleton-bar');
-    expect(new Set(bars.map((bar) => cssColor(getComputedStyle(bar).backgroundColor)))).toEqual(new Set([cssColor(colour)]));
+    expect(new Set(bars.map((bar) => cssColor(getComputedStyle(bar).backgroundColor)))).toEqual(
+      new Set([cssColor(colour)]),
+    );
     expect(getComputedStyle(bars[0]).height).toBe('178px');
   });
 
@@ -33,7 +35,13 @@ describe('CuratedCategoryCard', () => {
     ['en', 7, '7 mahsulot'],
   ] as const)('writes the count in Uzbek without grouping (%s, %s)', (language, count, text) => {
     const onTap = vi.fn();
-    renderWidget(<CuratedCategoryCard category={new CategoryItem(1, 'Elektronika', '/relative.png', count)} onTap={onTap} />, { language });
+    renderWidget(
+      <CuratedCategoryCard
+        category={new CategoryItem(1, 'Elektronika', '/relative.png', count)}
+        onTap={onTap}
+      />,
+      { language },
+    );
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(document.querySelector('img')).toHaveAttribute('src', appAssets.defaultCategory);
     fireEvent.click(screen.getByRole('button'));

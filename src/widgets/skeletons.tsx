@@ -6,7 +6,15 @@ import { useAppColors, withOpacity } from '../theme/app_theme';
 const pulse = keyframes`from { opacity: 0.35; } to { opacity: 0.82; }`;
 
 /** A rounded grey bar whose opacity pulses while content loads. Without a width it fills its slot. */
-export function SkeletonBar({ width, height, radius = 8 }: { width?: number; height: number | string; radius?: number }) {
+export function SkeletonBar({
+  width,
+  height,
+  radius = 8,
+}: {
+  width?: number;
+  height: number | string;
+  radius?: number;
+}) {
   const colors = useAppColors();
   return (
     <Box
@@ -23,7 +31,9 @@ export function SkeletonBar({ width, height, radius = 8 }: { width?: number; hei
   );
 }
 
-const Gap = ({ h = 0, w = 0 }: { h?: number; w?: number }) => <Box sx={{ height: h, width: w, flexShrink: 0 }} />;
+const Gap = ({ h = 0, w = 0 }: { h?: number; w?: number }) => (
+  <Box sx={{ height: h, width: w, flexShrink: 0 }} />
+);
 
 function useLowest(): string {
   return useAppColors().surfaceContainerLowest;
@@ -32,14 +42,29 @@ function useLowest(): string {
 export function HomeFeedSkeleton() {
   const lowest = useLowest();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }} aria-busy="true">
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}
+      aria-busy="true"
+    >
       <SkeletonBar height={178} radius={20} />
       <Gap h={16} />
       <SkeletonBar width={180} height={18} />
       <Gap h={12} />
       <Box sx={{ display: 'flex', gap: '10px', height: 176 }}>
         {Array.from({ length: 4 }, (_, i) => (
-          <Box key={i} sx={{ width: 118, flexShrink: 0, bgcolor: lowest, borderRadius: '18px', p: '8px 8px 10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box
+            key={i}
+            sx={{
+              width: 118,
+              flexShrink: 0,
+              bgcolor: lowest,
+              borderRadius: '18px',
+              p: '8px 8px 10px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             <SkeletonBar width={94} height={94} radius={24} />
             <Gap h={12} />
             <SkeletonBar width={80} height={14} />
@@ -53,7 +78,18 @@ export function HomeFeedSkeleton() {
       <Gap h={12} />
       <Box sx={{ display: 'flex', gap: '12px', height: 246 }}>
         {Array.from({ length: 3 }, (_, i) => (
-          <Box key={i} sx={{ width: 154, flexShrink: 0, bgcolor: lowest, borderRadius: '16px', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <Box
+            key={i}
+            sx={{
+              width: 154,
+              flexShrink: 0,
+              bgcolor: lowest,
+              borderRadius: '16px',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
             <SkeletonBar height={126} radius={16} />
             <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column' }}>
               <SkeletonBar width={110} height={14} />
@@ -72,9 +108,23 @@ export function HomeFeedSkeleton() {
 export function ProductGridSkeleton({ itemCount }: { itemCount: number }) {
   const lowest = useLowest();
   return (
-    <Box data-testid="product-grid-skeleton" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }} aria-busy="true">
+    <Box
+      data-testid="product-grid-skeleton"
+      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}
+      aria-busy="true"
+    >
       {Array.from({ length: itemCount }, (_, i) => (
-        <Box key={i} sx={{ aspectRatio: '0.58', bgcolor: lowest, borderRadius: '16px', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <Box
+          key={i}
+          sx={{
+            aspectRatio: '0.58',
+            bgcolor: lowest,
+            borderRadius: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
           <SkeletonBar height={150} radius={16} />
           <Box sx={{ flex: 1, p: '9px 10px 10px', display: 'flex', flexDirection: 'column' }}>
             <SkeletonBar height={14} />
@@ -94,7 +144,10 @@ export function ProductGridSkeleton({ itemCount }: { itemCount: number }) {
 export function CategoryListSkeleton() {
   const colors = useAppColors();
   return (
-    <Box sx={{ px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }} aria-busy="true">
+    <Box
+      sx={{ px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+      aria-busy="true"
+    >
       {Array.from({ length: 6 }, (_, i) => (
         <Box
           key={i}
@@ -125,7 +178,10 @@ export function CategoryListSkeleton() {
 export function ProductDetailSkeleton() {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', overflow: 'hidden' }} aria-busy="true">
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%', overflow: 'hidden' }}
+      aria-busy="true"
+    >
       <SkeletonBar height="92vw" radius={0} />
       <Box
         sx={{

@@ -9,12 +9,33 @@ import { renderWidget } from './testing';
 
 describe('ErrorStateView', () => {
   it.each([
-    ['an API failure with its own message', new ApiException('  Buyurtma topilmadi  ', 404), 'uz', 'Buyurtma topilmadi', 'Qayta urinish'],
-    ['a connection failure in Russian', new TypeError('Failed to fetch'), 'ru', 'Проблема с сетью. Проверьте интернет.', 'Повторить'],
-    ['a connection failure in English (Uzbek sentence)', new TypeError('Failed to fetch'), 'en', 'Tarmoqda muammo. Internetni tekshiring.', 'Retry'],
+    [
+      'an API failure with its own message',
+      new ApiException('  Buyurtma topilmadi  ', 404),
+      'uz',
+      'Buyurtma topilmadi',
+      'Qayta urinish',
+    ],
+    [
+      'a connection failure in Russian',
+      new TypeError('Failed to fetch'),
+      'ru',
+      'Проблема с сетью. Проверьте интернет.',
+      'Повторить',
+    ],
+    [
+      'a connection failure in English (Uzbek sentence)',
+      new TypeError('Failed to fetch'),
+      'en',
+      'Tarmoqda muammo. Internetni tekshiring.',
+      'Retry',
+    ],
   ] as const)('words %s', (_case, error, language, sentence, retry) => {
     const onRetry = vi.fn();
-    renderWidget(<ErrorStateView error={error} title="Yuklanmadi" onRetry={onRetry} icon={WifiOffRounded} />, { language });
+    renderWidget(
+      <ErrorStateView error={error} title="Yuklanmadi" onRetry={onRetry} icon={WifiOffRounded} />,
+      { language },
+    );
     expect(screen.getByRole('alert')).toHaveTextContent(sentence);
     fireEvent.click(screen.getByRole('button', { name: retry }));
     expect(onRetry).toHaveBeenCalledOnce();
@@ -40,8 +61,17 @@ describe('KelEmptyState', () => {
   it('puts the image-not-supported icon in the 220 box when its picture cannot load, or the caller’s own view', () => {
     const { container, rerender } = renderWidget(<KelEmptyState {...base} message="" />);
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('empty-state-picture')).toContainElement(screen.getByTestId('empty-state-image-fallback'));
-    rerender(<KelEmptyState {...base} assetPath="/missing.svg" message="" imageErrorBuilder={() => <span>rasm yo‘q</span>} />);
+    expect(screen.getByTestId('empty-state-picture')).toContainElement(
+      screen.getByTestId('empty-state-image-fallback'),
+    );
+    rerender(
+      <KelEmptyState
+        {...base}
+        assetPath="/missing.svg"
+        message=""
+        imageErrorBuilder={() => <span>rasm yo‘q</span>}
+      />,
+    );
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByText('rasm yo‘q')).toBeInTheDocument();
   });

@@ -27,13 +27,26 @@ export function ErrorStateView({
   return (
     <Box
       role="alert"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: '24px', py: '16px' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '24px',
+        py: '16px',
+      }}
     >
       <IconView sx={{ fontSize: 48, color: withOpacity(colors.error, 85) }} />
-      <Box component="h3" sx={{ ...m3Type.titleSmall, fontWeight: 700, color: colors.onSurface, mt: '12px', mb: '8px' }}>
+      <Box
+        component="h3"
+        sx={{ ...m3Type.titleSmall, fontWeight: 700, color: colors.onSurface, mt: '12px', mb: '8px' }}
+      >
         {title}
       </Box>
-      <Box component="p" sx={{ ...m3Type.bodyMedium, lineHeight: 1.4, color: colors.onSurfaceVariant, m: 0, mb: '20px' }}>
+      <Box
+        component="p"
+        sx={{ ...m3Type.bodyMedium, lineHeight: 1.4, color: colors.onSurfaceVariant, m: 0, mb: '20px' }}
+      >
         {userFriendlyError(error, l10n.languageCode)}
       </Box>
       <Button
@@ -59,9 +72,14 @@ export function ErrorStateView({
 export function EmptyStateView({ message, icon: IconView }: { message: string; icon: Icon }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: '24px' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: '24px' }}
+    >
       <IconView sx={{ fontSize: 44, color: withOpacity(colors.outline, 70) }} />
-      <Box component="p" sx={{ ...m3Type.bodyMedium, lineHeight: 1.35, color: colors.onSurfaceVariant, mt: '12px', mb: 0 }}>
+      <Box
+        component="p"
+        sx={{ ...m3Type.bodyMedium, lineHeight: 1.35, color: colors.onSurfaceVariant, mt: '12px', mb: 0 }}
+      >
         {message}
       </Box>
     </Box>
@@ -93,7 +111,9 @@ export function KelEmptyState({
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const failed = failedPath === assetPath;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: '24px' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', p: '24px' }}
+    >
       <Box
         data-testid="empty-state-picture"
         sx={{ width: 220, height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -109,14 +129,30 @@ export function KelEmptyState({
         ) : imageErrorBuilder ? (
           imageErrorBuilder()
         ) : (
-          <ImageNotSupportedRounded data-testid="empty-state-image-fallback" sx={{ fontSize: 72, color: withOpacity(colors.primary, 35) }} />
+          <ImageNotSupportedRounded
+            data-testid="empty-state-image-fallback"
+            sx={{ fontSize: 72, color: withOpacity(colors.primary, 35) }}
+          />
         )}
       </Box>
-      <Box component="h2" sx={{ ...m3Type.titleLarge, fontWeight: 700, color: colors.onSurface, mt: '16px', mb: 0 }}>
+      <Box
+        component="h2"
+        sx={{ ...m3Type.titleLarge, fontWeight: 700, color: colors.onSurface, mt: '16px', mb: 0 }}
+      >
         {title}
       </Box>
       {message.trim() !== '' && (
-        <Box component="p" sx={{ ...m3Type.bodyMedium, lineHeight: 1.45, color: colors.onSurfaceVariant, px: '8px', mt: '8px', mb: 0 }}>
+        <Box
+          component="p"
+          sx={{
+            ...m3Type.bodyMedium,
+            lineHeight: 1.45,
+            color: colors.onSurfaceVariant,
+            px: '8px',
+            mt: '8px',
+            mb: 0,
+          }}
+        >
           {message}
         </Box>
       )}

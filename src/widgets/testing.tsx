@@ -47,13 +47,24 @@ export function cssColor(value: string): string {
   if (!rgb) return text.toUpperCase();
   const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map(Number);
   const a = rgb[4] === undefined ? 1 : Number(rgb[4]);
-  if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 1)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
 
 /** A root stack for tests of sheets: a router with no sign-in rules, attached as the root navigator. */
 export function attachTestRootStack(): AppRouter {
-  const auth = { isReady: false, token: null, isSeller: false, landingPath: '/home', addListener() {}, removeListener() {} };
+  const auth = {
+    isReady: false,
+    token: null,
+    isSeller: false,
+    landingPath: '/home',
+    addListener() {},
+    removeListener() {},
+  };
   const router = new AppRouter(auth, { initialLocation: '/home' });
   attachRootNavigator(router);
   return router;
@@ -65,7 +76,9 @@ export function TestRootSheets({ router }: { router: AppRouter }) {
   return (
     <>
       {state.stack.map((entry) =>
-        entry.content.kind === 'element' ? <Fragment key={entry.key}>{entry.content.element}</Fragment> : null,
+        entry.content.kind === 'element' ? (
+          <Fragment key={entry.key}>{entry.content.element}</Fragment>
+        ) : null,
       )}
     </>
   );

@@ -12,7 +12,14 @@ describe('UserAvatar', () => {
   it('prefers the device copy, then the address, then the icon', async () => {
     const files = new MemoryAppFiles();
     await files.write('avatar_cache/me.png', new Uint8Array([1, 2, 3]));
-    const { rerender } = renderWidget(<UserAvatar size={64} url="https://cdn.example.uz/me.png" localPath="avatar_cache/me.png" files={files} />);
+    const { rerender } = renderWidget(
+      <UserAvatar
+        size={64}
+        url="https://cdn.example.uz/me.png"
+        localPath="avatar_cache/me.png"
+        files={files}
+      />,
+    );
     await waitFor(() => expect(avatarImg()?.getAttribute('src')).toMatch(/^blob:/));
 
     // A copy that cannot be decoded gives way to the address; a failing address to the icon.
@@ -21,7 +28,14 @@ describe('UserAvatar', () => {
     fireEvent.error(avatarImg()!);
     expect(screen.getByTestId('user-avatar-icon')).toBeInTheDocument();
 
-    rerender(<UserAvatar size={64} url="https://cdn.example.uz/other.png" localPath="avatar_cache/gone.png" files={files} />);
+    rerender(
+      <UserAvatar
+        size={64}
+        url="https://cdn.example.uz/other.png"
+        localPath="avatar_cache/gone.png"
+        files={files}
+      />,
+    );
     await waitFor(() => expect(avatarImg()).toHaveAttribute('src', 'https://cdn.example.uz/other.png'));
   });
 
@@ -49,16 +63,19 @@ describe('CacheInfoText', () => {
   it.each([
     ['en', 'Last updated: 05.03.2025 09:07', 'Last updated: 05.03.2025 09:07 (offline)'],
     ['ru', 'Обновлено: 05.03.2025 09:07', 'Обновлено: 05.03.2025 09:07 (офлайн)'],
-  ] as const)('in %s, turns red with the offline note while offline, without a reload', (language, online, offline) => {
-    renderWidget(<CacheInfoText time={new Date(2025, 2, 5, 9, 7)} />, { language });
-    expect(screen.getByText(online)).toBeInTheDocument();
-    act(() => {
-      NetworkStatus.isOnline.value = false;
-    });
-    expect(getComputedStyle(screen.getByText(offline)).color).toMatch(/#BA1A1A|rgb\(186, 26, 26\)/i);
-    act(() => {
-      NetworkStatus.isOnline.value = true;
-    });
-    expect(screen.getByText(online)).toBeInTheDocument();
-  });
+  ] as const)(
+    'in %s, turns red with the offline note while offline, without a reload',
+    (language, online, offline) => {
+      renderWidget(<CacheInfoText time={new Date(2025, 2, 5, 9, 7)} />, { language });
+      expect(screen.getByText(online)).toBeInTheDocument();
+      act(() => {
+        NetworkStatus.isOnline.value = false;
+      });
+      expect(getComputedStyle(screen.getByText(offline)).color).toMatch(/#BA1A1A|rgb\(186, 26, 26\)/i);
+      act(() => {
+        NetworkStatus.isOnline.value = true;
+      });
+      expect(screen.getByText(online)).toBeInTheDocument();
+    },
+  );
 });

@@ -6,7 +6,10 @@ import { useAppColors, withOpacity } from '../theme/app_theme';
 import { usableImageUrl } from './usable_url';
 
 /** The address of the device copy at `path`, looked up again whenever the path changes. */
-function useLocalPicture(path: string | null | undefined, files: AppFiles): { pending: boolean; src: string | null } {
+function useLocalPicture(
+  path: string | null | undefined,
+  files: AppFiles,
+): { pending: boolean; src: string | null } {
   const wanted = (path ?? '') !== '' ? path! : null;
   const [found, setFound] = useState<{ path: string; src: string | null } | null>(null);
   useEffect(() => {
@@ -15,9 +18,9 @@ function useLocalPicture(path: string | null | undefined, files: AppFiles): { pe
     Promise.resolve()
       .then(() => files.displayUrl(wanted))
       .then(
-      (src) => active && setFound({ path: wanted, src }),
-      () => active && setFound({ path: wanted, src: null }),
-    );
+        (src) => active && setFound({ path: wanted, src }),
+        () => active && setFound({ path: wanted, src: null }),
+      );
     return () => {
       active = false;
     };
@@ -81,7 +84,10 @@ export function UserAvatar({
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : local.pending ? null : (
-        <PersonRounded data-testid="user-avatar-icon" sx={{ fontSize: iconSize ?? size * 0.56, color: colors.primary }} />
+        <PersonRounded
+          data-testid="user-avatar-icon"
+          sx={{ fontSize: iconSize ?? size * 0.56, color: colors.primary }}
+        />
       )}
     </Box>
   );

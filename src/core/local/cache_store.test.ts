@@ -45,7 +45,16 @@ describe('CacheStore', () => {
   });
 
   it('removes by prefix with the prefix taken literally', async () => {
-    const keys = ['addresses.list.1', 'addresses.list.2', 'addressesXlist.3', 'orders.list.uz.1', 'a_b.1', 'axb.1', '50%.1', '50x.1'];
+    const keys = [
+      'addresses.list.1',
+      'addresses.list.2',
+      'addressesXlist.3',
+      'orders.list.uz.1',
+      'a_b.1',
+      'axb.1',
+      '50%.1',
+      '50x.1',
+    ];
     for (const key of keys) await store.write(key, { data: key }, 60);
     await store.removeByPrefix(CacheKeys.addressesPrefix);
     await store.removeByPrefix('a_b.');
@@ -116,8 +125,10 @@ describe('cachedRead', () => {
     expect(stored!.updatedAt.getTime()).toBe(now);
   });
 
-  it('takes the answer\'s own time stamp when the repository gives one', async () => {
-    const result = await read(async () => ({ data: { n: 2 }, meta: { at: 5 } }), { networkTime: () => new Date(5) });
+  it("takes the answer's own time stamp when the repository gives one", async () => {
+    const result = await read(async () => ({ data: { n: 2 }, meta: { at: 5 } }), {
+      networkTime: () => new Date(5),
+    });
     expect(result.lastUpdatedAt).toEqual(new Date(5));
   });
 
@@ -136,7 +147,9 @@ describe('cachedRead', () => {
   it('falls back when a follow-up step fails', async () => {
     await AppCache.store.write('k', { data: { n: 1 } }, 60, T0);
     now = T0 + 3_600_000;
-    const result = await read(async () => ({ data: { n: 2 } }), { afterNetwork: () => Promise.reject(new Error('x')) });
+    const result = await read(async () => ({ data: { n: 2 } }), {
+      afterNetwork: () => Promise.reject(new Error('x')),
+    });
     expect(result.source).toBe('fallback');
   });
 
@@ -160,9 +173,9 @@ describe('cachedRead', () => {
   it('fails when the stored answer cannot be written, and there is no record', async () => {
     const store = new CacheStore();
     store.write = () => Promise.reject(new SqliteException('disk I/O error'));
-    await expect(cachedRead({ key: 'k', ttlSec: 60, load: async () => ({ data: { n: 1 } }), parse, store })).rejects.toThrow(
-      'sqlite',
-    );
+    await expect(
+      cachedRead({ key: 'k', ttlSec: 60, load: async () => ({ data: { n: 1 } }), parse, store }),
+    ).rejects.toThrow('sqlite');
   });
 
   it('fails without a request when the database cannot be read', async () => {

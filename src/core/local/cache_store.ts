@@ -44,7 +44,10 @@ export class CacheStore {
   /** Reads the record of a key, expired or not; null when there is none. */
   async read(key: string): Promise<CacheRecord | null> {
     const db = await LocalDatabase.instance();
-    const [row] = await db.query('SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1', [key]);
+    const [row] = await db.query(
+      'SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1',
+      [key],
+    );
     if (!row) return null;
     return new CacheRecord(String(row.payload), new Date(Number(row.updated_at)), Number(row.ttl_sec));
   }
@@ -53,12 +56,10 @@ export class CacheStore {
   async write(key: string, answer: JsonObject, ttlSec: number, now: number = Date.now()): Promise<void> {
     const db = await LocalDatabase.instance();
     const ttl = Math.max(1, Math.trunc(ttlSec));
-    await db.execute('INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)', [
-      key,
-      JSON.stringify(answer),
-      Math.floor(now),
-      ttl,
-    ]);
+    await db.execute(
+      'INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)',
+      [key, JSON.stringify(answer), Math.floor(now), ttl],
+    );
   }
 
   async remove(key: string): Promise<void> {
@@ -94,14 +95,16 @@ export const CacheKeys = {
   categoriesParents: (lang: string) => `${lang}.categories.parents`,
   productsListPage: (lang: string, page: number) => `${lang}.products.list.newest.20.${page}`,
   productsDiscountedPage: (lang: string, page: number) => `${lang}.products.discounted.20.${page}`,
-  productsByCategory: (lang: string, categoryId: number) => `${lang}.products.byCategory.newest.${categoryId}.30`,
+  productsByCategory: (lang: string, categoryId: number) =>
+    `${lang}.products.byCategory.newest.${categoryId}.30`,
   productsFeatured: (lang: string, count: number) => `${lang}.products.featured.${count}`,
   checkoutConfig: (lang: string) => `checkout.config.${lang}`,
   addressesList: (userId: number) => `addresses.list.${userId}`,
   /** Prefix of the address lists of every user (evicted by every address write). */
   addressesPrefix: 'addresses.',
   ordersList: (lang: string, userId: number) => `orders.list.${lang}.${userId}`,
-  orderDetail: (lang: string, userId: number, orderId: number) => `orders.detail.${lang}.${userId}.${orderId}`,
+  orderDetail: (lang: string, userId: number, orderId: number) =>
+    `orders.detail.${lang}.${userId}.${orderId}`,
 } as const;
 
 /** Where the value of a cached read came from. */

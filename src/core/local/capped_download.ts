@@ -59,13 +59,19 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
  * limit covers the whole body. Null for any other address, an answer outside 2xx, a body over
  * the cap, a time-out or a failed connection: callers keep what they had.
  */
-export async function cappedDownload(address: string, options: CappedDownloadOptions): Promise<Download | null> {
+export async function cappedDownload(
+  address: string,
+  options: CappedDownloadOptions,
+): Promise<Download | null> {
   if (!isHttpAddress(address)) return null;
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DOWNLOAD_TIMEOUT_MS);
   try {
-    const response = await fetchFn(address, { headers: { Accept: options.accept }, signal: controller.signal });
+    const response = await fetchFn(address, {
+      headers: { Accept: options.accept },
+      signal: controller.signal,
+    });
     if (response.status < 200 || response.status > 299) {
       await response.body?.cancel().catch(() => undefined);
       return null;

@@ -12,13 +12,19 @@ const db = freshLocalDatabaseForEachTest();
 /** Builds the file an older app version left behind. */
 async function olderFile(version: 1 | 2): Promise<Uint8Array> {
   const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
-  const SQL = await initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+  const SQL = await initSqlJs({
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  });
   const file = new SQL.Database();
-  file.run('CREATE TABLE cache_entries (key TEXT PRIMARY KEY, payload TEXT NOT NULL, updated_at INTEGER NOT NULL, ttl_sec INTEGER NOT NULL)');
+  file.run(
+    'CREATE TABLE cache_entries (key TEXT PRIMARY KEY, payload TEXT NOT NULL, updated_at INTEGER NOT NULL, ttl_sec INTEGER NOT NULL)',
+  );
   file.run("INSERT INTO cache_entries VALUES ('uz.home.feed.v2', '{\"data\":{}}', 1700000000000, 600)");
   if (version === 2) {
     // the version-2 language table had a different shape
-    file.run('CREATE TABLE language_switcher_cache (locale_label TEXT NOT NULL, lang_code TEXT NOT NULL, name TEXT NOT NULL)');
+    file.run(
+      'CREATE TABLE language_switcher_cache (locale_label TEXT NOT NULL, lang_code TEXT NOT NULL, name TEXT NOT NULL)',
+    );
     file.run("INSERT INTO language_switcher_cache VALUES ('uz', 'ru', 'Русский')");
   }
   file.run(`PRAGMA user_version = ${version}`);
@@ -28,20 +34,25 @@ async function olderFile(version: 1 | 2): Promise<Uint8Array> {
 }
 
 describe('LocalDatabase', () => {
-  it.each([1, 2] as const)('upgrades a version-%i file, keeping its cache entries and a fresh language table', async (version) => {
-    db.persistence.files.set(DATABASE_NAME, await olderFile(version));
-    const open = await LocalDatabase.instance();
+  it.each([1, 2] as const)(
+    'upgrades a version-%i file, keeping its cache entries and a fresh language table',
+    async (version) => {
+      db.persistence.files.set(DATABASE_NAME, await olderFile(version));
+      const open = await LocalDatabase.instance();
 
-    expect(await open.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-    const record = await new CacheStore().read('uz.home.feed.v2');
-    expect(record?.payload).toBe('{"data":{}}');
-    expect(record?.updatedAt.getTime()).toBe(1700000000000);
-    expect(await open.query('SELECT * FROM language_switcher_cache')).toEqual([]);
-    const columns = (await open.query('PRAGMA table_info(language_switcher_cache)')).map((row) => row.name);
-    expect(columns).toContain('flag_local_path');
-    const indexes = (await open.query("SELECT name FROM sqlite_master WHERE type = 'index'")).map((row) => row.name);
-    expect(indexes).toContain('idx_language_cache_locale');
-  });
+      expect(await open.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+      const record = await new CacheStore().read('uz.home.feed.v2');
+      expect(record?.payload).toBe('{"data":{}}');
+      expect(record?.updatedAt.getTime()).toBe(1700000000000);
+      expect(await open.query('SELECT * FROM language_switcher_cache')).toEqual([]);
+      const columns = (await open.query('PRAGMA table_info(language_switcher_cache)')).map((row) => row.name);
+      expect(columns).toContain('flag_local_path');
+      const indexes = (await open.query("SELECT name FROM sqlite_master WHERE type = 'index'")).map(
+        (row) => row.name,
+      );
+      expect(indexes).toContain('idx_language_cache_locale');
+    },
+  );
 
   it('creates a new file at version 3 and keeps what was written across a reopen', async () => {
     await new CacheStore().write('k', { data: 1 }, 60);
@@ -55,7 +66,11 @@ describe('LocalDatabase', () => {
     const real = nodeSqlite(db.persistence);
     const open = vi.fn((name: string) => real.open(name));
     await db.install({ open });
-    const [a, b, c] = await Promise.all([LocalDatabase.instance(), LocalDatabase.instance(), LocalDatabase.instance()]);
+    const [a, b, c] = await Promise.all([
+      LocalDatabase.instance(),
+      LocalDatabase.instance(),
+      LocalDatabase.instance(),
+    ]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(a).toBe(b);
     expect(b).toBe(c);

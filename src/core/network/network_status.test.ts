@@ -53,7 +53,11 @@ afterEach(() => {
 function setUp(initial: ConnectionKind[] = ['wifi']) {
   const connectivity = fakeConnectivity(initial);
   const health = fakeHealth();
-  NetworkStatus.resetForTests({ connectivity: connectivity.connectivity, fetch: health.fetchFn, now: () => Date.now() });
+  NetworkStatus.resetForTests({
+    connectivity: connectivity.connectivity,
+    fetch: health.fetchFn,
+    now: () => Date.now(),
+  });
   return { ...connectivity, ...health };
 }
 
@@ -103,21 +107,30 @@ describe('NetworkStatus', () => {
   it.each([
     [60, true],
     [121, false],
-  ])('with the server reached %i s ago, a ping without an answer for 8 s leaves online = %s', async (ago, online) => {
-    const connectivity = fakeConnectivity(['wifi']);
-    const health = fakeHealth();
-    let clock = 0;
-    NetworkStatus.resetForTests({ connectivity: connectivity.connectivity, fetch: health.fetchFn, now: () => clock });
-    await NetworkStatus.init(); // reached at 0
-    clock = ago * SECOND;
-    health.answers.push('hang');
-    connectivity.change(['wifi']);
-    await vi.advanceTimersByTimeAsync(8 * SECOND - 1);
-    expect(console.debug).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(console.debug).toHaveBeenCalledWith('NetworkStatus ping failed: TimeoutException: No answer within 8 s');
-    expect(NetworkStatus.isOnline.value).toBe(online);
-  });
+  ])(
+    'with the server reached %i s ago, a ping without an answer for 8 s leaves online = %s',
+    async (ago, online) => {
+      const connectivity = fakeConnectivity(['wifi']);
+      const health = fakeHealth();
+      let clock = 0;
+      NetworkStatus.resetForTests({
+        connectivity: connectivity.connectivity,
+        fetch: health.fetchFn,
+        now: () => clock,
+      });
+      await NetworkStatus.init(); // reached at 0
+      clock = ago * SECOND;
+      health.answers.push('hang');
+      connectivity.change(['wifi']);
+      await vi.advanceTimersByTimeAsync(8 * SECOND - 1);
+      expect(console.debug).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(console.debug).toHaveBeenCalledWith(
+        'NetworkStatus ping failed: TimeoutException: No answer within 8 s',
+      );
+      expect(NetworkStatus.isOnline.value).toBe(online);
+    },
+  );
 
   it('a connection lost sets offline at once; an API answer, even a 500, sets online', async () => {
     const { change } = setUp();

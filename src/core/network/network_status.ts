@@ -65,7 +65,10 @@ export class NetworkStatus {
     const { fetch: send, now } = NetworkStatus._deps;
     // An own timer rather than AbortSignal.timeout, which older Android WebViews lack.
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new TimeoutException(`No answer within ${PING_TIMEOUT_MS / 1000} s`)), PING_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => abort.abort(new TimeoutException(`No answer within ${PING_TIMEOUT_MS / 1000} s`)),
+      PING_TIMEOUT_MS,
+    );
     try {
       const response = await send(`${AppConfig.apiBaseUrl}/health`, {
         headers: { Accept: 'application/json' },

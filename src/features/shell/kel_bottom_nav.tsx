@@ -75,7 +75,16 @@ function CartNavIconWithBadge({
   const Icon = selected ? ShoppingCart : ShoppingCartOutlined;
   const text = cartBadgeText(count);
   return (
-    <span style={{ position: 'relative', width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        position: 'relative',
+        width: 32,
+        height: 32,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Icon sx={{ fontSize: 28, color: selected ? selectedColor : unselectedColor }} />
       {text !== null && (
         <span
@@ -107,7 +116,13 @@ function CartNavIconWithBadge({
 }
 
 /** The five-tab bar with its sliding highlight and the cart badge. */
-export function KelBottomNav({ navigationShell, auth }: { navigationShell: NavigationShell; auth: AuthRepository }) {
+export function KelBottomNav({
+  navigationShell,
+  auth,
+}: {
+  navigationShell: NavigationShell;
+  auth: AuthRepository;
+}) {
   const l10n = useL10n();
   const scheme = useAppColors();
   const colors = navColors(scheme);
@@ -151,7 +166,12 @@ export function KelBottomNav({ navigationShell, auth }: { navigationShell: Navig
           let icon: ReactNode;
           if (index === 2) {
             icon = (
-              <CartNavIconWithBadge selected={selected} selectedColor={colors.selected} unselectedColor={colors.unselected} count={badge} />
+              <CartNavIconWithBadge
+                selected={selected}
+                selectedColor={colors.selected}
+                unselectedColor={colors.unselected}
+                count={badge}
+              />
             );
           } else if (item.isSvg) {
             icon = (
@@ -183,7 +203,12 @@ export function KelBottomNav({ navigationShell, auth }: { navigationShell: Navig
                   borderRadius: '12px',
                   color,
                   '& .MuiTouchRipple-root': { color: colors.splash },
-                  '&:hover': { background: scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6) },
+                  '&:hover': {
+                    background:
+                      scheme.brightness === 'light'
+                        ? 'rgba(255,255,255,0.08)'
+                        : withOpacity(scheme.primary, 6),
+                  },
                 }}
               >
                 {icon}

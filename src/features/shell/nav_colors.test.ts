@@ -17,12 +17,19 @@ describe('cart badge', () => {
 
 describe('bottom bar colours', () => {
   it('light: the brand highlight with white icons', () => {
-    expect(navColors(lightColorScheme())).toMatchObject({ highlight: '#A53E00', selected: '#FFFFFF', unselected: '#5A4138' });
+    expect(navColors(lightColorScheme())).toMatchObject({
+      highlight: '#A53E00',
+      selected: '#FFFFFF',
+      unselected: '#5A4138',
+    });
   });
 
   it('dark: the primary container blended 35% towards the surface, primary icons', () => {
     const dark = darkColorScheme();
-    expect(navColors(dark)).toMatchObject({ highlight: lerpColor(dark.primaryContainer, dark.surface, 0.35), selected: dark.primary });
+    expect(navColors(dark)).toMatchObject({
+      highlight: lerpColor(dark.primaryContainer, dark.surface, 0.35),
+      selected: dark.primary,
+    });
     expect(lerpColor('#000000', '#FFFFFF', 0.35)).toBe('#595959');
   });
 });

@@ -11,7 +11,10 @@ export function lerpColor(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
   const mixed = a.map((c, i) => Math.round(c + (b[i] - c) * t));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${mixed
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 export interface NavColors {

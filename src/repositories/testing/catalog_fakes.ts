@@ -49,7 +49,9 @@ export function scriptedServer(reply: (request: SentRequest) => Reply) {
     const answer = reply(request);
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer instanceof Response) return Promise.resolve(answer);
-    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    return Promise.resolve(
+      new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    );
   }) as typeof fetch;
   return { sent, fetchFn };
 }
@@ -58,7 +60,10 @@ export const jsonResponse = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 /** A client whose language and token the test can change between calls. */
-export function testClient(fetchFn: typeof fetch, state: { locale: string; token?: string | null }): ApiClient {
+export function testClient(
+  fetchFn: typeof fetch,
+  state: { locale: string; token?: string | null },
+): ApiClient {
   return new ApiClient({
     tokenProvider: () => state.token ?? null,
     guestCartTokenProvider: () => null,

@@ -28,7 +28,8 @@ export async function devApiHub() {
   const hub = hubOn(dev.fetch);
   await hub.auth.init();
   const requests = async (): Promise<LoggedRequest[]> =>
-    ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: LoggedRequest[] }).requests;
+    ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: LoggedRequest[] })
+      .requests;
   const lastRequest = async (method: string, path: string): Promise<LoggedRequest> => {
     const found = (await requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`).at(-1);
     if (!found) throw new Error(`dev-api saw no ${method} ${path}`);

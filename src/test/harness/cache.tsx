@@ -7,9 +7,18 @@ const cacheHarness = {
   async write(key: string, answer: JsonObject, ttlSec: number): Promise<void> {
     await AppCache.store.write(key, answer, ttlSec);
   },
-  async read(key: string): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null> {
+  async read(
+    key: string,
+  ): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null> {
     const record = await AppCache.store.read(key);
-    return record && { payload: record.payload, updatedAt: record.updatedAt.getTime(), ttlSec: record.ttlSec, fresh: record.isFresh() };
+    return (
+      record && {
+        payload: record.payload,
+        updatedAt: record.updatedAt.getTime(),
+        ttlSec: record.ttlSec,
+        fresh: record.isFresh(),
+      }
+    );
   },
   async schemaVersion(): Promise<number> {
     const [row] = await (await LocalDatabase.instance()).query('PRAGMA user_version');

@@ -30,7 +30,9 @@ function rawSecureValues(): Promise<string> {
       const all = open.result.transaction('values').objectStore('values').getAll();
       all.onsuccess = () =>
         resolve(
-          (all.result as Array<{ data: ArrayBuffer }>).map((v) => new TextDecoder('latin1').decode(v.data)).join('\n'),
+          (all.result as Array<{ data: ArrayBuffer }>)
+            .map((v) => new TextDecoder('latin1').decode(v.data))
+            .join('\n'),
         );
       all.onerror = () => reject(all.error);
     };

@@ -7,7 +7,11 @@ import { LanguageRepository } from '../../repositories/language_repository';
 const languagesHarness = {
   async list(locale: string): Promise<{ code: string; flagLocalPath: string | null }[]> {
     await initKeyValueStore();
-    const api = new ApiClient({ tokenProvider: () => null, guestCartTokenProvider: () => null, localeProvider: () => locale });
+    const api = new ApiClient({
+      tokenProvider: () => null,
+      guestCartTokenProvider: () => null,
+      localeProvider: () => locale,
+    });
     const repository = new LanguageRepository(api);
     const options = await repository.listForSwitcher(locale);
     await repository.whenIdle();

@@ -32,7 +32,11 @@ function Page() {
         Oluvchini tanlash
       </button>
       <output data-testid="chosen">
-        {chosen === undefined ? '' : chosen === null ? 'none' : `${chosen.id} ${chosen.fullName} ${chosen.phone}`}
+        {chosen === undefined
+          ? ''
+          : chosen === null
+            ? 'none'
+            : `${chosen.id} ${chosen.fullName} ${chosen.phone}`}
       </output>
     </main>
   );

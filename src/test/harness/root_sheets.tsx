@@ -5,7 +5,14 @@ import { attachRootNavigator } from '../../router/root_navigator';
 /** A root stack without the app's routes, for harness pages that open sheets on it. */
 export function harnessRouter(): AppRouter {
   const router = new AppRouter(
-    { isReady: false, token: null, isSeller: false, landingPath: '/home', addListener() {}, removeListener() {} },
+    {
+      isReady: false,
+      token: null,
+      isSeller: false,
+      landingPath: '/home',
+      addListener() {},
+      removeListener() {},
+    },
     { initialLocation: '/home' },
   );
   attachRootNavigator(router);

@@ -17,7 +17,11 @@ function LongHome() {
   return (
     <div>
       {Array.from({ length: 60 }, (_, i) => (
-        <button key={i} style={{ display: 'block', height: 48, width: '100%' }} onClick={() => void router.push(`/product/${i + 1}`)}>
+        <button
+          key={i}
+          style={{ display: 'block', height: 48, width: '100%' }}
+          onClick={() => void router.push(`/product/${i + 1}`)}
+        >
           Product {i + 1}
         </button>
       ))}

@@ -30,7 +30,12 @@ import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack, KelSnackHost } from '../../widgets/kel_snack';
 import { CategoryNetworkImage, ProductNetworkImage } from '../../widgets/network_images';
 import { RecipientsSheet, type RecipientSource } from '../../widgets/recipients_sheet';
-import { CategoryListSkeleton, HomeFeedSkeleton, ProductDetailSkeleton, ProductGridSkeleton } from '../../widgets/skeletons';
+import {
+  CategoryListSkeleton,
+  HomeFeedSkeleton,
+  ProductDetailSkeleton,
+  ProductGridSkeleton,
+} from '../../widgets/skeletons';
 import { EmptyStateView, ErrorStateView, KelEmptyState } from '../../widgets/state_views';
 import { UserAvatar } from '../../widgets/user_avatar';
 // Served as files (not inlined), so the views see real http addresses.
@@ -71,7 +76,14 @@ function Views() {
       <Section title="CAROUSEL">
         <HomeBannerCarousel
           items={[
-            new SliderItem(banner, 'Yangi', 'Bahorgi chegirmalar', '30% gacha arzonroq', '/catalog', 'Ko‘rish'),
+            new SliderItem(
+              banner,
+              'Yangi',
+              'Bahorgi chegirmalar',
+              '30% gacha arzonroq',
+              '/catalog',
+              'Ko‘rish',
+            ),
             new SliderItem(null, null, 'Ikkinchi', null, null, null),
             new SliderItem(null, null, '', null, null, null),
           ]}
@@ -80,14 +92,20 @@ function Views() {
       </Section>
       <Section title="CATEGORY CARDS · SEARCH BAR">
         <Box sx={{ display: 'flex', gap: '10px', mb: '10px' }}>
-          <CuratedCategoryCard category={new CategoryItem(1, 'Elektronika', picture, 1234)} onTap={() => undefined} />
+          <CuratedCategoryCard
+            category={new CategoryItem(1, 'Elektronika', picture, 1234)}
+            onTap={() => undefined}
+          />
           <CuratedCategoryCard
             category={new CategoryItem(2, 'Juda uzun nomli kategoriya ikki qatorga sig‘maydi', null, 0)}
             onTap={() => undefined}
           />
           <CuratedCategoryCard category={new CategoryItem(3, 'Kiyim', broken, 7)} onTap={() => undefined} />
         </Box>
-        <TappableSearchBar hint="Mahsulot va kategoriyalarni qidirish — juda uzun matn bir qatorda" onTap={() => undefined} />
+        <TappableSearchBar
+          hint="Mahsulot va kategoriyalarni qidirish — juda uzun matn bir qatorda"
+          onTap={() => undefined}
+        />
       </Section>
       <Section title="IMAGES">
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
@@ -117,7 +135,12 @@ function Views() {
           onRetry={() => undefined}
           icon={CloudOffRounded}
         />
-        <ErrorStateView error={new ApiException('Server band', 500)} title="Xato" onRetry={() => undefined} icon={CloudOffRounded} />
+        <ErrorStateView
+          error={new ApiException('Server band', 500)}
+          title="Xato"
+          onRetry={() => undefined}
+          icon={CloudOffRounded}
+        />
         <EmptyStateView message="Kategoriyalar topilmadi" icon={Inventory2Outlined} />
         <KelEmptyState
           assetPath={appAssets.noCart}
@@ -180,7 +203,11 @@ function start() {
     const kind = scene.slice(6) as 'success' | 'error' | 'warning' | 'info';
     KelSnack[kind](`${kind}: Savatga qo‘shildi — uzunroq xabar ikki qatorga o‘tishi mumkin`);
   } else if (scene === 'undo') {
-    KelSnack.undoRemoval('Mahsulot savatdan olib tashlandi', () => undefined, () => undefined);
+    KelSnack.undoRemoval(
+      'Mahsulot savatdan olib tashlandi',
+      () => undefined,
+      () => undefined,
+    );
   } else if (scene === 'confirm') {
     void KelConfirmSheet.show({
       title: 'Qabul qiluvchini o‘chirish',

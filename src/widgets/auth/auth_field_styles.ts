@@ -20,7 +20,9 @@ export function authInputDecoration(
         borderRadius: '8px',
         '& .MuiOutlinedInput-notchedOutline': { border: hasError ? faintError : 'none' },
         '&:hover .MuiOutlinedInput-notchedOutline': { border: hasError ? faintError : 'none' },
-        '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${withOpacity(colors.primary, 35)}` },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          border: `2px solid ${withOpacity(colors.primary, 35)}`,
+        },
         '&.Mui-error .MuiOutlinedInput-notchedOutline': { border: faintError },
         '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `1px solid ${colors.error}` },
       },

@@ -11,11 +11,13 @@ function value(marked: string): TextEditValue {
 }
 
 function show(v: TextEditValue): string {
-  if (v.selectionBase === v.selectionExtent) return `${v.text.slice(0, v.selectionBase)}|${v.text.slice(v.selectionBase)}`;
+  if (v.selectionBase === v.selectionExtent)
+    return `${v.text.slice(0, v.selectionBase)}|${v.text.slice(v.selectionBase)}`;
   return `${v.text.slice(0, v.selectionBase)}[${v.text.slice(v.selectionBase, v.selectionExtent)}]${v.text.slice(v.selectionExtent)}`;
 }
 
-const edit = (next: string): string => show(UzPhoneInputFormatter.formatEditUpdate(value('+998 |'), value(next)));
+const edit = (next: string): string =>
+  show(UzPhoneInputFormatter.formatEditUpdate(value('+998 |'), value(next)));
 
 describe('UzPhoneInputFormatter', () => {
   it('groups the digits while they are typed one by one, the caret at the end; a tenth digit is dropped', () => {

@@ -16,7 +16,8 @@ const prefixLength = UZ_PHONE_PREFIX.length;
  */
 export const UzPhoneInputFormatter = {
   formatEditUpdate(_old: TextEditValue, next: TextEditValue): TextEditValue {
-    if (next.text === '') return { text: UZ_PHONE_PREFIX, selectionBase: prefixLength, selectionExtent: prefixLength };
+    if (next.text === '')
+      return { text: UZ_PHONE_PREFIX, selectionBase: prefixLength, selectionExtent: prefixLength };
     const formatted = formatUzPhoneInput(next.text);
     const length = formatted.length;
     const start = Math.min(next.selectionBase, next.selectionExtent);

@@ -48,7 +48,11 @@ export function UzPhoneTextField({
   const apply = (element: HTMLInputElement, text: string, base: number, extent: number) => {
     if (element.value !== text) element.value = text;
     if (document.activeElement === element) {
-      element.setSelectionRange(Math.min(base, extent), Math.max(base, extent), base > extent ? 'backward' : 'forward');
+      element.setSelectionRange(
+        Math.min(base, extent),
+        Math.max(base, extent),
+        base > extent ? 'backward' : 'forward',
+      );
     }
     if (text !== value) onChange(text);
   };
@@ -95,13 +99,21 @@ export function UzPhoneTextField({
           htmlInput: { inputMode: 'tel', type: 'tel', autoComplete: 'tel', 'aria-label': label },
           input: {
             startAdornment: (
-              <InputAdornment position="start" sx={{ minWidth: 40, justifyContent: 'center', ml: '-4px', mr: 0 }}>
+              <InputAdornment
+                position="start"
+                sx={{ minWidth: 40, justifyContent: 'center', ml: '-4px', mr: 0 }}
+              >
                 <PhoneRounded sx={{ fontSize: 18, color: colors.onSurfaceVariant }} />
               </InputAdornment>
             ),
           },
         }}
-        sx={[decoration.sx, { '& .MuiOutlinedInput-root': { pl: 0 }, '& .MuiOutlinedInput-input': style ?? {} }] as SxProps<Theme>}
+        sx={
+          [
+            decoration.sx,
+            { '& .MuiOutlinedInput-root': { pl: 0 }, '& .MuiOutlinedInput-input': style ?? {} },
+          ] as SxProps<Theme>
+        }
       />
       {showHint && (
         <Box sx={{ mt: '4px', ml: '2px', fontSize: 9, color: withOpacity(colors.onSurfaceVariant, 70) }}>
