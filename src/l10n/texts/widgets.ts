@@ -3,6 +3,7 @@ import { defineTexts } from '../define_texts';
 /** Texts of the shared views (messages, states, notes). */
 export const widgetsTexts = defineTexts({
   uz: {
+    pullRefreshing: 'Yangilanmoqda',
     snackUndoLabel: 'Bekor qilish',
     snackCloseTooltip: 'Yopish',
     errorStateRetry: 'Qayta urinish',
@@ -10,6 +11,7 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (offline)',
   },
   ru: {
+    pullRefreshing: 'Обновление',
     snackUndoLabel: 'Отменить',
     snackCloseTooltip: 'Закрыть',
     errorStateRetry: 'Повторить',
@@ -17,6 +19,7 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (офлайн)',
   },
   kaa: {
+    pullRefreshing: 'Jańalanıwda',
     snackUndoLabel: 'Biykar etiw',
     // The toolkit has no Karakalpak texts of its own: its close tooltip stays English.
     snackCloseTooltip: 'Close',
@@ -25,6 +28,7 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (offline)',
   },
   en: {
+    pullRefreshing: 'Refreshing',
     snackUndoLabel: 'Undo',
     snackCloseTooltip: 'Close',
     errorStateRetry: 'Retry',
