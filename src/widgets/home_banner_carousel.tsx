@@ -270,10 +270,11 @@ export function HomeBannerCarousel({
   }, [count]);
 
   if (count === 0) return null;
-  if (count === 1) {
+  const only = count === 1 ? items[0] : undefined;
+  if (only) {
     return (
       <Box sx={{ height }}>
-        <BannerSlide item={items[0]} onLinkTap={onLinkTap} isDrag={() => false} />
+        <BannerSlide item={only} onLinkTap={onLinkTap} isDrag={() => false} />
       </Box>
     );
   }
