@@ -193,7 +193,7 @@ describe('AppRouter', () => {
 
   it('pushing a tab root shows it in the shell instead of stacking it', async () => {
     const { router } = setup('/home');
-    router.push('/product/1');
+    void router.push('/product/1');
     await expect(router.push('/cart')).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
     expect(router.shellIndex).toBe(2);

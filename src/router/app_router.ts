@@ -32,6 +32,14 @@ export class RouterEntry {
   readonly controller = new AbortController();
   /** Asked first by Back; returning true means the page handled it. */
   backHook: (() => boolean) | null = null;
+
+  /** Makes `hook` the Back hook; the returned undo clears it unless another hook took its place. */
+  setBackHook(hook: () => boolean): () => void {
+    this.backHook = hook;
+    return () => {
+      if (this.backHook === hook) this.backHook = null;
+    };
+  }
   private _settle: ((value: unknown) => void) | null = null;
   readonly result: Promise<unknown>;
 
