@@ -4,7 +4,7 @@
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findProduct, type Locale, type Texts } from './catalog';
 import { money, type JsonMap } from './envelope';
@@ -64,7 +64,7 @@ export const shopCard = {
   instructions: "To'lovni o'tkazgach, chek rasmini yuklang. Buyurtma to'lov tasdiqlangach jarayonga olinadi.",
 };
 
-export const receiptsDir = fileURLToPath(new URL('./storage/receipts', import.meta.url));
+export const receiptsDir = join(dirname(fileURLToPath(import.meta.url)), './storage/receipts');
 
 let orders: Order[] = [];
 let nextId = 1;

@@ -2,12 +2,38 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
+import { storefrontTexts } from './texts/storefront';
+import { homeTexts } from './texts/home';
+import { productTexts } from './texts/product';
+import { signInTexts } from './texts/sign_in';
+import { profileTexts } from './texts/profile';
+import { addressesTexts } from './texts/addresses';
+import { infoTexts } from './texts/info';
+import { cartTexts } from './texts/cart';
+import { checkoutTexts } from './texts/checkout';
+import { historyTexts } from './texts/history';
+import { orderPageTexts } from './texts/order_page';
+import { sellerTexts } from './texts/seller';
+import { sellerOrderTexts } from './texts/seller_order';
 
 // Every area's texts, one line each. A text missing in one language fails the type check
 // in that area's `defineTexts` call.
 const areaTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
+  storefront: storefrontTexts,
+  home: homeTexts,
+  product: productTexts,
+  signIn: signInTexts,
+  profile: profileTexts,
+  addresses: addressesTexts,
+  info: infoTexts,
+  cart: cartTexts,
+  checkout: checkoutTexts,
+  history: historyTexts,
+  orderPage: orderPageTexts,
+  seller: sellerTexts,
+  sellerOrder: sellerOrderTexts,
 };
 
 type AreaTexts = typeof areaTexts;

@@ -41,7 +41,7 @@ function watchBackgroundWork(favorites: FavoritesRepository): () => Promise<void
   const spies = [vi.spyOn(favorites, 'syncWithAccountIfNeeded'), vi.spyOn(favorites, 'clearForLogout')];
   const started = () => spies.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown));
   return async () => {
-    for (let seen = -1; seen !== started().length; ) {
+    for (let seen = -1; seen !== started().length;) {
       seen = started().length;
       await Promise.allSettled(started());
     }

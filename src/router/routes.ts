@@ -18,7 +18,7 @@ export const branchPaths = ['/home', '/catalog', '/cart', '/history', '/profile'
 
 /**
  * Every route: the shell's five branches first, then the pages of the root stack, in matching order.
- * `args` reads what the screen is built with; the screens themselves are in `route_table.tsx`.
+ * `args` reads what the screen is built with; the screens themselves are in `src/app/route_table.tsx`.
  */
 export const routeDefs = {
   home: { path: '/home', args: () => ({}) },

@@ -222,6 +222,7 @@ function UndoBar({ entry }: { entry: UndoEntry }) {
           </svg>
           <Box
             data-testid="undo-countdown"
+            aria-hidden="true"
             sx={{
               position: 'absolute',
               inset: 0,

@@ -12,7 +12,7 @@ import { useAppColors } from '../theme/app_theme';
 import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { SheetGrabBar } from './sheet_grab_bar';
-import { useMounted } from './use_mounted';
+import { useStillShown } from './page_helpers';
 
 const texts = {
   firstName: 'Ism',
@@ -99,7 +99,7 @@ export function RecipientForm({
     phone: null,
   });
   const [saving, setSaving] = useState(false);
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const shown = () => mounted() && isSheetShown();
 
   // The handler stays synchronous (React drops what it returns): the save answers through `then`,

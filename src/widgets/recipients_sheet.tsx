@@ -22,7 +22,7 @@ import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { RecipientForm } from './recipient_form';
 import { SheetGrabBar } from './sheet_grab_bar';
-import { useMounted } from './use_mounted';
+import { useStillShown } from './page_helpers';
 
 /** What the sheet needs of the recipients repository. */
 export type RecipientSource = Pick<RecipientRepository, 'fetchAll' | 'create' | 'update' | 'delete'>;
@@ -161,7 +161,7 @@ export function RecipientsSheetView({
   const [page, setPage] = useState<SheetPage>({ kind: 'list' });
 
   // "Still shown": mounted and not closing. Answers that arrive later change nothing.
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const closing = useRef(false);
   const isShown = useCallback(() => mounted() && !closing.current, [mounted]);
   const closeWith = useCallback(

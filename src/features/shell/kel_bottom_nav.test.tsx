@@ -34,7 +34,7 @@ afterEach(() => setHapticsForTests(null));
 describe('KelBottomNav', () => {
   it('labels the cells in the UI language and shows the badge', () => {
     setup({ signedIn: false, language: 'ru' });
-    for (const name of ['Главная', 'Каталог', 'Корзина', 'Заказы', 'Профиль'])
+    for (const name of ['Главная', 'Каталог', 'Корзина, 42', 'Заказы', 'Профиль'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByTestId('cart-badge').textContent).toBe('42');
   });

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { KelBackAction } from '../widgets/kel_back_action';
-import { InShellContext } from './router_hooks';
+import { KelBackAction } from '../../widgets/kel_back_action';
+import { InShellContext } from '../../router/router_hooks';
 
 /** Stands in for a screen that is not built yet: names the screen and what it would be built with. */
 export function RoutePlaceholder({

@@ -1,4 +1,4 @@
-import type { IncomingLinks } from './platform/app_links';
+import type { IncomingLinks } from '../platform/app_links';
 import { attachIncomingShareLinks } from './incoming_share_links';
 
 function fakeLinks(launch: string | null | Error) {

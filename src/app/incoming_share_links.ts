@@ -1,5 +1,5 @@
-import { ShareLinks } from './core/share_links';
-import type { IncomingLinks } from './platform/app_links';
+import { ShareLinks } from '../core/share_links';
+import type { IncomingLinks } from '../platform/app_links';
 
 /** Runs `callback` once the next frame has been drawn. */
 export function afterNextFrame(callback: () => void): void {

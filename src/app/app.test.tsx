@@ -1,17 +1,18 @@
 import { enUS, ruRU, uzUZ } from '@mui/material/locale';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { MemoryKeyValueStore } from './platform/key_value_store';
-import { MemorySecureStorage } from './platform/secure_storage';
-import { AuthRepository } from './repositories/auth_repository';
-import { defaultFormattingLocale, setDefaultFormattingLocale } from './utils/formatting_locale';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStorage } from '../platform/secure_storage';
+import { AuthRepository } from '../repositories/auth_repository';
+import { defaultFormattingLocale, setDefaultFormattingLocale } from '../utils/formatting_locale';
 import { KelvoraApp, rootTheme, useControlTexts } from './app';
-import { controlLocalization } from './core/fallback_localizations';
+import { createAppServices } from './app_services';
+import { controlLocalization } from '../l10n/fallback_localizations';
 
 // The shell notes the formatting locale it is rendered under: the root must set it first.
 const shellSaw = vi.hoisted((): string[] => []);
-vi.mock('./features/shell/main_shell', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./features/shell/main_shell')>();
-  const { defaultFormattingLocale: current } = await import('./utils/formatting_locale');
+vi.mock('../features/shell/main_shell', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../features/shell/main_shell')>();
+  const { defaultFormattingLocale: current } = await import('../utils/formatting_locale');
   return {
     ...real,
     MainShell: (props: Parameters<typeof real.MainShell>[0]) => {
@@ -65,7 +66,7 @@ describe('KelvoraApp', () => {
       secureStorage: new MemorySecureStorage(),
       fetch: () => Promise.reject(new TypeError('Failed to fetch')),
     });
-    render(<KelvoraApp auth={auth} />);
+    render(<KelvoraApp services={createAppServices({ auth })} />);
     const page = await screen.findByRole('button', { name: 'Bosh sahifa' });
     const background = () => getComputedStyle(document.body).backgroundColor;
     const lightBackground = background();

@@ -2,17 +2,19 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { useValue } from './core/use_observable';
-import { MainShell } from './features/shell/main_shell';
-import { incomingLinks } from './platform/app_links';
+import { useValue } from '../core/use_observable';
+import { MainShell } from '../features/shell/main_shell';
+import { incomingLinks } from '../platform/app_links';
 import { attachIncomingShareLinks } from './incoming_share_links';
-import { L10nProvider, resolveLanguage } from './l10n/app_localizations';
-import type { AuthRepository } from './repositories/auth_repository';
-import { attachRouterToPlatform, createAppRouter } from './router/create_app_router';
-import { RouterView } from './router/router_view';
-import { AppTheme } from './theme/app_theme';
-import { KelSnackHost } from './widgets/kel_snack';
-import { formattingLocaleFor, setDefaultFormattingLocale } from './utils/formatting_locale';
+import { L10nProvider, resolveLanguage } from '../l10n/app_localizations';
+import type { AppServices } from '../repositories/app_services';
+import { attachRouterToPlatform, createAppRouter } from '../router/create_app_router';
+import { RouterView } from '../router/router_view';
+import { AppTheme } from '../theme/app_theme';
+import { KelSnackHost } from '../widgets/kel_snack';
+import { ServicesProvider } from '../widgets/services_context';
+import { routeScreens } from './route_table';
+import { formattingLocaleFor, setDefaultFormattingLocale } from '../utils/formatting_locale';
 
 /**
  * The theme the root hands to every view: the flag alone picks light or dark (the phone's own
@@ -37,7 +39,7 @@ export function useControlTexts(): ControlTexts | null {
     // after the first frame is drawn
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        void import('./core/fallback_localizations').then(({ controlLocalization }) => {
+        void import('../l10n/fallback_localizations').then(({ controlLocalization }) => {
           if (shown) setControlTexts(() => controlLocalization);
         });
       }, 0),
@@ -50,8 +52,9 @@ export function useControlTexts(): ControlTexts | null {
   return controlTexts;
 }
 
-/** The root view: owns the router, follows the UI language and the theme flag of the sign-in hub. */
-export function KelvoraApp({ auth }: { auth: AuthRepository }) {
+/** The root view: owns the router, hands down the services, follows the UI language and the theme flag of the sign-in hub. */
+export function KelvoraApp({ services }: { services: AppServices }) {
+  const auth = services.auth;
   const [router] = useState(() => createAppRouter(auth));
   const locale = useValue(auth.localeNotifier);
   const dark = useValue(auth.darkThemeNotifier);
@@ -86,14 +89,16 @@ export function KelvoraApp({ auth }: { auth: AuthRepository }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <L10nProvider languageCode={language}>
-        <RouterView
-          router={router}
-          auth={auth}
-          renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
-        />
-        <KelSnackHost />
-      </L10nProvider>
+      <ServicesProvider services={services}>
+        <L10nProvider languageCode={language}>
+          <RouterView
+            router={router}
+            screens={routeScreens}
+            renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
+          />
+          <KelSnackHost />
+        </L10nProvider>
+      </ServicesProvider>
     </ThemeProvider>
   );
 }
