@@ -23,10 +23,7 @@ const REACT_PACKAGES = /^(react|react-dom)(\/|$)|^@mui\/|^@emotion\//;
  * Files allowed to import upward for now, each with the reason. Empty it as they move; an entry
  * that no longer excuses anything fails the check, so the list cannot go stale.
  */
-export const TEMPORARY_EXCEPTIONS: readonly { file: string; reason: string }[] = [
-  // The routes' stand-in page draws the shared back button; it leaves with the route table for src/app/.
-  { file: 'src/router/route_placeholder.tsx', reason: 'moves to src/app/ with the route table' },
-];
+export const TEMPORARY_EXCEPTIONS: readonly { file: string; reason: string }[] = [];
 
 export interface Violation {
   readonly file: string;
