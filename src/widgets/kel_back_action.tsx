@@ -10,8 +10,9 @@ export function KelBackAction({ fallbackPath }: { fallbackPath: string }) {
   return (
     <IconButton
       aria-label={l10n.widgets.backTooltip}
+      title={l10n.widgets.backTooltip}
       onClick={() => router.popOrGo(fallbackPath)}
-      sx={{ ml: '4px', mr: '8px', mb: '8px', mt: 0, color: 'primary.main' }}
+      sx={{ ml: '4px', mr: '8px', mb: '8px', mt: 0, width: 48, height: 48, color: 'primary.main' }}
     >
       <ArrowBackRounded sx={{ fontSize: 20 }} />
     </IconButton>

@@ -1,4 +1,4 @@
-import { useValue } from '../../core/use_observable';
+import { useValue } from '../../widgets/use_observable';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useServices } from '../../widgets/services_context';
