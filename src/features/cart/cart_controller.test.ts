@@ -31,7 +31,7 @@ function setUp() {
     badge,
     syncBadge: (units) => (badge.value = units),
     stillShown: () => true,
-    texts: () => cartTexts.en,
+    texts: cartTexts.en,
     showError: (error) => errors.push(error),
     showUndo: (_message, commit, undo) => {
       undoBar?.commit();

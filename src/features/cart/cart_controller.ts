@@ -24,8 +24,8 @@ export interface CartControllerDeps {
   readonly badge: ValueNotifier<number>;
   readonly syncBadge: (units: number) => void;
   readonly stillShown: () => boolean;
-  /** The texts of the language shown now. */
-  readonly texts: () => CartTexts;
+  /** The texts of the language shown at the start (`texts` follows later changes). */
+  readonly texts: CartTexts;
   readonly showError: (error: unknown) => void;
   readonly showUndo: (message: string, onCommit: () => void, onUndo: () => void) => void;
   readonly confirm: (options: KelConfirmOptions) => Promise<boolean>;
@@ -47,7 +47,21 @@ export class CartController {
    */
   private readonly _removing = new Set<number>();
 
-  constructor(private readonly deps: CartControllerDeps) {}
+  private _texts: CartTexts;
+
+  constructor(private readonly deps: CartControllerDeps) {
+    this._texts = deps.texts;
+  }
+
+  /** The texts of the language shown now. */
+  get texts(): CartTexts {
+    return this._texts;
+  }
+
+  /** The page shows another language. */
+  setTexts(texts: CartTexts): void {
+    this._texts = texts;
+  }
 
   get state(): CartState {
     return this.store.value;
@@ -179,7 +193,7 @@ export class CartController {
       this._dispatch({ type: 'mutationEnded' });
       this._restoreLine(previous, productId);
     };
-    this.deps.showUndo(this.deps.texts().productRemoved, () => void commit(), undo);
+    this.deps.showUndo(this.texts.productRemoved, () => void commit(), undo);
   }
 
   toggleLine(productId: number, allIds: readonly number[]): void {
@@ -197,7 +211,7 @@ export class CartController {
       lines.map((line) => line.productId),
     );
     if (selected.size === 0) return;
-    const texts = this.deps.texts();
+    const texts = this.texts;
     const confirmed = await this.deps.confirm({
       title: texts.deleteSelected,
       message: texts.deleteMessage(selected.size),

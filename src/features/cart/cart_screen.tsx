@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifier, useValue } from '../../core/use_observable';
+import { useNotifier, useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CartItemLine } from '../../models/cart';
 import type { RouteScreenProps } from '../../router/route_screens';
@@ -21,10 +21,6 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
   const router = useRouter();
   const l10n = useL10n();
   const stillShown = useStillShown();
-  const texts = useRef(l10n.cart);
-  useEffect(() => {
-    texts.current = l10n.cart;
-  }, [l10n]);
 
   const [controller] = useState(
     () =>
@@ -33,12 +29,16 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
         badge: auth.cartBadge,
         syncBadge: (units) => auth.syncCartBadgeFromTotalUnits(units),
         stillShown,
-        texts: () => texts.current,
+        texts: l10n.cart,
         showError: (error) => KelSnack.errorFrom(error),
         showUndo: (message, onCommit, onUndo) => KelSnack.undoRemoval(message, onCommit, onUndo),
         confirm: (options) => KelConfirmSheet.show(options),
       }),
   );
+
+  useEffect(() => {
+    controller.setTexts(l10n.cart);
+  }, [controller, l10n]);
 
   useEffect(() => {
     controller.reload();
@@ -72,7 +72,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
         await favorites.init();
         const nowFavorite = await favorites.toggle(briefFromLine(line));
         if (stillShown())
-          KelSnack.success(nowFavorite ? texts.current.favoriteAdded : texts.current.favoriteRemoved);
+          KelSnack.success(nowFavorite ? controller.texts.favoriteAdded : controller.texts.favoriteRemoved);
       } catch (error) {
         reportQuietly('cart favourite toggle', error);
       } finally {
@@ -80,7 +80,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
         if (stillShown()) setFavoriteBusy(new Set(busyHearts.current));
       }
     },
-    [favorites, stillShown],
+    [controller, favorites, stillShown],
   );
 
   return (

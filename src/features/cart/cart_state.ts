@@ -152,15 +152,15 @@ export function checkoutLocation(selection: ReadonlySet<number>, signedIn: boole
  */
 export function withLineRestored(current: CartData, previous: CartData, productId: number): CartData {
   const index = previous.items.findIndex((line) => line.productId === productId);
-  if (index < 0) return current.withoutLine(productId);
   const line = previous.items[index];
+  if (line === undefined) return current.withoutLine(productId);
   if (current.items.some((l) => l.productId === productId)) {
     return new CartData(current.items.map((l) => (l.productId === productId ? line : l)));
   }
   const items = [...current.items];
   let at = 0;
-  for (let i = index - 1; i >= 0; i--) {
-    const before = items.findIndex((l) => l.productId === previous.items[i].productId);
+  for (const earlier of previous.items.slice(0, index).reverse()) {
+    const before = items.findIndex((l) => l.productId === earlier.productId);
     if (before >= 0) {
       at = before + 1;
       break;

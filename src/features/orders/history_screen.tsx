@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useNotifier } from '../../core/use_observable';
+import { useNotifier } from '../../widgets/use_observable';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useLatestLoad } from '../../widgets/page_helpers';
