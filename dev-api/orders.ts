@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findProduct, type Locale, type Texts } from './catalog';
+import { devAction } from './control';
 import { money, type JsonMap } from './envelope';
 import { onReset } from './state';
 
@@ -435,3 +436,16 @@ function seed(): void {
 }
 
 onReset(seed);
+
+// Moves every order back in time by `hours` (a test of a day without sales).
+devAction('age-orders', (input) => {
+  const hours = input.hours;
+  if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0)
+    throw new Error('hours must be a number of 0 or more');
+  const shift = hours * 3600_000;
+  for (const order of orders) {
+    order.createdAt = new Date(order.createdAt.getTime() - shift);
+    order.updatedAt = new Date(order.updatedAt.getTime() - shift);
+  }
+  return { orders: orders.length };
+});
