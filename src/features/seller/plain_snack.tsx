@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { ValueNotifier } from '../../core/observable';
-import { useValue } from '../../core/use_observable';
+import { useValue } from '../../widgets/use_observable';
 
 /** How long a plain message stays. */
 export const plainSnackDurationMs = 4000;

@@ -111,11 +111,11 @@ export function SellerBottomNav({
           boxShadow: `0 10px 28px ${withOpacity(colors.shadow, 16)}`,
         }}
       >
-        {t.tabTitles.map((title, index) => (
+        {tabIcons.map((icon, index) => (
           <SellerNavItem
-            key={title}
-            title={title}
-            icon={tabIcons[index]}
+            key={index}
+            title={t.tabTitles[index] ?? ''}
+            icon={icon}
             selected={index === selectedIndex}
             centre={index === 2}
             onTap={() => onSelect(index)}

@@ -49,13 +49,21 @@ describe('the product search', () => {
     vi.useFakeTimers();
     const { props } = setup();
     type('s');
-    act(() => vi.advanceTimersByTime(productSearchDebounceMs - 20));
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 20);
+    });
     type('su');
-    act(() => vi.advanceTimersByTime(productSearchDebounceMs - 20));
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 20);
+    });
     type('sut');
-    act(() => vi.advanceTimersByTime(productSearchDebounceMs - 1));
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 1);
+    });
     expect(props.onQuery).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(props.onQuery).toHaveBeenCalledExactlyOnceWith('sut');
   });
 
@@ -65,7 +73,9 @@ describe('the product search', () => {
     type('ab');
     fireEvent.click(screen.getByRole('button', { name: 'Tozalash' }));
     expect(field().value).toBe('');
-    act(() => vi.advanceTimersByTime(productSearchDebounceMs * 2));
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs * 2);
+    });
     expect(props.onQuery).toHaveBeenCalledExactlyOnceWith('');
     expect(screen.queryByRole('button', { name: 'Tozalash' })).toBeNull();
   });

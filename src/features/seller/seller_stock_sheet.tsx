@@ -128,11 +128,13 @@ export function SellerStockSheet({
   };
 
   const details = [product.sku ?? '', formatPriceUzs(product.price)].filter((part) => part !== '');
-  const presets: Array<[string, () => number]> = [
-    [t.stockPresets[0], () => 0],
-    [t.stockPresets[1], () => quantity.current + 5],
-    [t.stockPresets[2], () => quantity.current + 10],
+  // Each preset: its label and what it adds to the quantity (null sets 0).
+  const presets: Array<[string, number | null]> = [
+    [t.stockPresetZero, null],
+    [t.stockPresetPlusFive, 5],
+    [t.stockPresetPlusTen, 10],
   ];
+  const applyPreset = (add: number | null) => setQuantity(add === null ? 0 : quantity.current + add);
 
   return (
     <KelBottomSheet
@@ -264,12 +266,12 @@ export function SellerStockSheet({
           />
         </Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>
-          {presets.map(([label, value]) => (
+          {presets.map(([label, add]) => (
             <Button
               key={label}
               variant="outlined"
               disabled={saving}
-              onClick={() => setQuantity(value())}
+              onClick={() => applyPreset(add)}
               sx={{
                 flex: 1,
                 minHeight: 48,
