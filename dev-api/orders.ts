@@ -487,3 +487,16 @@ devAction('set-orders', (input) => {
   });
   return { ids };
 });
+
+// Moves every order back in time by `hours` (a test of a day without sales).
+devAction('age-orders', (input) => {
+  const hours = input.hours;
+  if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0)
+    throw new Error('hours must be a number of 0 or more');
+  const shift = hours * 3600_000;
+  for (const order of orders) {
+    order.createdAt = new Date(order.createdAt.getTime() - shift);
+    order.updatedAt = new Date(order.updatedAt.getTime() - shift);
+  }
+  return { orders: orders.length };
+});
