@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
-import { usableImageUrl } from './usable_url';
+import { httpUrlOrNull } from '../utils/http_url';
 
 export const autoAdvanceMs = 4000;
 const pageAnimationMs = 400;
@@ -18,7 +18,7 @@ export function shouldShowBannerText(item: SliderItem): boolean {
 
 function BannerImage({ url }: { url: string }) {
   // Addresses that are not http(s) are never requested; they look like a picture that failed.
-  const address = usableImageUrl(url);
+  const address = httpUrlOrNull(url);
   const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
   const grey = {
     position: 'absolute',
