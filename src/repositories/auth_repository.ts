@@ -10,7 +10,7 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { FormatException } from '../utils/errors';
-import { isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
+import { decodeJsonObject, isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
 
 const KEY_TOKEN = 'auth_token';
@@ -399,8 +399,7 @@ export class AuthRepository extends ChangeNotifier {
 function restoreUser(text: string | null): AuthUser | null {
   if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? AuthUser.fromJson(value) : null;
+    return AuthUser.fromJson(decodeJsonObject(text));
   } catch {
     return null;
   }

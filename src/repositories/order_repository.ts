@@ -9,7 +9,7 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
-import { isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
+import { decodeJsonObject, isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** Secure-storage key of the guests' receipt tokens: a JSON object from order id text to token. */
@@ -193,8 +193,7 @@ export class OrderRepository {
       await this._moveLegacyTokens();
       const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
       if (stored === null || stored === '') return null;
-      const map: unknown = JSON.parse(stored);
-      if (!isJsonObject(map)) return null;
+      const map = decodeJsonObject(stored);
       const token = map[String(orderId)];
       return typeof token === 'string' && token !== '' ? token : null;
     } catch {
@@ -208,8 +207,7 @@ export class OrderRepository {
     const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
     if (stored !== null) {
       try {
-        const decoded: unknown = JSON.parse(stored);
-        if (isJsonObject(decoded)) map = decoded;
+        map = decodeJsonObject(stored);
       } catch {
         // A broken value starts over with this order's token alone.
       }

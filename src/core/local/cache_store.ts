@@ -1,6 +1,4 @@
-import type { JsonObject } from '../../utils/json_readers';
-import { isJsonObject } from '../../utils/json_readers';
-import { FormatException } from '../../utils/errors';
+import { decodeJsonObject, type JsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
 
 /** One stored answer as read back. */
@@ -23,14 +21,7 @@ export class CacheRecord {
 
   /** The payload decoded; a text that is not a JSON object throws `FormatException`. */
   decode(): JsonObject {
-    let value: unknown;
-    try {
-      value = JSON.parse(this.payload);
-    } catch (error) {
-      throw new FormatException(`stored answer is not JSON: ${(error as Error).message}`);
-    }
-    if (!isJsonObject(value)) throw new FormatException('stored answer is not a JSON object');
-    return value;
+    return decodeJsonObject(this.payload);
   }
 }
 

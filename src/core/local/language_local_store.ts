@@ -1,6 +1,6 @@
 import { appFiles, type AppFiles } from '../../platform/app_files';
 import type { LanguageOption } from '../../models/language_option';
-import { anyToText, isJsonObject } from '../../utils/json_readers';
+import { anyToText, decodeJsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
 
 /** The language switcher's rows in the local database, one set per UI language. */
@@ -76,17 +76,14 @@ export class LanguageLocalStore {
 /** The stored names: each value's text form, empty ones dropped; null when nothing is left or it does not decode. */
 function decodeNames(value: unknown): Record<string, string> | null {
   if (typeof value !== 'string') return null;
-  let decoded: unknown;
   try {
-    decoded = JSON.parse(value);
+    const names: Record<string, string> = {};
+    for (const [key, member] of Object.entries(decodeJsonObject(value))) {
+      const text = anyToText(member);
+      if (text !== '') names[key] = text;
+    }
+    return Object.keys(names).length > 0 ? names : null;
   } catch {
     return null;
   }
-  if (!isJsonObject(decoded)) return null;
-  const names: Record<string, string> = {};
-  for (const [key, member] of Object.entries(decoded)) {
-    const text = anyToText(member);
-    if (text !== '') names[key] = text;
-  }
-  return Object.keys(names).length > 0 ? names : null;
 }
