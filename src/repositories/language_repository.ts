@@ -87,6 +87,7 @@ export class LanguageRepository {
       const data = nonEmptyData(answer);
       if (!data) return [];
       const options = LanguageOption.listFromJson(data);
+      if (options.length === 0) return [];
       await this.writePrefsEnvelope(store, localeCode, answer, data);
       this.inBackground(async () => {
         const withFiles = await this.withLocalFlags(localeCode, options);
@@ -148,6 +149,8 @@ export class LanguageRepository {
     const data = nonEmptyData(answer);
     if (!data) return;
     const options = LanguageOption.listFromJson(data);
+    // a list with no language in it is no better than the rows we hold
+    if (options.length === 0) return;
     const withFiles = await this.withLocalFlags(localeCode, options);
     await this.persistSuccess(localeCode, answer, withFiles);
   }

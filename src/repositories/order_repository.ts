@@ -9,7 +9,7 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
-import { decodeJsonObject, isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
+import { decodeJsonObject, isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** Secure-storage key of the guests' receipt tokens: a JSON object from order id text to token. */
@@ -41,7 +41,7 @@ function loadedKeyValueStore(): PlainStore | null {
 }
 
 function parseList(answer: JsonObject): CustomerOrder[] {
-  return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerOrder.fromJson) : [];
+  return readObjectList(answer, 'data', CustomerOrder.fromJson);
 }
 
 function parseOrder(answer: JsonObject): CustomerOrder {
@@ -86,6 +86,7 @@ export class OrderRepository {
       key: this._listKey,
       ttlSec: LIST_TTL_SEC,
       load: () => this._api.getJson('/orders'),
+      data: 'list',
       parse: parseList,
       onUndecodable: () => [],
       store: this._store,
@@ -103,6 +104,7 @@ export class OrderRepository {
           ? this._api.getJson(`/orders/${orderId}`)
           : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
       },
+      data: 'object',
       parse: parseOrder,
       store: this._store,
     });

@@ -1,4 +1,5 @@
-import { decodeJsonObject, type JsonObject } from '../../utils/json_readers';
+import { FormatException } from '../../utils/errors';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
 
 /** One stored answer as read back. */
@@ -114,6 +115,12 @@ export interface CachedReadOptions<T> {
   ttlSec: number;
   /** Sends the request; returns the whole answer object. */
   load: () => Promise<JsonObject>;
+  /**
+   * What the answer's "data" must be: a list for lists, an object for one item. An answer
+   * without it (a captive portal's page, an empty or cut-off body, `null`, an array) is a
+   * failed load, so it never replaces a good record.
+   */
+  data: 'list' | 'object';
   /** Turns an answer (from the network or the cache) into the result; throws when it cannot. */
   parse: (answer: JsonObject) => T;
   /** Follow-up work after a network load (an image prefetch); a failure counts as a failed load. */
@@ -144,11 +151,15 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
   const store = options.store ?? AppCache.store;
   const now = options.now ?? Date.now;
   const record = await store.read(options.key);
+  const parse = (answer: JsonObject): T => {
+    checkData(answer, options.data);
+    return options.parse(answer);
+  };
 
   if (record && record.isFresh(now())) {
     // a fresh record that no longer parses is skipped: the network may have a good answer
     try {
-      return { value: options.parse(record.decode()), source: 'cache', lastUpdatedAt: record.updatedAt };
+      return { value: parse(record.decode()), source: 'cache', lastUpdatedAt: record.updatedAt };
     } catch {
       // fall through to the request
     }
@@ -156,7 +167,7 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
 
   try {
     const answer = await options.load();
-    const value = options.parse(answer);
+    const value = parse(answer);
     await store.write(options.key, answer, options.ttlSec, now());
     const lastUpdatedAt = options.networkTime?.(answer) ?? new Date(now());
     await options.afterNetwork?.(value, answer);
@@ -165,11 +176,18 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
     if (!record) throw failure;
     let value: T;
     try {
-      value = options.parse(record.decode());
+      value = parse(record.decode());
     } catch (error) {
       if (!options.onUndecodable) throw failure;
       value = options.onUndecodable(error);
     }
     return { value, source: 'fallback', lastUpdatedAt: record.updatedAt };
   }
+}
+
+/** Throws `FormatException` unless the answer's "data" is of the kind the read expects. */
+function checkData(answer: JsonObject, kind: 'list' | 'object'): void {
+  const data = answer.data;
+  const fits = kind === 'list' ? Array.isArray(data) : isJsonObject(data);
+  if (!fits) throw new FormatException(`"data" must be ${kind === 'list' ? 'a list' : 'an object'}`);
 }
