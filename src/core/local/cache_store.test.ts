@@ -184,7 +184,10 @@ describe('cachedRead', () => {
   });
 
   it('fails without a request when the database cannot be read', async () => {
-    await db.install({ open: () => Promise.reject(new SqliteException('unable to open database file')) });
+    await db.install({
+      open: () => Promise.reject(new SqliteException('unable to open database file')),
+      delete: async () => undefined,
+    });
     const load = vi.fn(async () => ({ data: { n: 1 } }));
     await expect(read(load)).rejects.toBeInstanceOf(SqliteException);
     expect(load).not.toHaveBeenCalled();

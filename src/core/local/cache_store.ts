@@ -35,10 +35,8 @@ function likePrefix(prefix: string): string {
 export class CacheStore {
   /** Reads the record of a key, expired or not; null when there is none. */
   async read(key: string): Promise<CacheRecord | null> {
-    const db = await LocalDatabase.instance();
-    const [row] = await db.query(
-      'SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1',
-      [key],
+    const [row] = await LocalDatabase.run((db) =>
+      db.query('SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1', [key]),
     );
     if (!row) return null;
     return new CacheRecord(String(row.payload), new Date(Number(row.updated_at)), Number(row.ttl_sec));
@@ -46,23 +44,24 @@ export class CacheStore {
 
   /** Stores the answer under the key, replacing any record of it. A lifetime below 1 s is stored as 1 s. */
   async write(key: string, answer: JsonObject, ttlSec: number, now: number = Date.now()): Promise<void> {
-    const db = await LocalDatabase.instance();
     const ttl = Math.max(1, Math.trunc(ttlSec));
-    await db.execute(
-      'INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)',
-      [key, JSON.stringify(answer), Math.floor(now), ttl],
+    await LocalDatabase.run((db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)',
+        [key, JSON.stringify(answer), Math.floor(now), ttl],
+      ),
     );
   }
 
   async remove(key: string): Promise<void> {
-    const db = await LocalDatabase.instance();
-    await db.execute('DELETE FROM cache_entries WHERE key = ?', [key]);
+    await LocalDatabase.run((db) => db.execute('DELETE FROM cache_entries WHERE key = ?', [key]));
   }
 
   /** Deletes every record whose key begins with the prefix ("%" and "_" in it match only themselves). */
   async removeByPrefix(prefix: string): Promise<void> {
-    const db = await LocalDatabase.instance();
-    await db.execute("DELETE FROM cache_entries WHERE key LIKE ? ESCAPE '\\'", [likePrefix(prefix)]);
+    await LocalDatabase.run((db) =>
+      db.execute("DELETE FROM cache_entries WHERE key LIKE ? ESCAPE '\\'", [likePrefix(prefix)]),
+    );
   }
 }
 
