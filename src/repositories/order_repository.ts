@@ -9,6 +9,7 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
+import { isSendableToken } from '../utils/header_token';
 import { decodeJsonObject, isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
@@ -126,7 +127,7 @@ export class OrderRepository {
     const orderId = typeof rawId === 'number' && Number.isSafeInteger(rawId) ? rawId : null;
     if (!signedIn && orderId !== null && isJsonObject(answer.meta)) {
       const token = answer.meta.receipt_upload_token;
-      if (typeof token === 'string' && token !== '') {
+      if (typeof token === 'string' && token !== '' && isSendableToken(token)) {
         try {
           await this._saveGuestReceiptToken(orderId, token);
         } catch {
@@ -197,7 +198,12 @@ export class OrderRepository {
       if (stored === null || stored === '') return null;
       const map = decodeJsonObject(stored);
       const token = map[String(orderId)];
-      return typeof token === 'string' && token !== '' ? token : null;
+      if (typeof token !== 'string' || token === '') return null;
+      if (isSendableToken(token)) return token;
+      // a token no header can carry counts as absent, and goes
+      delete map[String(orderId)];
+      await this._secure.set(GUEST_RECEIPT_TOKENS_KEY, JSON.stringify(map));
+      return null;
     } catch {
       return null;
     }
