@@ -2,12 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { fileURLToPath } from 'node:url';
-import { relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { control, recorder } from './control';
 import { fail } from './envelope';
 import { apiRoutes } from './routes';
 
-const storageRoot = relative(process.cwd(), fileURLToPath(new URL('./storage', import.meta.url))) || '.';
+const storageRoot =
+  relative(process.cwd(), join(dirname(fileURLToPath(import.meta.url)), './storage')) || '.';
 
 export interface DevApiOptions {
   /**

@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { money, type JsonMap } from './envelope';
 import { onReset } from './state';
 
@@ -201,7 +201,7 @@ export const madeToOrderProductId = 13;
 
 // ---- images ----
 
-const storageDir = fileURLToPath(new URL('./storage', import.meta.url));
+const storageDir = join(dirname(fileURLToPath(import.meta.url)), './storage');
 
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   addAccount,
@@ -15,7 +15,7 @@ import { fail, invalid, jsonBody, ok, unauthorized, type JsonMap, type JsonValue
 import { pictureExtension } from '../orders';
 import { onReset } from '../state';
 
-const avatarDir = fileURLToPath(new URL('../storage/avatars', import.meta.url));
+const avatarDir = join(dirname(fileURLToPath(import.meta.url)), '../storage/avatars');
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const PHONE = /^\+998\d{9}$/;
 

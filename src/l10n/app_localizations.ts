@@ -2,12 +2,38 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
+import { storefrontTexts } from './texts/storefront';
+import { homeTexts } from './texts/home';
+import { productTexts } from './texts/product';
+import { signInTexts } from './texts/sign_in';
+import { profileTexts } from './texts/profile';
+import { addressesTexts } from './texts/addresses';
+import { infoTexts } from './texts/info';
+import { cartTexts } from './texts/cart';
+import { checkoutTexts } from './texts/checkout';
+import { historyTexts } from './texts/history';
+import { orderPageTexts } from './texts/order_page';
+import { sellerTexts } from './texts/seller';
+import { sellerOrderTexts } from './texts/seller_order';
 
 // Every area's texts, one line each. A text missing in one language fails the type check
 // in that area's `defineTexts` call.
 const areaTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
+  storefront: storefrontTexts,
+  home: homeTexts,
+  product: productTexts,
+  signIn: signInTexts,
+  profile: profileTexts,
+  addresses: addressesTexts,
+  info: infoTexts,
+  cart: cartTexts,
+  checkout: checkoutTexts,
+  history: historyTexts,
+  orderPage: orderPageTexts,
+  seller: sellerTexts,
+  sellerOrder: sellerOrderTexts,
 };
 
 type AreaTexts = typeof areaTexts;
@@ -29,7 +55,7 @@ function isSupported(code: string): code is LanguageCode {
 
 /** The language part of a locale text ("uz_UZ", "ru-RU", "kaa" → "uz", "ru", "kaa"). */
 export function languageCodeOf(locale: string | null | undefined): string {
-  return (locale ?? '').split(/[-_]/)[0].toLowerCase();
+  return (locale ?? '').split(/[-_]/, 1)[0]?.toLowerCase() ?? '';
 }
 
 /** The texts of a supported locale; any other language is a programming error. */

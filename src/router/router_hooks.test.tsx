@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from '../core/observable';
-import type { AuthRepository } from '../repositories/auth_repository';
 import { AppRouter, type RouterAuth } from './app_router';
-import { routeScreens } from './route_table';
+import { routeScreens } from '../app/route_table';
 import { useShellIndex } from './router_hooks';
 import { RouterView } from './router_view';
 
@@ -25,7 +24,6 @@ describe('useShellIndex', () => {
     render(
       <RouterView
         router={router}
-        auth={auth as unknown as AuthRepository}
         screens={{
           ...routeScreens,
           home: () => <IndexProbe name="home" />,

@@ -1,8 +1,7 @@
 import { createContext, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
-import type { AuthRepository } from '../repositories/auth_repository';
 import type { AppRouter, RouterEntry } from './app_router';
 import { AppRouterErrorPage } from './app_router_error_page';
-import { routeScreens, type RouteScreens } from './route_table';
+import type { RouteScreens } from './route_screens';
 import { InShellContext, RouteEntryContext, RouterContext, useRouterState } from './router_hooks';
 import type { RouteId } from './routes';
 
@@ -32,17 +31,18 @@ const transitionCss = `
 @media (prefers-reduced-motion: reduce) { .kel-page-enter { animation: none; } }
 `;
 
-const ScreensContext = createContext<RouteScreens>(routeScreens);
+const ScreensContext = createContext<RouteScreens | null>(null);
 
-function EntryContent({ entry, auth }: { entry: RouterEntry; auth: AuthRepository }) {
+function EntryContent({ entry }: { entry: RouterEntry }) {
   const screens = useContext(ScreensContext);
+  if (!screens) throw new Error('EntryContent outside RouterView');
   const content = entry.content;
   if (content.kind === 'error') return <AppRouterErrorPage error={content.error} />;
   if (content.kind === 'element') return <>{content.element}</>;
-  const Screen = screens[content.id] as (props: { args: object; auth: AuthRepository }) => ReactNode;
+  const Screen = screens[content.id] as (props: { args: object }) => ReactNode;
   return (
     <Suspense fallback={null}>
-      <Screen args={content.args} auth={auth} />
+      <Screen args={content.args} />
     </Suspense>
   );
 }
@@ -50,13 +50,11 @@ function EntryContent({ entry, auth }: { entry: RouterEntry; auth: AuthRepositor
 /** One layer: hidden ones keep their scroll position (visibility, never display: none). */
 function Layer({
   entry,
-  auth,
   hidden,
   inert,
   animate,
 }: {
   entry: RouterEntry;
-  auth: AuthRepository;
   hidden: boolean;
   inert: boolean;
   animate: boolean;
@@ -71,28 +69,26 @@ function Layer({
         inert={inert}
         aria-hidden={hidden || undefined}
       >
-        <EntryContent entry={entry} auth={auth} />
+        <EntryContent entry={entry} />
       </div>
     </RouteEntryContext.Provider>
   );
 }
 
-/** Draws the router's shell, pages and sheets. `screens` defaults to the app's route table. */
+/** Draws the router's shell, pages and sheets, each route with its screen from `screens`. */
 export function RouterView({
   router,
-  auth,
   renderShell,
-  screens = routeScreens,
+  screens,
 }: {
   router: AppRouter;
-  auth: AuthRepository;
   renderShell: (shell: NavigationShell) => ReactNode;
-  screens?: RouteScreens;
+  screens: RouteScreens;
 }) {
   return (
     <RouterContext.Provider value={router}>
       <ScreensContext.Provider value={screens}>
-        <RouterLayers router={router} auth={auth} renderShell={renderShell} />
+        <RouterLayers router={router} renderShell={renderShell} />
       </ScreensContext.Provider>
     </RouterContext.Provider>
   );
@@ -100,11 +96,9 @@ export function RouterView({
 
 function RouterLayers({
   router,
-  auth,
   renderShell,
 }: {
   router: AppRouter;
-  auth: AuthRepository;
   renderShell: (shell: NavigationShell) => ReactNode;
 }) {
   const state = useRouterState();
@@ -131,7 +125,7 @@ function RouterLayers({
             router={router}
             branches={base.branches}
             current={base.branch}
-            auth={auth}
+
             renderShell={renderShell}
           />
         </div>
@@ -139,7 +133,7 @@ function RouterLayers({
         <Layer
           key={base.entry.key}
           entry={base.entry}
-          auth={auth}
+
           hidden={baseHidden}
           inert={baseInert}
           animate={false}
@@ -149,7 +143,7 @@ function RouterLayers({
         <Layer
           key={entry.key}
           entry={entry}
-          auth={auth}
+
           hidden={i < topPage}
           inert={i < stack.length - 1}
           animate
@@ -163,13 +157,11 @@ function ShellBase({
   router,
   branches,
   current,
-  auth,
   renderShell,
 }: {
   router: AppRouter;
   branches: readonly (RouterEntry | undefined)[];
   current: number;
-  auth: AuthRepository;
   renderShell: (shell: NavigationShell) => ReactNode;
 }) {
   const view = (
@@ -179,7 +171,7 @@ function ShellBase({
           <BranchLayer
             key={entry.key}
             entry={entry}
-            auth={auth}
+
             shown={index === current}
             routeId={entry.content.kind === 'route' ? entry.content.id : null}
           />
@@ -192,12 +184,10 @@ function ShellBase({
 
 function BranchLayer({
   entry,
-  auth,
   shown,
   routeId,
 }: {
   entry: RouterEntry;
-  auth: AuthRepository;
   shown: boolean;
   routeId: RouteId | null;
 }) {
@@ -209,7 +199,7 @@ function BranchLayer({
         inert={!shown}
         aria-hidden={!shown || undefined}
       >
-        <EntryContent entry={entry} auth={auth} />
+        <EntryContent entry={entry} />
       </div>
     </RouteEntryContext.Provider>
   );

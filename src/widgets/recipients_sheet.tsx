@@ -22,7 +22,7 @@ import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { RecipientForm } from './recipient_form';
 import { SheetGrabBar } from './sheet_grab_bar';
-import { useMounted } from './use_mounted';
+import { useStillShown } from './page_helpers';
 
 /** What the sheet needs of the recipients repository. */
 export type RecipientSource = Pick<RecipientRepository, 'fetchAll' | 'create' | 'update' | 'delete'>;
@@ -46,7 +46,8 @@ const texts = {
 
 interface ListState {
   readonly recipients: readonly Recipient[];
-  readonly loading: boolean;
+  /** The source whose answer the list holds: the list loads while that is not the current one. */
+  readonly loadedFrom: RecipientSource | null;
   readonly selectedId: number | null;
 }
 
@@ -150,16 +151,17 @@ export function RecipientsSheetView({
 }) {
   const colors = useAppColors();
   const { open, finish, onExited } = useSheetClose(close);
-  const [{ recipients, loading, selectedId }, setList] = useState<ListState>({
+  const [{ recipients, loadedFrom, selectedId }, setList] = useState<ListState>({
     recipients: [],
-    loading: true,
+    loadedFrom: null,
     selectedId: selectedRecipientId,
   });
+  const loading = loadedFrom !== repository;
   const setSelectedId = (id: number) => setList((state) => ({ ...state, selectedId: id }));
   const [page, setPage] = useState<SheetPage>({ kind: 'list' });
 
   // "Still shown": mounted and not closing. Answers that arrive later change nothing.
-  const mounted = useMounted();
+  const mounted = useStillShown();
   const closing = useRef(false);
   const isShown = useCallback(() => mounted() && !closing.current, [mounted]);
   const closeWith = useCallback(
@@ -172,20 +174,19 @@ export function RecipientsSheetView({
 
   useEffect(() => {
     let active = true;
-    setList((state) => ({ ...state, loading: true }));
     repository.fetchAll().then(
       (list) => {
         if (!active || closing.current) return;
         // A selection handed in by the caller stays; otherwise the default one, else the first.
         setList((state) => ({
           recipients: list,
-          loading: false,
+          loadedFrom: repository,
           selectedId: state.selectedId ?? (list.find((r) => r.isDefault) ?? list[0])?.id ?? null,
         }));
       },
       (error: unknown) => {
         if (!active || closing.current) return;
-        setList((state) => ({ ...state, loading: false }));
+        setList((state) => ({ ...state, loadedFrom: repository }));
         KelSnack.errorFrom(error);
       },
     );

@@ -7,7 +7,7 @@ import { L10nProvider } from '../../l10n/app_localizations';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { AppRouter } from '../../router/app_router';
 import { attachRouterToPlatform } from '../../router/create_app_router';
-import { routeScreens } from '../../router/route_table';
+import { routeScreens } from '../../app/route_table';
 import { useRouter } from '../../router/router_hooks';
 import { RouterView } from '../../router/router_view';
 import { AppTheme } from '../../theme/app_theme';
@@ -39,7 +39,6 @@ createRoot(document.getElementById('root')!).render(
     <L10nProvider languageCode="uz">
       <RouterView
         router={router}
-        auth={auth}
         screens={{ ...routeScreens, home: LongHome }}
         renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
       />

@@ -1,0 +1,60 @@
+import { ShareLinks } from '../core/share_links';
+import type { IncomingLinks } from '../platform/app_links';
+
+/** Runs `callback` once the next frame has been drawn. */
+export function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+export interface ShareLinkTarget {
+  /** False once the root view is gone. */
+  isShown(): boolean;
+  go(location: string): void;
+}
+
+/**
+ * Opens the product page of the link that started the app and of every link received later.
+ * A link without a product id of at least 1 leads nowhere. Returns the detach function.
+ */
+export function attachIncomingShareLinks(
+  links: IncomingLinks,
+  target: ShareLinkTarget,
+  nextFrame: (callback: () => void) => void = afterNextFrame,
+): () => void {
+  const open = (link: string) => {
+    try {
+      const id = ShareLinks.parseProductId(link);
+      if (id === null || id < 1) return;
+      nextFrame(() => {
+        if (target.isShown()) target.go(`/product/${id}`);
+      });
+    } catch {
+      // an unreadable link is ignored
+    }
+  };
+
+  let detached = false;
+  let unsubscribe: (() => Promise<void>) | null = null;
+  void (async () => {
+    try {
+      const launch = await links.launchLink();
+      if (launch !== null && !detached) open(launch);
+    } catch {
+      // no starting link
+    }
+    try {
+      const remove = await links.subscribe((link) => {
+        if (!detached) open(link);
+      });
+      if (detached) void remove().catch(() => {});
+      else unsubscribe = remove;
+    } catch {
+      // no stream of later links
+    }
+  })();
+
+  return () => {
+    detached = true;
+    void unsubscribe?.().catch(() => {});
+  };
+}

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NetworkStatus } from '../core/network/network_status';
+import { initKeyValueStore } from '../platform/key_value_store';
+import { AuthRepository } from '../repositories/auth_repository';
+import { reportQuietly } from '../utils/report_quietly';
+import { KelvoraApp } from './app';
+import { createAppServices } from './app_services';
+
+/** Builds the services once and shows the root view in `container`. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  // The device store is read once into memory before anything reads it.
+  await initKeyValueStore().catch((e: unknown) => reportQuietly('start: key-value store', e));
+  const services = createAppServices({ auth: new AuthRepository() });
+  const { auth, favorites } = services;
+  favorites.bindAuth(auth);
+  createRoot(container).render(
+    <StrictMode>
+      <KelvoraApp services={services} />
+    </StrictMode>,
+  );
+  // Started in this order and never awaited: the shell shows at once, the redirects apply once the hub is ready.
+  void NetworkStatus.init().catch((e: unknown) => reportQuietly('start: network monitor', e));
+  void favorites.init().catch((e: unknown) => reportQuietly('start: favourites', e));
+  void auth.init().catch((e: unknown) => reportQuietly('start: sign-in hub', e));
+}

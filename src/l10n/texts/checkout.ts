@@ -1,0 +1,8 @@
+import { defineTexts } from '../define_texts';
+
+export const checkoutTexts = defineTexts({
+  uz: {},
+  ru: {},
+  kaa: {},
+  en: {},
+});

@@ -1,0 +1,8 @@
+import { defineTexts } from '../define_texts';
+
+export const infoTexts = defineTexts({
+  uz: {},
+  ru: {},
+  kaa: {},
+  en: {},
+});

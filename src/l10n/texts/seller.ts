@@ -1,0 +1,8 @@
+import { defineTexts } from '../define_texts';
+
+export const sellerTexts = defineTexts({
+  uz: {},
+  ru: {},
+  kaa: {},
+  en: {},
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { PULL_TRIGGER_PX, PullToRefresh } from './pull_to_refresh';
+import { renderWidget } from './testing';
+
+function pull(target: Element, distance: number) {
+  fireEvent.pointerDown(target, { pointerId: 1, isPrimary: true, clientY: 100, pointerType: 'touch' });
+  fireEvent.pointerMove(target, {
+    pointerId: 1,
+    isPrimary: true,
+    clientY: 100 + distance,
+    pointerType: 'touch',
+  });
+  fireEvent.pointerUp(target, {
+    pointerId: 1,
+    isPrimary: true,
+    clientY: 100 + distance,
+    pointerType: 'touch',
+  });
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes on a long enough pull and keeps the spinner until the refresh settles', async () => {
+    let settle: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    renderWidget(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const content = screen.getByText('content');
+
+    pull(content, PULL_TRIGGER_PX); // half of it after resistance: not enough
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    pull(content, PULL_TRIGGER_PX * 2 + 10);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Yangilanmoqda' })).toBeTruthy();
+
+    pull(content, PULL_TRIGGER_PX * 3); // no second refresh while one runs
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('ends the spinner when the refresh fails', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    renderWidget(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    await act(async () => pull(screen.getByText('content'), PULL_TRIGGER_PX * 3));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,165 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { useAppColors } from '../theme/app_theme';
+import { reportQuietly } from '../utils/report_quietly';
+import { useL10n } from '../l10n/app_localizations';
+import { useStillShown } from './page_helpers';
+
+/** How far the finger must travel (after resistance) for a release to refresh. */
+export const PULL_TRIGGER_PX = 72;
+const PULL_MAX_PX = 110;
+/** Where the spinner rests while the refresh runs. */
+const REST_PX = 56;
+const INDICATOR_SIZE = 40;
+
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+const atTop = (scroller: HTMLElement | null) => (scroller ? scroller.scrollTop <= 0 : window.scrollY <= 0);
+
+/**
+ * Pull down at the top of the page to refresh: with a finger or a mouse (pointer events). The
+ * spinner shows from the release until the promise of `onRefresh` settles; a failure is the
+ * caller's to show. While the page is scrolled down, the finger scrolls it as usual.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  style,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  const colors = useAppColors();
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const root = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startY: number } | null>(null);
+  // drawn: the spinner follows the finger without easing while a drag is on
+  const [dragging, setDragging] = useState(false);
+  const [pull, setPullState] = useState(0);
+  // read on release: the last move may not have rendered yet
+  const pullRef = useRef(0);
+  const setPull = (value: number) => {
+    pullRef.current = value;
+    setPullState(value);
+  };
+  const [refreshing, setRefreshing] = useState(false);
+  // At the top a downward finger is ours; elsewhere the browser scrolls both ways.
+  const [top, setTop] = useState(true);
+
+  useEffect(() => {
+    const scroller = scrollParentOf(root.current);
+    const target: HTMLElement | Window = scroller ?? window;
+    const update = () => setTop(atTop(scroller));
+    update();
+    target.addEventListener('scroll', update, { passive: true });
+    return () => target.removeEventListener('scroll', update);
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh()
+      .catch((e: unknown) => reportQuietly('pull to refresh', e))
+      .finally(() => {
+        if (stillShown()) setRefreshing(false);
+      });
+  }, [onRefresh, stillShown]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (!atTop(scrollParentOf(root.current))) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY };
+    setDragging(true);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const distance = event.clientY - current.startY;
+    if (distance <= 0) {
+      setPull(0);
+      return;
+    }
+    if (event.pointerType === 'mouse' && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    setPull(Math.min(PULL_MAX_PX, distance * 0.5));
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const trigger = !cancelled && pullRef.current >= PULL_TRIGGER_PX;
+    setPull(0);
+    if (trigger) refresh();
+  };
+
+  const offset = refreshing ? REST_PX : pull;
+  const shown = refreshing || pull > 0;
+  return (
+    <div
+      ref={root}
+      aria-busy={refreshing || undefined}
+      style={{ position: 'relative', touchAction: top ? 'pan-x pan-up' : 'pan-x pan-y', ...style }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+    >
+      {shown && (
+        <div
+          role="progressbar"
+          aria-label={l10n.widgets.pullRefreshing}
+          aria-valuemin={refreshing ? undefined : 0}
+          aria-valuemax={refreshing ? undefined : 100}
+          aria-valuenow={refreshing ? undefined : Math.round(Math.min(1, pull / PULL_TRIGGER_PX) * 100)}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: 0,
+            zIndex: 5,
+            width: INDICATOR_SIZE,
+            height: INDICATOR_SIZE,
+            marginLeft: -INDICATOR_SIZE / 2,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colors.surfaceContainerHigh,
+            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+            transform: `translateY(${offset - INDICATOR_SIZE}px)`,
+            transition: dragging ? undefined : 'transform 160ms ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={22}
+            thickness={4.5}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(1, pull / PULL_TRIGGER_PX) * 100}
+            sx={{ color: colors.primary }}
+            aria-hidden
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
