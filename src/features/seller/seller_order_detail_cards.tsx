@@ -22,6 +22,7 @@ import {
   canMarkPaid,
   canRejectPayment,
   detailPaymentLabel,
+  headerInk,
   showsPaymentWarning,
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
@@ -32,11 +33,12 @@ export function StatusHeader({ order, date }: { order: CustomerOrder; date: stri
   const colors = useAppColors();
   const l10n = useL10n();
   const t = l10n.sellerOrder;
+  const fill = orderStatusColor(order.status, colors);
   return (
     <Box
       sx={{
-        bgcolor: orderStatusColor(order.status, colors),
-        color: '#FFFFFF',
+        bgcolor: fill,
+        color: headerInk(fill, colors.surface),
         borderRadius: '20px',
         p: '18px 20px',
       }}

@@ -65,7 +65,7 @@ function ShrinkToFit({ children }: { children: ReactNode }) {
         sx={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: '6px',
+          gap: '4px',
           flexShrink: 0,
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
@@ -105,17 +105,20 @@ function StatusActionRow({
               flex: actionShares(label),
               minWidth: 0,
               minHeight: 52,
-              px: '10px',
+              // the padding sits inside, so the widths keep the shares exactly
+              px: 0,
               borderRadius: '16px',
               textTransform: 'none',
             }}
           >
-            <ShrinkToFit>
-              <Icon sx={{ fontSize: 20 }} />
-              <Box component="span" sx={{ ...m3Type.labelLarge, fontWeight: 800 }}>
-                {label}
-              </Box>
-            </ShrinkToFit>
+            <Box component="span" sx={{ display: 'block', width: '100%', minWidth: 0, px: '6px' }}>
+              <ShrinkToFit>
+                <Icon sx={{ fontSize: 18 }} />
+                <Box component="span" sx={{ ...m3Type.labelLarge, fontWeight: 800 }}>
+                  {label}
+                </Box>
+              </ShrinkToFit>
+            </Box>
           </Button>
         );
       })}
