@@ -198,13 +198,15 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /**
-   * The system Back: closes the top sheet, else lets the top page handle it, else pops.
+   * The system Back: closes the top sheet (unless it holds Back), else lets the top page handle
+   * it, else pops.
    * Returns false when there is nothing left to go back to (the app may close).
    */
   back(): boolean {
     const top = this._state.stack.at(-1);
     if (top?.layer === 'sheet') {
-      this.remove(top);
+      // A sheet may keep Back from closing it (while a request it sent is running).
+      if (!top.backHook?.()) this.remove(top);
       return true;
     }
     const page = top ?? (this._state.base.kind === 'page' ? this._state.base.entry : this._shownBranch());
