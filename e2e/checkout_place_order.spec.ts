@@ -53,6 +53,8 @@ test('pickup paid in the store: the order body, the order page and the badge wit
 
   await expect.poll(() => pathOf(page)).toBe(`/orders/${answer.data.id}`);
   await expect(page.getByRole('status').filter({ hasText: 'Buyurtma qabul qilindi' })).toBeVisible();
+  await expect(page.getByTestId('order-hero')).toContainText(`-${String(answer.data.id).padStart(4, '0')}`);
+  await expect(page.getByTestId('next-action')).toContainText("Do'konda to'lanadi");
   const post = (await requestLog(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/orders');
   expect(post).toHaveLength(1);
   const body = JSON.parse(post[0].body) as Record<string, unknown>;
@@ -81,7 +83,8 @@ test('pickup paid in the store: the order body, the order page and the badge wit
 
   // Back from the order page: the shell's cart tab counts only the line left in the cart.
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect(page.getByRole('button', { name: 'Savat, 1' }).or(page.getByRole('link', { name: 'Savat, 1' }))).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/history');
+  await expect(page.getByRole('button', { name: 'Savat, 1' })).toBeVisible();
 });
 
 test('a double tap on the place button while the server is slow places one order', async ({ page, request }) => {

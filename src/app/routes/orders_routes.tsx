@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 import { RoutePlaceholder } from './route_placeholder';
 
@@ -8,5 +9,5 @@ export const historyScreens = {
 } satisfies Partial<RouteScreens>;
 
 export const orderScreens = {
-  order: ({ args }) => <RoutePlaceholder name="OrderDetailScreen" details={args} />,
+  order: lazyScreen(() => import('../../features/orders/order_detail_screen'), 'OrderDetailScreen'),
 } satisfies Partial<RouteScreens>;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppConfig } from '../../core/app_config';
 import Divider from '@mui/material/Divider';
 import type { CartItemLine } from '../../models/cart';
 import { useL10n } from '../../l10n/app_localizations';
@@ -22,7 +23,11 @@ export function ProductStrip({ lines }: { lines: readonly CartItemLine[] }) {
           key={`${line.productId}-${index}`}
           sx={{ width: stripImageSide, height: stripImageSide, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}
         >
-          <ProductNetworkImage url={line.mainImageUrl} width={stripImageSide} height={stripImageSide} />
+          <ProductNetworkImage
+            url={AppConfig.resolveStorageUrl(line.mainImageUrl)}
+            width={stripImageSide}
+            height={stripImageSide}
+          />
         </Box>
       ))}
     </Box>

@@ -153,6 +153,8 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
           display: 'flex',
           flexDirection: 'column',
           gap: '18px',
+          // The column scrolls; its sections keep their own height.
+          '& > *': { flexShrink: 0 },
         }}
       >
         <DeliveryToggle taxi={state.taxi} config={config} onChoose={props.onDeliveryChosen} />
