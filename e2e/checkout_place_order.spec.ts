@@ -16,7 +16,9 @@ async function cartSubtotal(page: Page, session: Session, ids: number[]): Promis
   const answer = await page.request.get(`${apiOrigin}/api/v1/cart`, {
     headers: { Authorization: `Bearer ${session.token}` },
   });
-  const cart = (await answer.json()) as { data: { items: Array<{ product_id: number; line_total: string }> } };
+  const cart = (await answer.json()) as {
+    data: { items: Array<{ product_id: number; line_total: string }> };
+  };
   return cart.data.items
     .filter((line) => ids.includes(line.product_id))
     .reduce((sum, line) => sum + Number(line.line_total), 0);
@@ -47,7 +49,9 @@ test('pickup paid in the store: the order body, the order page and the badge wit
 
   await page.getByRole('radio', { name: /Do'konda to'lash/ }).click();
   await expect(page.getByRole('radio', { name: /Do'konda to'lash/ })).toHaveAttribute('aria-checked', 'true');
-  const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/orders') && r.request().method() === 'POST');
+  const placed = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/orders') && r.request().method() === 'POST',
+  );
   await placeButton(page).click();
   const answer = (await (await placed).json()) as { data: { id: number } };
 
@@ -87,7 +91,10 @@ test('pickup paid in the store: the order body, the order page and the badge wit
   await expect(page.getByRole('button', { name: 'Savat, 1' })).toBeVisible();
 });
 
-test('a double tap on the place button while the server is slow places one order', async ({ page, request }) => {
+test('a double tap on the place button while the server is slow places one order', async ({
+  page,
+  request,
+}) => {
   const session = await signInThroughApi(request);
   await fillCart(request, session, [[2, 1]]);
   await openCheckout(page, session, '/checkout');
@@ -98,13 +105,18 @@ test('a double tap on the place button while the server is slow places one order
     button.click();
     button.click();
   });
-  await placeButton(page).click({ force: true }).catch(() => undefined);
+  await placeButton(page)
+    .click({ force: true })
+    .catch(() => undefined);
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/orders\/\d+$/);
   const posts = (await requestLog(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/orders');
   expect(posts).toHaveLength(1);
 });
 
-test('taxi to an address without a map point: the message and the address editor', async ({ page, request }) => {
+test('taxi to an address without a map point: the message and the address editor', async ({
+  page,
+  request,
+}) => {
   const session = await signInThroughApi(request);
   await fillCart(request, session, [[2, 1]]);
   await devAction(request, 'add-address', {
@@ -127,7 +139,9 @@ test('taxi to an address without a map point: the message and the address editor
   await placeButton(page).click();
   await expect.poll(() => pathOf(page)).toBe('/addresses/new');
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect(page.getByText("Yetkazib berish uchun koordinatali manzilni tanlang yoki qo'shing.")).toBeVisible();
+  await expect(
+    page.getByText("Yetkazib berish uchun koordinatali manzilni tanlang yoki qo'shing."),
+  ).toBeVisible();
   expect((await requestLog(request)).filter((r) => r.path === '/api/v1/orders')).toHaveLength(0);
 
   // An address with a point is accepted.
@@ -197,8 +211,12 @@ test('a customer without recipients gets one made from the account’s name and 
   });
   await fillCart(request, session, [[4, 1]]);
   await openCheckout(page, session, '/checkout');
-  await expect(page.getByRole('button', { name: /Oluvchi Olim Aliyev Karimovich \+998911234567/ })).toBeVisible();
-  const created = (await requestLog(request)).filter((r) => r.method === 'POST' && r.path === '/api/v1/recipients');
+  await expect(
+    page.getByRole('button', { name: /Oluvchi Olim Aliyev Karimovich \+998911234567/ }),
+  ).toBeVisible();
+  const created = (await requestLog(request)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/recipients',
+  );
   expect(created).toHaveLength(1);
   expect(JSON.parse(created[0].body)).toEqual({
     first_name: 'Olim',

@@ -61,7 +61,10 @@ export async function fillCart(
 ): Promise<void> {
   const headers = { Authorization: `Bearer ${session.token}` };
   for (const [productId, quantity] of lines) {
-    await request.post(`${apiOrigin}/api/v1/cart/items`, { headers, data: { product_id: productId, quantity: 1 } });
+    await request.post(`${apiOrigin}/api/v1/cart/items`, {
+      headers,
+      data: { product_id: productId, quantity: 1 },
+    });
     if (quantity !== 1)
       await request.patch(`${apiOrigin}/api/v1/cart/items/${productId}`, { headers, data: { quantity } });
   }

@@ -10,7 +10,9 @@ const tinyPng = Buffer.from(
 
 /** A guest's order placed through the API: its id and the receipt token the shop handed out. */
 async function guestOrder(request: APIRequestContext): Promise<{ id: number; token: string }> {
-  const added = await request.post(`${apiOrigin}/api/v1/cart/items`, { data: { product_id: 2, quantity: 1 } });
+  const added = await request.post(`${apiOrigin}/api/v1/cart/items`, {
+    data: { product_id: 2, quantity: 1 },
+  });
   const cartToken = ((await added.json()) as { meta: { guest_token: string } }).meta.guest_token;
   const placed = await request.post(`${apiOrigin}/api/v1/orders`, {
     headers: { 'X-Cart-Token': cartToken },
@@ -81,7 +83,10 @@ test('a receipt the server refuses shows its field message under the button', as
   });
   await openSignedIn(page, session, '/orders/101');
   await chooseReceipt(page, 'Chek yuklash');
-  await page.getByRole('dialog', { name: 'Chekni yuborish' }).getByRole('button', { name: 'Chekni yuborish' }).click();
+  await page
+    .getByRole('dialog', { name: 'Chekni yuborish' })
+    .getByRole('button', { name: 'Chekni yuborish' })
+    .click();
   await expect(nextAction(page).getByRole('alert')).toHaveText('Chek fayli o‘qilmadi.');
   await expect(page.getByRole('button', { name: 'Chek yuklash' })).toBeEnabled();
 });

@@ -46,7 +46,9 @@ export function RecipientCard({ recipient, onOpen }: { recipient: Recipient | nu
           {recipient === null ? texts.recipientMissing : recipient.fullName}
         </Box>
         {recipient !== null && (
-          <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant, minHeight: 16 }}>{recipient.phone}</Box>
+          <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant, minHeight: 16 }}>
+            {recipient.phone}
+          </Box>
         )}
       </Box>
       <ChevronRightRounded sx={{ color: colors.onSurfaceVariant }} />
@@ -71,7 +73,11 @@ export function PaymentOptions({
       <Box component="h2" sx={sectionHeadingSx(colors)}>
         {texts.paymentHeading}
       </Box>
-      <Box role="radiogroup" aria-label={texts.paymentHeading} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box
+        role="radiogroup"
+        aria-label={texts.paymentHeading}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
         {choices.map((choice) => {
           const selected = choice.code === chosen;
           const Icon = choice.code === 'pay_in_store' ? StorefrontRounded : CreditCardRounded;

@@ -54,7 +54,9 @@ function PickupCard({ config }: { config: CheckoutConfig }) {
         <StorefrontRounded />
       </IconTile>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>{pickupNoteOf(config)}</Box>
+        <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>
+          {pickupNoteOf(config)}
+        </Box>
         <Box sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '2px' }}>
           {pickupAddressOf(config)}
         </Box>
@@ -149,7 +151,11 @@ function SelectedAddressCard({
             : { color: colors.error, bgcolor: withOpacity(colors.error, 8) }),
         }}
       >
-        {hasPoint ? <MyLocationRounded sx={{ fontSize: 18 }} /> : <ErrorOutlineRounded sx={{ fontSize: 18 }} />}
+        {hasPoint ? (
+          <MyLocationRounded sx={{ fontSize: 18 }} />
+        ) : (
+          <ErrorOutlineRounded sx={{ fontSize: 18 }} />
+        )}
         <span>
           {hasPoint ? formatCoordinates(address.latitude!, address.longitude!) : texts.noCoordinates}
         </span>
@@ -195,7 +201,8 @@ function AddressChips({
     >
       {list.map((address, index) => {
         const selected = address.id === shownId;
-        const label = address.label.trim() === '' ? `${texts.addressChipPrefix}${index + 1}` : address.label.trim();
+        const label =
+          address.label.trim() === '' ? `${texts.addressChipPrefix}${index + 1}` : address.label.trim();
         const hasPoint = address.latitude !== null && address.longitude !== null;
         return (
           <Chip
@@ -265,5 +272,9 @@ export function DeliveryDetails({
   config: CheckoutConfig;
   callbacks: DeliveryCallbacks;
 }) {
-  return state.taxi ? <TaxiAddressCard state={state} callbacks={callbacks} /> : <PickupCard config={config} />;
+  return state.taxi ? (
+    <TaxiAddressCard state={state} callbacks={callbacks} />
+  ) : (
+    <PickupCard config={config} />
+  );
 }

@@ -28,8 +28,7 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
     viewport.addEventListener('resize', measure);
     viewport.addEventListener('scroll', measure);
     return () => {
@@ -144,7 +143,12 @@ export function PromoSheetView({
           sx={{ mt: '16px', fontWeight: 700, minHeight: 52 }}
         >
           {applying ? (
-            <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} aria-label={texts.promoApply} />
+            <CircularProgress
+              size={20}
+              thickness={5}
+              sx={{ color: 'inherit' }}
+              aria-label={texts.promoApply}
+            />
           ) : (
             texts.promoApply
           )}

@@ -92,7 +92,9 @@ export function configOf(state: CheckoutState): CheckoutConfig {
 }
 
 export function pickupAddressOf(config: CheckoutConfig): string {
-  return config.pickupAddress.trim() === '' ? CheckoutConfig.builtInDefault.pickupAddress : config.pickupAddress;
+  return config.pickupAddress.trim() === ''
+    ? CheckoutConfig.builtInDefault.pickupAddress
+    : config.pickupAddress;
 }
 
 export function pickupNoteOf(config: CheckoutConfig): string {
@@ -163,7 +165,10 @@ function allowedPayment(taxi: boolean, code: string): string {
 
 /** First name and the rest of a user's name, for the recipient made when the customer has none. */
 export function recipientNameParts(name: string): { firstName: string; lastName: string } {
-  const pieces = name.trim().split(/\s+/).filter((piece) => piece !== '');
+  const pieces = name
+    .trim()
+    .split(/\s+/)
+    .filter((piece) => piece !== '');
   return { firstName: pieces[0] ?? '', lastName: pieces.slice(1).join(' ') };
 }
 

@@ -21,7 +21,13 @@ export function ProductStrip({ lines }: { lines: readonly CartItemLine[] }) {
       {lines.map((line, index) => (
         <Box
           key={`${line.productId}-${index}`}
-          sx={{ width: stripImageSide, height: stripImageSide, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}
+          sx={{
+            width: stripImageSide,
+            height: stripImageSide,
+            borderRadius: '12px',
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
         >
           <ProductNetworkImage
             url={AppConfig.resolveStorageUrl(line.mainImageUrl)}
@@ -39,7 +45,9 @@ function SummaryRow({ label, value, color }: { label: string; value: string; col
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '5px' }}>
       <Box sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant }}>{label}</Box>
-      <Box sx={{ ...m3Type.bodyMedium, fontWeight: 700, color: color ?? colors.onSurface, textAlign: 'right' }}>
+      <Box
+        sx={{ ...m3Type.bodyMedium, fontWeight: 700, color: color ?? colors.onSurface, textAlign: 'right' }}
+      >
         {value}
       </Box>
     </Box>
@@ -65,7 +73,10 @@ export function OrderSummary({
   const texts = useL10n().checkout;
   return (
     <Box data-testid="order-summary" sx={{ ...cardSx(colors), p: '16px' }}>
-      <Box component="h2" sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}>
+      <Box
+        component="h2"
+        sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}
+      >
         {texts.summaryTitle}
       </Box>
       <SummaryRow label={`${units}${texts.unitsWord}`} value={formatSum(subtotal)} />
@@ -85,10 +96,15 @@ export function OrderSummary({
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '12px' }}>
         <Box sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface }}>{texts.total}</Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Box data-testid="order-total" sx={{ fontSize: 22, lineHeight: 1.2, fontWeight: 900, color: colors.primary }}>
+          <Box
+            data-testid="order-total"
+            sx={{ fontSize: 22, lineHeight: 1.2, fontWeight: 900, color: colors.primary }}
+          >
             {formatSum(orderTotal(subtotal, discount))}
           </Box>
-          {taxi && <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{texts.plusDelivery}</Box>}
+          {taxi && (
+            <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{texts.plusDelivery}</Box>
+          )}
         </Box>
       </Box>
     </Box>

@@ -94,7 +94,13 @@ function DeliveryToggle({
       <Box
         role="radiogroup"
         aria-label={texts.toggleHeading}
-        sx={{ display: 'flex', gap: '4px', p: '4px', borderRadius: '16px', bgcolor: colors.surfaceContainerHigh }}
+        sx={{
+          display: 'flex',
+          gap: '4px',
+          p: '4px',
+          borderRadius: '16px',
+          bgcolor: colors.surfaceContainerHigh,
+        }}
       >
         {half(false, texts.pickupHalf, pickupNoteOf(config))}
         {half(true, texts.taxiHalf, texts.taxiSubtitle)}
@@ -129,7 +135,11 @@ function BottomBar({ submitting, onSubmit }: { submitting: boolean; onSubmit: ()
           '&.Mui-disabled': { bgcolor: withOpacity(colors.primary, 70), color: '#FFFFFF' },
         }}
       >
-        {submitting ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : texts.placeOrder}
+        {submitting ? (
+          <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} />
+        ) : (
+          texts.placeOrder
+        )}
       </Button>
     </Box>
   );
@@ -163,7 +173,11 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
         </Box>
         <RecipientCard recipient={state.recipient} onOpen={props.onOpenRecipients} />
         <ProductStrip lines={lines} />
-        <PaymentOptions choices={paymentChoices(state)} chosen={state.paymentMethod} onChoose={props.onPaymentChosen} />
+        <PaymentOptions
+          choices={paymentChoices(state)}
+          chosen={state.paymentMethod}
+          onChoose={props.onPaymentChosen}
+        />
         <PromoSection
           result={state.promoResult}
           onOpen={() => props.onOpenPromo(subtotal)}
@@ -179,7 +193,13 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
         {state.submitError !== null && (
           <Box
             role="alert"
-            sx={{ ...m3Type.bodyMedium, fontWeight: 700, color: colors.error, textAlign: 'center', px: '8px' }}
+            sx={{
+              ...m3Type.bodyMedium,
+              fontWeight: 700,
+              color: colors.error,
+              textAlign: 'center',
+              px: '8px',
+            }}
           >
             {state.submitError}
           </Box>
@@ -202,7 +222,12 @@ export function CheckoutView(props: CheckoutViewProps) {
     const error = cart.status === 'failed' ? cart.error : config.status === 'failed' ? config.error : null;
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorStateView error={error} title={texts.loadFailedTitle} icon={ShoppingCartOutlined} onRetry={props.onRetry} />
+        <ErrorStateView
+          error={error}
+          title={texts.loadFailedTitle}
+          icon={ShoppingCartOutlined}
+          onRetry={props.onRetry}
+        />
       </Box>
     );
   } else if (cart.status === 'pending' || config.status === 'pending') {
@@ -213,7 +238,9 @@ export function CheckoutView(props: CheckoutViewProps) {
     );
   } else if (cart.value.items.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
+      <Box
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}
+      >
         <KelEmptyState
           assetPath={appAssets.noCart}
           title={texts.emptyTitle}
@@ -232,13 +259,23 @@ export function CheckoutView(props: CheckoutViewProps) {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}
+    >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', pt: 'calc(8px + env(safe-area-inset-top, 0px))', pr: '16px' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+          pr: '16px',
+        }}
       >
         <KelBackAction fallbackPath="/home" />
-        <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}>
+        <Box
+          component="h1"
+          sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}
+        >
           {texts.title}
         </Box>
       </Box>

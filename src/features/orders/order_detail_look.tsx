@@ -25,7 +25,15 @@ export function sectionCardSx(colors: AppColorScheme) {
 }
 
 /** A small tinted square holding an icon, in the primary colour unless another is given. */
-export function IconBubble({ icon: Icon, color, size = 36 }: { icon: IconType; color?: string; size?: number }) {
+export function IconBubble({
+  icon: Icon,
+  color,
+  size = 36,
+}: {
+  icon: IconType;
+  color?: string;
+  size?: number;
+}) {
   const colors = useAppColors();
   const tint = color ?? colors.primary;
   return (
@@ -51,7 +59,15 @@ export function SectionTitle({ title, icon: Icon }: { title: string; icon: IconT
   return (
     <Box
       component="h2"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', m: 0, mt: '20px', mb: '10px', ...m3Type.titleMedium }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        m: 0,
+        mt: '20px',
+        mb: '10px',
+        ...m3Type.titleMedium,
+      }}
     >
       <Icon sx={{ fontSize: 20, color: colors.primary }} />
       <Box component="span" sx={{ fontWeight: 800, color: colors.onSurface }}>
@@ -83,7 +99,9 @@ export function InfoLine({
       <IconBubble icon={icon} color={iconColor} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box sx={{ ...m3Type.labelSmall, color: colors.onSurfaceVariant }}>{label}</Box>
-        <Box sx={{ ...m3Type.bodyMedium, fontWeight: 600, color: colors.onSurface, overflowWrap: 'anywhere' }}>
+        <Box
+          sx={{ ...m3Type.bodyMedium, fontWeight: 600, color: colors.onSurface, overflowWrap: 'anywhere' }}
+        >
           {value}
         </Box>
         {secondary != null && secondary !== '' && (

@@ -47,9 +47,19 @@ export function paymentStateLook(
 ): PaymentStateLook {
   switch (paymentStateOf(order)) {
     case 'cancelled':
-      return { color: colors.error, icon: CancelRounded, title: texts.stateCancelledTitle, text: texts.stateCancelledText };
+      return {
+        color: colors.error,
+        icon: CancelRounded,
+        title: texts.stateCancelledTitle,
+        text: texts.stateCancelledText,
+      };
     case 'store':
-      return { color: colors.primary, icon: StorefrontRounded, title: texts.stateStoreTitle, text: texts.stateStoreText };
+      return {
+        color: colors.primary,
+        icon: StorefrontRounded,
+        title: texts.stateStoreTitle,
+        text: texts.stateStoreText,
+      };
     case 'underReview':
       return {
         color: orderPageColors.amber,
@@ -58,9 +68,19 @@ export function paymentStateLook(
         text: texts.stateUnderReviewText,
       };
     case 'paid':
-      return { color: orderPageColors.green, icon: VerifiedRounded, title: texts.statePaidTitle, text: texts.statePaidText };
+      return {
+        color: orderPageColors.green,
+        icon: VerifiedRounded,
+        title: texts.statePaidTitle,
+        text: texts.statePaidText,
+      };
     case 'rejected':
-      return { color: colors.error, icon: ErrorRounded, title: texts.stateRejectedTitle, text: texts.stateRejectedText };
+      return {
+        color: colors.error,
+        icon: ErrorRounded,
+        title: texts.stateRejectedTitle,
+        text: texts.stateRejectedText,
+      };
     case 'receiptUploaded':
       return {
         color: orderPageColors.amber,
@@ -121,8 +141,12 @@ function ReceiptPreviewCard({
           <ImageOutlined sx={{ color: colors.primary }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>{texts.sentReceipt}</Box>
-          <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{pdf ? texts.openPdf : subtitle}</Box>
+          <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>
+            {texts.sentReceipt}
+          </Box>
+          <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>
+            {pdf ? texts.openPdf : subtitle}
+          </Box>
         </Box>
         {pdf ? (
           <OpenInNewRounded sx={{ color: colors.onSurfaceVariant }} />
@@ -195,14 +219,23 @@ function CardTransferBox({ info, onCopy }: { info: PaymentCardInfo; onCopy: (num
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <CreditCardRounded sx={{ color: colors.primary }} />
-        <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>{texts.cardTransferTitle}</Box>
+        <Box sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface }}>
+          {texts.cardTransferTitle}
+        </Box>
       </Box>
       {number !== '' && (
         <ButtonBase onClick={() => onCopy(number)} sx={tileSx}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ ...m3Type.labelSmall, color: colors.onSurfaceVariant }}>{texts.cardNumber}</Box>
-              <Box sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, letterSpacing: '0.5px' }}>
+              <Box
+                sx={{
+                  ...m3Type.titleMedium,
+                  fontWeight: 800,
+                  color: colors.onSurface,
+                  letterSpacing: '0.5px',
+                }}
+              >
                 {formatCardNumber(number)}
               </Box>
             </Box>
@@ -291,7 +324,11 @@ export function NextActionCard({
             disabled={uploading}
             onClick={() => callbacks.onUpload(order.id)}
             startIcon={
-              uploading ? <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} /> : <UploadFileRounded />
+              uploading ? (
+                <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} />
+              ) : (
+                <UploadFileRounded />
+              )
             }
             sx={{ mt: '14px', fontWeight: 800, py: '13px' }}
           >
@@ -311,7 +348,11 @@ export function NextActionCard({
           disabled={cancelling}
           onClick={() => callbacks.onCancel(order)}
           startIcon={
-            cancelling ? <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} /> : <CancelOutlined />
+            cancelling ? (
+              <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} />
+            ) : (
+              <CancelOutlined />
+            )
           }
           sx={{
             mt: '10px',

@@ -22,7 +22,12 @@ function ReceiptSheetView({ preview, close }: { preview: PickedPreview; close: (
   const texts = useL10n().orderPage;
   const { open, finish, onExited } = useSheetClose(close);
   return (
-    <KelBottomSheet open={open} onDismiss={() => finish(false)} onExited={onExited} label={texts.receiptSheetTitle}>
+    <KelBottomSheet
+      open={open}
+      onDismiss={() => finish(false)}
+      onExited={onExited}
+      label={texts.receiptSheetTitle}
+    >
       <Box
         sx={{
           bgcolor: colors.surfaceContainerLow,
@@ -37,7 +42,10 @@ function ReceiptSheetView({ preview, close }: { preview: PickedPreview; close: (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '6px', mb: '16px' }}>
           <IconBubble icon={ReceiptRounded} size={44} />
           <Box>
-            <Box component="h2" sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0 }}>
+            <Box
+              component="h2"
+              sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0 }}
+            >
               {texts.receiptSheetTitle}
             </Box>
             <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{texts.receiptSheetHint}</Box>
@@ -88,6 +96,8 @@ function ReceiptSheetView({ preview, close }: { preview: PickedPreview; close: (
 
 /** Asks before a receipt is sent; true only for the send button. */
 export async function confirmReceiptUpload(preview: PickedPreview): Promise<boolean> {
-  const answer = await showRootSheet<boolean>((close) => <ReceiptSheetView preview={preview} close={close} />);
+  const answer = await showRootSheet<boolean>((close) => (
+    <ReceiptSheetView preview={preview} close={close} />
+  ));
   return answer === true;
 }

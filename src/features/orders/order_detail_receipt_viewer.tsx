@@ -63,11 +63,28 @@ function ReceiptViewer({ url, close }: { url: string; close: () => void }) {
       role="dialog"
       aria-modal
       aria-label={texts.sentReceipt}
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.92)', overflow: 'hidden', touchAction: 'none' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'rgba(0,0,0,0.92)',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       {failed ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BrokenImageOutlined data-testid="receipt-broken" sx={{ fontSize: 56, color: 'rgba(255,255,255,0.6)' }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BrokenImageOutlined
+            data-testid="receipt-broken"
+            sx={{ fontSize: 56, color: 'rgba(255,255,255,0.6)' }}
+          />
         </Box>
       ) : (
         <Box

@@ -26,7 +26,9 @@ const receiptPick = { quality: 85, maxWidth: 1920, allowPdf: true } as const;
 
 /** A failed request in the words shown under a control: the first field message, else the server's, else ours. */
 function failureText(error: unknown, languageCode: string): string {
-  return error instanceof ApiException ? error.firstFieldErrorOrMessage : userFriendlyError(error, languageCode);
+  return error instanceof ApiException
+    ? error.firstFieldErrorOrMessage
+    : userFriendlyError(error, languageCode);
 }
 
 /** One order as the shop sees it, with the receipt upload and the cancellation. */

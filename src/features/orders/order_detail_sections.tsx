@@ -100,7 +100,9 @@ export function OrderHero({ order }: { order: CustomerOrder }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '14px' }}>
-        <HeroChip icon={<CalendarTodayRounded sx={{ fontSize: 16 }} />}>{date === '' ? texts.noDate : date}</HeroChip>
+        <HeroChip icon={<CalendarTodayRounded sx={{ fontSize: 16 }} />}>
+          {date === '' ? texts.noDate : date}
+        </HeroChip>
         <HeroChip
           icon={
             <Box
@@ -188,7 +190,13 @@ function PointBlock({
 }
 
 /** How the order travels: the method, the recipient, the phone, the address and its exact point. */
-export function DeliveryCard({ order, callbacks }: { order: CustomerOrder; callbacks: DeliveryCardCallbacks }) {
+export function DeliveryCard({
+  order,
+  callbacks,
+}: {
+  order: CustomerOrder;
+  callbacks: DeliveryCardCallbacks;
+}) {
   const colors = useAppColors();
   const texts = useL10n().orderPage;
   const hasPoint = order.latitude !== null && order.longitude !== null;
@@ -215,7 +223,12 @@ export function DeliveryCard({ order, callbacks }: { order: CustomerOrder; callb
         />
       )}
       {hasPhone && (
-        <InfoLine icon={PhoneRounded} label={texts.phoneLabel} value={order.contactPhone} last={!hasAddress && !hasPoint} />
+        <InfoLine
+          icon={PhoneRounded}
+          label={texts.phoneLabel}
+          value={order.contactPhone}
+          last={!hasAddress && !hasPoint}
+        />
       )}
       {hasAddress && (
         <InfoLine
@@ -226,7 +239,9 @@ export function DeliveryCard({ order, callbacks }: { order: CustomerOrder; callb
           last={!hasPoint}
         />
       )}
-      {hasPoint && <PointBlock latitude={order.latitude!} longitude={order.longitude!} callbacks={callbacks} />}
+      {hasPoint && (
+        <PointBlock latitude={order.latitude!} longitude={order.longitude!} callbacks={callbacks} />
+      )}
     </Box>
   );
 }
@@ -289,7 +304,15 @@ function ProductLine({ line }: { line: OrderItemLine }) {
           <Box sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant }}>{line.sku}</Box>
         )}
       </Box>
-      <Box sx={{ ...m3Type.bodyMedium, fontWeight: 800, color: colors.onSurface, textAlign: 'right', flexShrink: 0 }}>
+      <Box
+        sx={{
+          ...m3Type.bodyMedium,
+          fontWeight: 800,
+          color: colors.onSurface,
+          textAlign: 'right',
+          flexShrink: 0,
+        }}
+      >
         {line.lineTotal === null ? texts.noLineTotal : formatPriceUzs(line.lineTotal)}
       </Box>
     </Box>
@@ -326,7 +349,13 @@ export function PaymentCard({ order, look }: { order: CustomerOrder; look: Payme
           none: texts.methodNone,
         })}
       />
-      <InfoLine icon={look.icon} label={texts.paymentStateLabel} value={look.title} secondary={look.text} last />
+      <InfoLine
+        icon={look.icon}
+        label={texts.paymentStateLabel}
+        value={look.title}
+        secondary={look.text}
+        last
+      />
     </Box>
   );
 }

@@ -71,13 +71,7 @@ export function canCancelOrder(order: CustomerOrder): boolean {
 }
 
 export type PaymentStateKind =
-  | 'cancelled'
-  | 'store'
-  | 'underReview'
-  | 'paid'
-  | 'rejected'
-  | 'receiptUploaded'
-  | 'awaiting';
+  'cancelled' | 'store' | 'underReview' | 'paid' | 'rejected' | 'receiptUploaded' | 'awaiting';
 
 /** Where the payment of an order stands: the first case that holds. */
 export function paymentStateOf(order: CustomerOrder): PaymentStateKind {
@@ -114,7 +108,10 @@ export function isPdfUrl(url: string): boolean {
 }
 
 /** Delivery method labels of the order page ("" for the default wording, else the code as sent). */
-export function deliveryMethodLabel(code: string | null, labels: { pickup: string; delivery: string }): string {
+export function deliveryMethodLabel(
+  code: string | null,
+  labels: { pickup: string; delivery: string },
+): string {
   const trimmed = (code ?? '').trim();
   if (code === 'pickup') return labels.pickup;
   if (code === 'taxi' || code === 'delivery' || trimmed === '') return labels.delivery;

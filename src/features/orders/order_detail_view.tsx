@@ -64,13 +64,30 @@ export function OrderDetailView(props: OrderDetailViewProps) {
   const texts = useL10n().orderPage;
   const { load } = props.state;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}
+    >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', pt: 'calc(8px + env(safe-area-inset-top, 0px))', pr: '16px' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+          pr: '16px',
+        }}
       >
         <KelBackAction fallbackPath="/history" />
-        <Box component="h1" sx={{ ...m3Type.titleMedium, fontSize: 18, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}>
+        <Box
+          component="h1"
+          sx={{
+            ...m3Type.titleMedium,
+            fontSize: 18,
+            fontWeight: 800,
+            color: colors.onSurface,
+            m: 0,
+            mb: '8px',
+          }}
+        >
           {texts.title}
         </Box>
       </Box>
