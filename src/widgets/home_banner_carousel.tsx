@@ -288,11 +288,12 @@ export function HomeBannerCarousel({
   }, [count]);
 
   if (count === 0) return null;
-  if (count === 1) {
+  const only = count === 1 ? items[0] : undefined;
+  if (only) {
     return (
       <Box sx={{ height }}>
         <BannerSlide
-          item={items[0]!}
+          item={only}
           onLinkTap={onLinkTap}
           isDrag={() => false}
           fallbackName={l10n.widgets.bannersLabel}
