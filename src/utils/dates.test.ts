@@ -41,7 +41,13 @@ describe('formatDate', () => {
     expect(formatDate(date, pattern, locale)).toBe(expected);
   });
 
-  it('formats Uzbek month names', () => {
-    expect(formatDate(date, 'd MMMM y, HH:mm', 'uz_UZ')).toMatch(/^5 yanvar 2025, 09:07$/i);
+  // Fixed names: WebViews whose ICU lacks Uzbek would print "M1".
+  it.each([
+    ['d MMMM y, HH:mm', 'uz_UZ', '5 yanvar 2025, 09:07'],
+    ['d MMM y', 'uz_UZ', '5 yan 2025'],
+    ['yMMMd', 'uz', '5-yan, 2025'],
+    ['d MMM y', 'kaa', '5 yan 2025'],
+  ] as const)('Uzbek month names: %s in %s', (pattern, locale, expected) => {
+    expect(formatDate(date, pattern, locale)).toBe(expected);
   });
 });
