@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 const HistoryScreen = lazyScreen(() => import('../../features/orders/history_screen'), 'HistoryScreen');
 
