@@ -24,6 +24,14 @@ async function cartSubtotal(page: Page, session: Session, ids: number[]): Promis
     .reduce((sum, line) => sum + Number(line.line_total), 0);
 }
 
+async function cartNames(page: Page, session: Session): Promise<Record<number, string>> {
+  const answer = await page.request.get(`${apiOrigin}/api/v1/cart`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  const cart = (await answer.json()) as { data: { items: Array<{ product_id: number; name: string }> } };
+  return Object.fromEntries(cart.data.items.map((line) => [line.product_id, line.name]));
+}
+
 async function openCheckout(page: Page, session: Session, path: string) {
   await openSignedIn(page, session, path);
   await expect(page.getByRole('heading', { name: 'Sizning buyurtmangiz' })).toBeVisible();
@@ -33,7 +41,7 @@ test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
 });
 
-test('pickup paid in the store: the order body, the order page and the badge without the ordered lines', async ({
+test('from the cart, pickup paid in the store: the order body, the order page and the badge without the ordered lines', async ({
   page,
   request,
 }) => {
@@ -43,9 +51,18 @@ test('pickup paid in the store: the order body, the order page and the badge wit
     [5, 2],
     [3, 1],
   ]);
-  await openCheckout(page, session, '/checkout?ids=5,1');
+  const names = await cartNames(page, session);
+  await openSignedIn(page, session, '/cart');
+  // Every line starts ticked: untick them all, then tick two in the order they are to be sent.
+  await page.getByRole('checkbox', { name: 'Hammasini tanlash' }).click();
+  for (const id of [5, 1]) {
+    await page.getByRole('article', { name: names[id] }).getByRole('checkbox', { name: names[id] }).check();
+  }
+  await page.getByRole('button', { name: /^Rasmiylashtirish/ }).click();
+  await expect.poll(() => pathOf(page)).toBe('/checkout?ids=5,1');
+  await expect(page.getByRole('heading', { name: 'Sizning buyurtmangiz' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Oluvchi Aziza Karimova/ })).toBeVisible();
-  await expect(page.getByText('3 ta tovar')).toBeVisible();
+  await expect(page.getByTestId('order-summary').getByText('3 ta tovar')).toBeVisible();
 
   await page.getByRole('radio', { name: /Do'konda to'lash/ }).click();
   await expect(page.getByRole('radio', { name: /Do'konda to'lash/ })).toHaveAttribute('aria-checked', 'true');
