@@ -22,7 +22,7 @@ import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CustomerOrder, PaymentCardInfo } from '../../models/order';
 import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import { usableImageUrl } from '../../widgets/usable_url';
+import { httpUrlOrNull } from '../../utils/http_url';
 import { orderPageColors, type IconType } from './order_detail_look';
 import {
   canCancelOrder,
@@ -117,7 +117,7 @@ function ReceiptPreviewCard({
   const colors = useAppColors();
   const texts = useL10n().orderPage;
   const pdf = isPdfUrl(url);
-  const image = pdf ? null : usableImageUrl(url);
+  const image = pdf ? null : httpUrlOrNull(url);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <ButtonBase

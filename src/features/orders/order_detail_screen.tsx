@@ -15,7 +15,7 @@ import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
-import { usableImageUrl } from '../../widgets/usable_url';
+import { httpUrlOrNull } from '../../utils/http_url';
 import { confirmReceiptUpload } from './order_detail_receipt_sheet';
 import { openReceiptViewer } from './order_detail_receipt_viewer';
 import { cardNumberForClipboard, initialOrderDetailState, orderDetailReducer } from './order_detail_state';
@@ -180,7 +180,7 @@ export function OrderDetailScreen({ args }: RouteScreenProps<'order'>) {
 
   const openReceipt = (url: string, pdf: boolean) => {
     // Only the server's http(s) addresses are opened or shown.
-    const address = usableImageUrl(url);
+    const address = httpUrlOrNull(url);
     if (address === null) return;
     if (pdf) {
       urlLauncher()
