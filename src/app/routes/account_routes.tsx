@@ -1,11 +1,12 @@
 import { useL10n } from '../../l10n/app_localizations';
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 import { RoutePlaceholder } from './route_placeholder';
 
 /** Sign-in, registration, the profile and its editor. */
 export const signInScreens = {
-  login: ({ args }) => <RoutePlaceholder name="LoginScreen" details={args} />,
-  register: ({ args }) => <RoutePlaceholder name="RegisterScreen" details={args} />,
+  login: lazyScreen(() => import('../../features/account/login_screen'), 'LoginScreen'),
+  register: lazyScreen(() => import('../../features/account/register_screen'), 'RegisterScreen'),
 } satisfies Partial<RouteScreens>;
 
 export const profileScreens = {
