@@ -10,8 +10,8 @@ export const signInScreens = {
 } satisfies Partial<RouteScreens>;
 
 export const profileScreens = {
-  profile: () => <RoutePlaceholder name="ProfileScreen" />,
-  profileEdit: () => <RoutePlaceholder name="ProfileEditScreen" />,
+  profile: lazyScreen(() => import('../../features/account/profile_screen'), 'ProfileScreen'),
+  profileEdit: lazyScreen(() => import('../../features/account/profile_edit_screen'), 'ProfileEditScreen'),
 } satisfies Partial<RouteScreens>;
 
 /** The saved addresses, their detail page and the editor. */

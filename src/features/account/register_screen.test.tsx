@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch, type ScriptedRoutes } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
@@ -68,6 +68,6 @@ describe('RegisterScreen', () => {
     act(() => router.go('/register'));
     await screen.findByRole('heading', { name: 'Hisob ochish' });
     fillAndSend();
-    await vi.waitFor(() => expect(router.location).toBe('/home'));
+    await waitFor(() => expect(router.location).toBe('/home'));
   });
 });
