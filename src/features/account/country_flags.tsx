@@ -22,15 +22,15 @@ function Uzbekistan() {
       <rect y="21.7" width="32" height="10.3" fill="#1EB53A" />
       <rect y="10.3" width="32" height="0.8" fill="#CE1126" />
       <rect y="20.9" width="32" height="0.8" fill="#CE1126" />
-      {/* the crescent and a row of stars in the blue band */}
-      <circle cx="8.2" cy="5.4" r="3.4" fill="#FFFFFF" />
-      <circle cx="9.4" cy="5.4" r="2.9" fill="#0099B5" />
-      <Star x={14.2} y={3.6} r={1.1} />
-      <Star x={17.6} y={3.6} r={1.1} />
-      <Star x={21} y={3.6} r={1.1} />
-      <Star x={14.2} y={7.2} r={1.1} />
-      <Star x={17.6} y={7.2} r={1.1} />
-      <Star x={21} y={7.2} r={1.1} />
+      {/* the crescent and two rows of stars in the blue band */}
+      <circle cx="10.4" cy="6.1" r="3.1" fill="#FFFFFF" />
+      <circle cx="11.5" cy="6.1" r="2.6" fill="#0099B5" />
+      <Star x={15.6} y={4.4} r={1.1} />
+      <Star x={18.7} y={4.4} r={1.1} />
+      <Star x={21.8} y={4.4} r={1.1} />
+      <Star x={15.6} y={7.8} r={1.1} />
+      <Star x={18.7} y={7.8} r={1.1} />
+      <Star x={21.8} y={7.8} r={1.1} />
     </svg>
   );
 }
