@@ -3,8 +3,13 @@ export class ApiException extends Error {
   readonly statusCode: number | null;
   readonly fieldErrors: Record<string, string[]>;
 
-  constructor(message: string, statusCode: number | null = null, fieldErrors: Record<string, string[]> = {}) {
-    super(message);
+  constructor(
+    message: string,
+    statusCode: number | null = null,
+    fieldErrors: Record<string, string[]> = {},
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
     this.name = 'ApiException';
     this.statusCode = statusCode;
     this.fieldErrors = fieldErrors;
@@ -13,7 +18,8 @@ export class ApiException extends Error {
   /** The first field error, else the message: what a form shows for a failed submission. */
   get firstFieldErrorOrMessage(): string {
     for (const messages of Object.values(this.fieldErrors)) {
-      if (messages.length > 0 && messages[0] !== '') return messages[0];
+      const first = messages[0];
+      if (first !== undefined && first !== '') return first;
     }
     return this.message;
   }

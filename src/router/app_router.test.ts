@@ -90,6 +90,12 @@ describe('AppRouter', () => {
     expect(home?.signal.aborted).toBe(false);
   });
 
+  it.each([5, -1, 1.5])('refuses shell branch %s, leaving the shown page', (index) => {
+    const { router } = setup('/cart');
+    expect(() => router.switchBranch(index)).toThrow(RangeError);
+    expect(router.location).toBe('/cart');
+  });
+
   it('go replaces the stack: pages leave with no result and their signal aborts', async () => {
     const { router } = setup('/home');
     const first = router.push('/search');
@@ -118,6 +124,19 @@ describe('AppRouter', () => {
     expect(router.back()).toBe(true);
     await expect(page).resolves.toBeUndefined();
     expect(router.back()).toBe(false);
+  });
+
+  it('a sheet whose back hook handles Back stays until the hook lets it go', async () => {
+    const { router } = setup('/home');
+    const sheet = router.pushElement<boolean>('sheet', () => null);
+    const entry = router.state.stack[0];
+    let busy = true;
+    entry.backHook = () => busy;
+    expect(router.back()).toBe(true);
+    expect(router.state.stack).toEqual([entry]);
+    busy = false;
+    expect(router.back()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
   });
 
   it('a sheet closed with a value resolves with it; closing twice changes nothing', async () => {
@@ -187,7 +206,7 @@ describe('AppRouter', () => {
 
   it('pushing a tab root shows it in the shell instead of stacking it', async () => {
     const { router } = setup('/home');
-    router.push('/product/1');
+    void router.push('/product/1');
     await expect(router.push('/cart')).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
     expect(router.shellIndex).toBe(2);

@@ -22,7 +22,10 @@ const banner = (
 const three = [banner('A'), banner('B'), banner('C')];
 const page = () => Number(screen.getByTestId('banner-track').dataset.page);
 const activeDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.dataset.active === 'true');
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -11,7 +11,7 @@ import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { userFriendlyError } from '../core/user_friendly_error';
-import { useValue } from '../core/use_observable';
+import { useValue } from './use_observable';
 import { useL10n } from '../l10n/app_localizations';
 import { AppSemanticColors, withOpacity } from '../theme/app_theme';
 import {

@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties, ReactNode } from 'react';
-import { useValue } from '../../core/use_observable';
+import { useValue } from '../../widgets/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { haptics } from '../../platform/haptics';
 import type { AuthRepository } from '../../repositories/auth_repository';
