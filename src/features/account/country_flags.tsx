@@ -51,6 +51,7 @@ const flags: Readonly<Record<string, () => ReactElement>> = {
 };
 
 /** The bundled round flag of a country code ("UZ"), or null when the app has none for it. */
-export function countryFlag(countryCode: string): (() => ReactElement) | null {
-  return Object.hasOwn(flags, countryCode) ? flags[countryCode] : null;
+export function countryFlag(countryCode: string): ReactElement | null {
+  const draw = Object.hasOwn(flags, countryCode) ? flags[countryCode] : undefined;
+  return draw === undefined ? null : draw();
 }

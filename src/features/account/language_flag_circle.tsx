@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { appFiles, type AppFiles } from '../../platform/app_files';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { usableImageUrl } from '../../widgets/usable_url';
+import { httpUrlOrNull } from '../../utils/http_url';
 import { countryFlag } from './country_flags';
 
 export type FlagPicture =
@@ -46,7 +46,7 @@ export function chooseFlagPicture(inputs: FlagInputs): FlagPicture {
         : { kind: 'file', src: inputs.fileSrc };
     }
   }
-  const address = usableImageUrl(inputs.flagUrl);
+  const address = httpUrlOrNull(inputs.flagUrl);
   if (address !== null) {
     return inputs.addressFailed ? packageFlagOrPlaceholder(inputs.code) : { kind: 'address', src: address };
   }
@@ -99,7 +99,7 @@ export function LanguageFlagCircle({
     code,
     fileSrc,
     fileFailed: fileSrc != null && failed.has(fileSrc),
-    addressFailed: failed.has(usableImageUrl(flagUrl) ?? ''),
+    addressFailed: failed.has(httpUrlOrNull(flagUrl) ?? ''),
   });
 
   let content = null;
@@ -116,10 +116,9 @@ export function LanguageFlagCircle({
       />
     );
   } else if (picture.kind === 'country') {
-    const Flag = countryFlag(picture.country)!;
     content = (
       <Box data-flag={`country:${picture.country}`} sx={{ width: '100%', height: '100%', lineHeight: 0 }}>
-        <Flag />
+        {countryFlag(picture.country)}
       </Box>
     );
   } else if (picture.kind === 'disc') {

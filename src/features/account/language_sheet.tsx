@@ -159,11 +159,10 @@ function LanguageSwitcherSheet({ onChanged, close }: { onChanged: () => void; cl
   const t = useL10n().profile;
   const latest = useLatestLoad();
   const { open, finish, onExited } = useSheetClose(close);
-  const [load, setLoad] = useState<LanguagesLoad>({ kind: 'pending' });
+  const [shown, setLoad] = useState<LanguagesLoad>({ kind: 'pending' });
 
-  const start = useCallback(() => {
+  const load = useCallback(() => {
     const isLatest = latest.begin();
-    setLoad({ kind: 'pending' });
     services
       .languages()
       .listForSwitcher(services.auth.locale)
@@ -173,30 +172,35 @@ function LanguageSwitcherSheet({ onChanged, close }: { onChanged: () => void; cl
       );
   }, [latest, services]);
 
-  useEffect(() => start(), [start]);
+  useEffect(() => load(), [load]);
+
+  const retry = () => {
+    setLoad({ kind: 'pending' });
+    load();
+  };
 
   let content: ReactNode;
-  if (load.kind === 'pending') {
+  if (shown.kind === 'pending') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
         <CircularProgress size={28} aria-label={t.languagePickerTitle} />
       </Box>
     );
-  } else if (load.kind === 'failed') {
+  } else if (shown.kind === 'failed') {
     content = (
       <Box sx={{ pt: '12px' }}>
         <ErrorStateView
-          error={load.error}
+          error={shown.error}
           title={t.languagesFailed}
-          onRetry={start}
+          onRetry={retry}
           icon={TranslateRounded}
         />
       </Box>
     );
-  } else if (load.options.length === 0) {
+  } else if (shown.options.length === 0) {
     content = <EmptyStateView message={t.languagesEmpty} icon={TranslateRounded} />;
   } else {
-    content = <LanguagePickerSheet options={load.options} onChanged={onChanged} close={() => finish()} />;
+    content = <LanguagePickerSheet options={shown.options} onChanged={onChanged} close={() => finish()} />;
   }
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../core/use_observable';
+import { useNotifier } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { imagePicker } from '../../platform/image_picker';
 import { useRouter } from '../../router/router_hooks';

@@ -1,6 +1,6 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useEffect, useState } from 'react';
-import { useNotifier, useValue } from '../../core/use_observable';
+import { useNotifier, useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { LanguageOption } from '../../models/language_option';
 import { appInfo, type AppInfo } from '../../platform/app_info';
@@ -110,7 +110,7 @@ export function ProfileScreen() {
         })
       }
       onDarkChange={(value) =>
-        auth.setDarkTheme(value).catch((error: unknown) => reportQuietly('profile: theme switch', error))
+        void auth.setDarkTheme(value).catch((error: unknown) => reportQuietly('profile: theme switch', error))
       }
       onPrivacy={() => void router.push('/privacy')}
       onTerms={() => void router.push('/terms')}

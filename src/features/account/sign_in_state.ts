@@ -112,10 +112,11 @@ export function registerServerErrors(
   const fieldErrors: RegisterFieldErrors = {};
   let unplaced: string | null = null;
   for (const [name, messages] of Object.entries(error.fieldErrors)) {
-    if (messages.length === 0) continue;
+    const first = messages[0];
+    if (first === undefined) continue;
     const field = Object.hasOwn(serverFieldNames, name) ? serverFieldNames[name] : undefined;
-    if (field === undefined) unplaced ??= messages[0];
-    else fieldErrors[field] ??= messages[0];
+    if (field === undefined) unplaced ??= first;
+    else fieldErrors[field] ??= first;
   }
   if (unplaced !== null) return { fieldErrors, error: unplaced };
   if (Object.keys(fieldErrors).length > 0) return { fieldErrors, error: null };
