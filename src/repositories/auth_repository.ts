@@ -1,6 +1,7 @@
 import { ApiClient, type FilePart } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { ChangeNotifier, ValueNotifier } from '../core/observable';
+import { errorsTexts } from '../l10n/texts/errors';
 import { CartData } from '../models/cart';
 import { AuthUser } from '../models/auth_user';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -21,7 +22,7 @@ const KEY_LOCALE = 'app_locale';
 const KEY_DARK = 'app_theme_dark';
 
 /** What the sign-in screens show when the token cannot be kept on the phone (in every language). */
-export const CREDENTIALS_NOT_SAVED = "Kirish ma'lumotlarini telefonda saqlab bo'lmadi. Qayta urinib ko'ring.";
+export const CREDENTIALS_NOT_SAVED = errorsTexts.uz.credentialsNotSaved;
 
 /** The device name the shop's server records for the tokens of this app. */
 const DEVICE_NAME = 'zentra-mobile';
