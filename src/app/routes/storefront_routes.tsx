@@ -1,21 +1,19 @@
-import { useL10n } from '../../l10n/app_localizations';
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 import { RoutePlaceholder } from './route_placeholder';
+
+const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
+const CategoryProductsScreen = lazyScreen(
+  () => import('../../features/storefront/category_products_screen'),
+  'CategoryProductsScreen',
+);
 
 /** Home, catalogue, category products, product page, search and favourites. */
 export const storefrontScreens = {
   home: () => <RoutePlaceholder name="HomeScreen" />,
-  catalog: () => <RoutePlaceholder name="CatalogScreen" />,
+  catalog: CatalogScreen,
   product: ({ args }) => <RoutePlaceholder name="ProductDetailScreen" details={args} />,
-  categoryProducts: function CategoryProductsRoute({ args }) {
-    const l10n = useL10n();
-    return (
-      <RoutePlaceholder
-        name="CategoryProductsScreen"
-        details={{ categoryId: args.categoryId, categoryName: args.categoryName ?? l10n.shell.products }}
-      />
-    );
-  },
+  categoryProducts: CategoryProductsScreen,
   search: () => <RoutePlaceholder name="SearchScreen" />,
   favorites: () => <RoutePlaceholder name="FavoritesScreen" />,
 } satisfies Partial<RouteScreens>;
