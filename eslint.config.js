@@ -53,4 +53,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Views reach the server only through repositories, never through the hub's API client.
+    files: ['src/features/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='api']",
+          message: 'Use a repository from useServices(), not the API client.',
+        },
+      ],
+    },
+  },
 );
