@@ -12,12 +12,18 @@ const CategoryProductsScreen = lazyScreen(
   'CategoryProductsScreen',
 );
 
+const SearchScreen = lazyScreen(() => import('../../features/storefront/search_screen'), 'SearchScreen');
+const FavoritesScreen = lazyScreen(
+  () => import('../../features/storefront/favorites_screen'),
+  'FavoritesScreen',
+);
+
 /** Home, catalogue, category products, product page, search and favourites. */
 export const storefrontScreens = {
   home: () => <RoutePlaceholder name="HomeScreen" />,
   catalog: CatalogScreen,
   product: ProductDetailScreen,
   categoryProducts: CategoryProductsScreen,
-  search: () => <RoutePlaceholder name="SearchScreen" />,
-  favorites: () => <RoutePlaceholder name="FavoritesScreen" />,
+  search: SearchScreen,
+  favorites: FavoritesScreen,
 } satisfies Partial<RouteScreens>;

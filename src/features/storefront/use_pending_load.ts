@@ -20,26 +20,26 @@ export function usePendingLoad<T>(load: () => Promise<T>): [PendingLoad<T>, () =
     loadRef.current = load;
   }, [load]);
 
-  const run = useCallback(
-    async (fresh: boolean): Promise<boolean> => {
-      const isLatest = latest.begin();
-      if (fresh) setState({ status: 'waiting' });
-      try {
-        const value = await loadRef.current();
-        if (isLatest()) setState({ status: 'done', value });
-        return true;
-      } catch (error) {
-        if (isLatest()) setState({ status: 'failed', error });
-        return false;
-      }
-    },
-    [latest],
-  );
+  /** Applies the answer of the load that `isLatest` checks. */
+  const settle = useCallback(async (isLatest: () => boolean): Promise<boolean> => {
+    try {
+      const value = await loadRef.current();
+      if (isLatest()) setState({ status: 'done', value });
+      return true;
+    } catch (error) {
+      if (isLatest()) setState({ status: 'failed', error });
+      return false;
+    }
+  }, []);
 
   useEffect(() => {
-    void run(false);
-  }, [run]);
+    void settle(latest.begin());
+  }, [settle, latest]);
 
-  const reload = useCallback(() => run(true), [run]);
+  const reload = useCallback(() => {
+    const isLatest = latest.begin();
+    setState({ status: 'waiting' });
+    return settle(isLatest);
+  }, [settle, latest]);
   return [state, reload];
 }
