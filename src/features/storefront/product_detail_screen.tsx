@@ -5,6 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
+import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
@@ -61,19 +62,36 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
   const texts = l10n.product;
   const { reset: resetCards, hydrate } = cards;
 
+  /**
+   * The end of the app's start-up (the hub's one shared run): a page opened by a link as the app
+   * starts asks nothing before the sign-in state, the guest cart and the language are restored.
+   */
+  const startedUp = useCallback(async () => {
+    try {
+      await auth.init();
+    } catch (error) {
+      // Start-up failed: the page goes on with what the hub holds.
+      reportQuietly('product page start-up', error);
+    }
+  }, [auth]);
+
   const checkReview = useCallback(
     async (productId: number) => {
       const isLatest = reviewCheck.begin();
+      await startedUp();
+      if (!isLatest()) return;
       // Only a signed-in customer is asked about; a guest is never offered the button.
       const canReview = auth.isLoggedIn ? await products.canReview(productId) : false;
       if (isLatest()) dispatch({ type: 'reviewChecked', canReview });
     },
-    [auth, products, reviewCheck],
+    [auth, products, reviewCheck, startedUp],
   );
 
   const loadProduct = useCallback(
     async (productId: number): Promise<boolean> => {
       const isLatest = productLoad.begin();
+      await startedUp();
+      if (!isLatest()) return false;
       try {
         const product = await products.fetchDetail(productId);
         if (!isLatest()) return false;
@@ -84,7 +102,7 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
         return false;
       }
     },
-    [products, productLoad],
+    [products, productLoad, startedUp],
   );
 
   /** Whatever the old product's follow-ups still bring is dropped. */

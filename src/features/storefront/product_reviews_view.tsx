@@ -3,6 +3,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useId } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ProductReview } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -93,11 +94,13 @@ export function ProductReviewsSection({
 }) {
   const colors = useAppColors();
   const texts = useL10n().product;
+  const headingId = useId();
   return (
-    <Box component="section" sx={{ mt: '28px' }}>
+    <Box component="section" aria-labelledby={headingId} sx={{ mt: '28px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <Box
           component="h2"
+          id={headingId}
           sx={{ flex: 1, m: 0, ...m3Type.titleMedium, fontWeight: 700, color: colors.onSurface }}
         >
           {texts.customerReviews}

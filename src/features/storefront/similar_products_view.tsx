@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useId } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -19,11 +20,11 @@ export interface SimilarCardActions {
   open(product: ProductBrief): void;
 }
 
-function SimilarHeading() {
+function SimilarHeading({ id }: { id: string }) {
   const colors = useAppColors();
   const texts = useL10n().product;
   return (
-    <Box component="h2" sx={{ m: 0, ...m3Type.titleMedium, fontWeight: 700, color: colors.onSurface }}>
+    <Box component="h2" id={id} sx={{ m: 0, ...m3Type.titleMedium, fontWeight: 700, color: colors.onSurface }}>
       {texts.similarProducts}
     </Box>
   );
@@ -42,10 +43,11 @@ export function SimilarProductsSection({
   actions: SimilarCardActions;
 }) {
   const colors = useAppColors();
+  const headingId = useId();
   if (items !== null && items.length === 0) return null;
   return (
-    <Box component="section" sx={{ mt: '28px' }}>
-      <SimilarHeading />
+    <Box component="section" aria-labelledby={headingId} sx={{ mt: '28px' }}>
+      <SimilarHeading id={headingId} />
       {items === null ? (
         <Box sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress size={28} thickness={(2.4 / 28) * 44} sx={{ color: colors.primary }} />
