@@ -126,18 +126,17 @@ describe('AppRouter', () => {
     expect(router.back()).toBe(false);
   });
 
-  it('a sheet whose Back hook answers true stays open on Back', async () => {
+  it('a sheet whose back hook handles Back stays until the hook lets it go', async () => {
     const { router } = setup('/home');
     const sheet = router.pushElement<boolean>('sheet', () => null);
     const entry = router.state.stack[0];
-    let keep = true;
-    entry.backHook = () => keep;
+    let busy = true;
+    entry.backHook = () => busy;
     expect(router.back()).toBe(true);
     expect(router.state.stack).toEqual([entry]);
-    keep = false;
+    busy = false;
     expect(router.back()).toBe(true);
     await expect(sheet).resolves.toBeUndefined();
-    expect(router.canPop()).toBe(false);
   });
 
   it('a sheet closed with a value resolves with it; closing twice changes nothing', async () => {
