@@ -129,7 +129,9 @@ test('a customer who may review sends the rating and the trimmed comment; the sh
   const sent = (await requestLog(request)).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/products/2/reviews',
   );
-  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ rating: 4, body: 'Juda yaxshi quloqchin' }]);
+  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { rating: 4, body: 'Juda yaxshi quloqchin' },
+  ]);
   expect(sent[0]!.headers.authorization).toMatch(/^Bearer /);
 
   // The page loads again: the new review is there, and this customer may not review twice.

@@ -107,7 +107,13 @@ export function ProductCartBarControl({
           </IconButton>
           <Box
             aria-live="polite"
-            sx={{ flex: 1, textAlign: 'center', ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface }}
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              ...m3Type.titleMedium,
+              fontWeight: 800,
+              color: colors.onSurface,
+            }}
           >
             {quantity}
           </Box>

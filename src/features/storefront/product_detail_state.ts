@@ -43,7 +43,10 @@ export function initialProductDetailState(productId: number): ProductDetailState
   };
 }
 
-export function productDetailReducer(state: ProductDetailState, action: ProductDetailAction): ProductDetailState {
+export function productDetailReducer(
+  state: ProductDetailState,
+  action: ProductDetailAction,
+): ProductDetailState {
   switch (action.type) {
     case 'productChanged':
       if (action.productId === state.productId) return state;

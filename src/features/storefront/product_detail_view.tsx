@@ -74,7 +74,9 @@ function ProductContent({ product, ...props }: ProductDetailViewProps & { produc
   const colors = useAppColors();
   const { state, cartBar } = props;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.surfaceContainerLow }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.surfaceContainerLow }}
+    >
       <Box
         data-testid="product-scroll"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
@@ -112,6 +114,7 @@ function ProductContent({ product, ...props }: ProductDetailViewProps & { produc
         </Box>
       </Box>
       <Box
+        data-testid="product-cart-bar"
         sx={{
           flexShrink: 0,
           bgcolor: colors.surface,

@@ -70,7 +70,13 @@ export function ProductReviewSheet({
   };
 
   const label = { ...m3Type.titleSmall, fontWeight: 700, color: colors.onSurface, display: 'block' } as const;
-  const button = { flex: 1, minHeight: 48, borderRadius: '12px', fontWeight: 800, textTransform: 'none' } as const;
+  const button = {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: '12px',
+    fontWeight: 800,
+    textTransform: 'none',
+  } as const;
   return (
     <KelBottomSheet
       open={open}
@@ -129,9 +135,7 @@ export function ProductReviewSheet({
                 onClick={() => setRating(i + 1)}
                 sx={{ width: 52, height: 52 }}
               >
-                <Star
-                  sx={{ fontSize: 36, color: chosen ? STAR_AMBER : withOpacity(colors.outline, 35) }}
-                />
+                <Star sx={{ fontSize: 36, color: chosen ? STAR_AMBER : withOpacity(colors.outline, 35) }} />
               </IconButton>
             );
           })}

@@ -119,7 +119,15 @@ export function ProductReviewsSection({
       {reviews.length > 0 ? (
         <Box
           component="ul"
-          sx={{ listStyle: 'none', m: 0, mt: '12px', p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            mt: '12px',
+            p: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
         >
           {reviews.map((review, index) => (
             // Reviews come without a usable id: their place in the list is their identity.

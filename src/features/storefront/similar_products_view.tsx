@@ -24,7 +24,11 @@ function SimilarHeading({ id }: { id: string }) {
   const colors = useAppColors();
   const texts = useL10n().product;
   return (
-    <Box component="h2" id={id} sx={{ m: 0, ...m3Type.titleMedium, fontWeight: 700, color: colors.onSurface }}>
+    <Box
+      component="h2"
+      id={id}
+      sx={{ m: 0, ...m3Type.titleMedium, fontWeight: 700, color: colors.onSurface }}
+    >
       {texts.similarProducts}
     </Box>
   );
