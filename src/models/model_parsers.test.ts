@@ -181,7 +181,8 @@ describe('every model parser under malformed bodies', () => {
       }),
       { numRuns: 10_000, seed: 20_240_501 },
     );
-  });
+    // about 2 s alone; room for a machine busy with the other test files
+  }, 30_000);
 
   // The readers that take a numeric id, each given ids out of the safe range.
   const idReaders: ReadonlyArray<[string, (id: number) => unknown]> = [

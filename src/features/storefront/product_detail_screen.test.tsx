@@ -52,6 +52,8 @@ function shop(routes: ScriptedRoutes, { signedIn = false } = {}) {
   });
   const hub = testServicesOn(scripted.fetch);
   if (signedIn) hub.secure.values.set('auth_token', 'tok_customer');
+  // The app's start-up: the page waits for it before its loads.
+  void hub.services.auth.init();
   const count = (method: string, path: string) =>
     scripted.requests.filter((r) => r.method === method && r.path === path).length;
   return { ...hub, requests: scripted.requests, count };

@@ -5,7 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { reportQuietly } from '../../utils/report_quietly';
+import { whenAuthReady } from '../../widgets/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
@@ -62,18 +62,8 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
   const texts = l10n.product;
   const { reset: resetCards, hydrate } = cards;
 
-  /**
-   * The end of the app's start-up (the hub's one shared run): a page opened by a link as the app
-   * starts asks nothing before the sign-in state, the guest cart and the language are restored.
-   */
-  const startedUp = useCallback(async () => {
-    try {
-      await auth.init();
-    } catch (error) {
-      // Start-up failed: the page goes on with what the hub holds.
-      reportQuietly('product page start-up', error);
-    }
-  }, [auth]);
+  /** A page opened by a link as the app starts asks nothing before the stored sign-in is restored. */
+  const startedUp = useCallback(() => whenAuthReady(auth), [auth]);
 
   const checkReview = useCallback(
     async (productId: number) => {
