@@ -83,6 +83,7 @@ test('a discounted product shows both prices, the badge and its stock; the cart 
   await page.getByRole('button', { name: "Savatga o'tish" }).click();
   await expect.poll(() => path(page)).toBe('/cart');
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  await expect(page.getByText(product.name, { exact: true }).first()).toBeVisible();
   const token = writes[1]!.headers['x-cart-token']!;
   const cart = (await (
     await request.get(`${apiOrigin}/api/v1/cart`, { headers: { 'X-Cart-Token': token } })
