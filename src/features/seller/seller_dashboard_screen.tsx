@@ -3,11 +3,12 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { CustomerOrder } from '../../models/order';
 import type { SellerProduct } from '../../models/seller';
-import { showRootSheet } from '../../router/root_navigator';
+import { showRootPage, showRootSheet } from '../../router/root_navigator';
 import { useRouter } from '../../router/router_hooks';
 import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
-import { PlainSnackHost } from './plain_snack';
+import { extractOrderId } from './order_id_from_qr';
+import { PlainSnack, PlainSnackHost } from './plain_snack';
 import {
   initialSellerDashboardState,
   loadOfTab,
@@ -23,6 +24,7 @@ import { SellerMetricsTab } from './seller_metrics_tab';
 import { SellerOrdersTab } from './seller_orders_tab';
 import { SellerProductsTab } from './seller_products_tab';
 import { SellerProfileTab } from './seller_profile_tab';
+import { SellerQrScannerScreen } from './seller_qr_scanner_screen';
 import { SellerScannerTab } from './seller_scanner_tab';
 import { showSellerLogoutDialog } from './seller_sign_out';
 import { SellerStockSheet } from './seller_stock_sheet';
@@ -155,6 +157,18 @@ export function SellerDashboardScreen() {
     [router, stillShown, mergeOrder, loadOrders],
   );
 
+  const openScanner = useCallback(async () => {
+    const text = await showRootPage<string>((close) => <SellerQrScannerScreen close={close} />);
+    if (!text || !stillShown()) return;
+    const id = extractOrderId(text);
+    if (id === null) {
+      PlainSnack.show(t.scannerNoOrderId);
+      return;
+    }
+    // What the order page hands back is left: the orders tab reloads when it is selected again.
+    await router.push(`/seller/orders/${id}`);
+  }, [router, stillShown, t]);
+
   const signOut = useCallback(() => void showSellerLogoutDialog(auth, t), [auth, t]);
 
   const openStockSheet = useCallback(
@@ -189,7 +203,13 @@ export function SellerDashboardScreen() {
           />
         );
       case SellerTab.scanner:
-        return <SellerScannerTab sellerName={sellerName} onSignOut={signOut} />;
+        return (
+          <SellerScannerTab
+            sellerName={sellerName}
+            onSignOut={signOut}
+            onOpenScanner={() => void openScanner()}
+          />
+        );
       case SellerTab.metrics:
         return (
           <SellerMetricsTab

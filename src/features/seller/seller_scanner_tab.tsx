@@ -6,10 +6,7 @@ import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { FooterNote, HeroPanel, IconTile, SellerHeader, SellerPanel, SellerTabList } from './seller_frame';
 
-/**
- * The scanner tab: the launcher of the camera page that reads an order's QR code. Until that
- * page exists, `onOpenScanner` is absent and the button is disabled.
- */
+/** The scanner tab: the launcher of the camera page that reads an order's QR code. */
 export function SellerScannerTab({
   sellerName,
   onSignOut,
@@ -17,7 +14,7 @@ export function SellerScannerTab({
 }: {
   sellerName: string;
   onSignOut: () => void;
-  onOpenScanner?: () => void;
+  onOpenScanner: () => void;
 }) {
   const colors = useAppColors();
   const t = useL10n().seller;
@@ -46,7 +43,6 @@ export function SellerScannerTab({
           variant="contained"
           fullWidth
           startIcon={<QrCodeScannerRounded />}
-          disabled={onOpenScanner === undefined}
           onClick={onOpenScanner}
           sx={{ mt: '6px', fontWeight: 800 }}
         >

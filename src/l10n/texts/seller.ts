@@ -61,6 +61,14 @@ const uz = {
     'Skaner alohida oynada ochiladi. Shu sabab panel sahifalari va pastki navbar buzilmaydi.',
   scannerButton: 'Skaner qilish',
   scannerFormats: 'QR format: order ID, /orders/{id}, yoki /seller/orders/{id}.',
+  scannerNoOrderId: 'QR ichidan buyurtma ID topilmadi',
+
+  // camera page
+  cameraPageLabel: 'QR scanner',
+  cameraHint: 'QR kodni ramka ichiga olib keling',
+  cameraClose: 'Yopish',
+  cameraTorch: 'Chiroq',
+  cameraSwitch: 'Kamerani almashtirish',
 
   // profile tab and sign-out
   profileTitle: 'Seller profil',
