@@ -9,15 +9,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
+import { PanZoomImage } from '../../widgets/pan_zoom_image';
 import { isPdfReceipt } from './seller_order_detail_state';
-
-/** The largest zoom of the receipt picture. */
-export const receiptMaxScale = 4;
 
 /** A band that stands where a picture cannot be shown. */
 function IconBand({
@@ -98,103 +96,6 @@ export function ReceiptPreview({ url, onOpen }: { url: string; onOpen: () => voi
   );
 }
 
-interface View {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-/** Keeps the picture within reach: at scale s it may move at most (s - 1) / 2 of the frame each way. */
-function bounded(view: View, width: number, height: number): View {
-  const scale = clamp(view.scale, 1, receiptMaxScale);
-  const maxX = ((scale - 1) * width) / 2;
-  const maxY = ((scale - 1) * height) / 2;
-  return { scale, x: clamp(view.x, -maxX, maxX), y: clamp(view.y, -maxY, maxY) };
-}
-
-/** The picture fitted whole into its frame; pinch, the wheel or a double tap zoom it, a drag pans it. */
-function PanZoomImage({ url, alt }: { url: string; alt: string }) {
-  const frame = useRef<HTMLDivElement>(null);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{ distance: number; scale: number } | null>(null);
-  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
-  const [failed, setFailed] = useState(false);
-
-  const apply = (next: View) => {
-    const box = frame.current?.getBoundingClientRect();
-    setView(bounded(next, box?.width ?? 0, box?.height ?? 0));
-  };
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) gesture.current = { distance: distance(), scale: view.scale };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const last = pointers.current.get(event.pointerId);
-    if (!last) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size >= 2 && gesture.current && gesture.current.distance > 0) {
-      apply({ ...view, scale: (gesture.current.scale * distance()) / gesture.current.distance });
-    } else if (pointers.current.size === 1 && view.scale > 1) {
-      apply({ ...view, x: view.x + event.clientX - last.x, y: view.y + event.clientY - last.y });
-    }
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size < 2) gesture.current = null;
-  };
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    apply({ ...view, scale: view.scale * Math.exp(-event.deltaY * 0.002) });
-  };
-
-  if (failed) return <IconBand icon={BrokenImageOutlined} height={220} testId="receipt-broken-band" />;
-  return (
-    <Box
-      ref={frame}
-      data-testid="receipt-zoom-frame"
-      data-scale={view.scale}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onWheel={onWheel}
-      onDoubleClick={() => apply(view.scale > 1 ? { scale: 1, x: 0, y: 0 } : { ...view, scale: 2 })}
-      sx={{
-        height: 'min(70vh, 620px)',
-        overflow: 'hidden',
-        touchAction: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: view.scale > 1 ? 'grab' : 'zoom-in',
-      }}
-    >
-      <Box
-        component="img"
-        src={url}
-        alt={alt}
-        draggable={false}
-        onError={() => setFailed(true)}
-        sx={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          userSelect: 'none',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          transformOrigin: 'center',
-        }}
-      />
-    </Box>
-  );
-}
-
 /**
  * The receipt picture in a dialog over the page (on the root stack, so Back closes it): the close
  * button at its top right, or a tap outside it.
@@ -218,7 +119,12 @@ export function ReceiptZoomDialog({ url, close }: { url: string; close: () => vo
       }}
     >
       <Box sx={{ position: 'relative' }}>
-        <PanZoomImage url={url} alt={t.receiptTitle} />
+        <PanZoomImage
+          url={url}
+          alt={t.receiptTitle}
+          sx={{ height: 'min(70vh, 620px)' }}
+          broken={<IconBand icon={BrokenImageOutlined} height={220} testId="receipt-broken-band" />}
+        />
         <IconButton
           aria-label={t.close}
           title={t.close}
