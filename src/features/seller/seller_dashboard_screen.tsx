@@ -5,6 +5,7 @@ import { CustomerOrder } from '../../models/order';
 import type { SellerProduct } from '../../models/seller';
 import { showRootPage, showRootSheet } from '../../router/root_navigator';
 import { useRouter } from '../../router/router_hooks';
+import { onceAuthReady } from '../../widgets/auth_ready';
 import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
 import { extractOrderId } from './order_id_from_qr';
@@ -95,21 +96,17 @@ export function SellerDashboardScreen() {
   // the stored sign-in: asked without it, every load would fail, and the router may yet send a
   // customer or a guest away from here.
   const started = useRef(false);
-  useEffect(() => {
-    const start = () => {
-      if (started.current || !auth.isReady || !stillShown()) return;
-      started.current = true;
-      void loadOrders();
-      void loadMetrics();
-      void loadProducts();
-    };
-    if (auth.isReady) {
-      start();
-      return;
-    }
-    auth.addListener(start);
-    return () => auth.removeListener(start);
-  }, [auth, stillShown, loadOrders, loadMetrics, loadProducts]);
+  useEffect(
+    () =>
+      onceAuthReady(auth, () => {
+        if (started.current || !stillShown()) return;
+        started.current = true;
+        void loadOrders();
+        void loadMetrics();
+        void loadProducts();
+      }),
+    [auth, stillShown, loadOrders, loadMetrics, loadProducts],
+  );
 
   const selectTab = useCallback(
     (index: number) => {

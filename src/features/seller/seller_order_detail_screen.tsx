@@ -7,6 +7,7 @@ import type { RouteScreenProps } from '../../router/route_screens';
 import { useBackHandler, useRouter } from '../../router/router_hooks';
 import { httpUrlOrNull } from '../../utils/http_url';
 import { reportQuietly } from '../../utils/report_quietly';
+import { onceAuthReady } from '../../widgets/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
@@ -63,19 +64,15 @@ export function SellerOrderDetailScreen({ args }: RouteScreenProps<'sellerOrder'
   // The load starts with the page; opened while the app is still starting, it waits for the
   // stored sign-in (asked without it, the request would be refused).
   const started = useRef(false);
-  useEffect(() => {
-    const start = () => {
-      if (started.current || !auth.isReady || !stillShown()) return;
-      started.current = true;
-      void refresh();
-    };
-    if (auth.isReady) {
-      start();
-      return;
-    }
-    auth.addListener(start);
-    return () => auth.removeListener(start);
-  }, [auth, stillShown, refresh]);
+  useEffect(
+    () =>
+      onceAuthReady(auth, () => {
+        if (started.current || !stillShown()) return;
+        started.current = true;
+        void refresh();
+      }),
+    [auth, stillShown, refresh],
+  );
 
   const leave = useCallback(() => {
     router.popOrGo(fallbackPath, handedBack.current ?? undefined);
