@@ -22,6 +22,7 @@ import {
   type UndoEntry,
 } from './kel_snack_controller';
 import { m3Type } from './m3_type';
+import { useStaysHeard } from './heard_layer';
 
 export type { KelSnackType } from './kel_snack_controller';
 
@@ -266,18 +267,7 @@ export function KelSnackHost() {
   useEffect(() => kelSnackController.attachHost(() => language.current), []);
   const entry = useValue(kelSnackController.active);
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // An open sheet hides the rest of the page from assistive technology; messages stay heard.
-    const element = layer.current;
-    if (!element || typeof MutationObserver === 'undefined') return;
-    const reveal = () => {
-      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
-    };
-    const observer = new MutationObserver(reveal);
-    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
-    reveal();
-    return () => observer.disconnect();
-  }, []);
+  useStaysHeard(layer);
   return createPortal(
     <Box
       ref={layer}

@@ -1,8 +1,9 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { ValueNotifier } from '../../core/observable';
+import { useStaysHeard } from '../../widgets/heard_layer';
 import { useValue } from '../../widgets/use_observable';
 
 /** How long a plain message stays. */
@@ -37,18 +38,7 @@ export function PlainSnackHost() {
   const theme = useTheme();
   const entry = useValue(active);
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // An open sheet hides the rest of the page from assistive technology; the message stays heard.
-    const element = layer.current;
-    if (!element || typeof MutationObserver === 'undefined') return;
-    const reveal = () => {
-      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
-    };
-    const observer = new MutationObserver(reveal);
-    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
-    reveal();
-    return () => observer.disconnect();
-  }, []);
+  useStaysHeard(layer);
   return createPortal(
     <div ref={layer} data-plain-snack-layer="">
       {entry && (
