@@ -37,10 +37,6 @@ export function AuthCardPage({
   children: ReactNode;
 }) {
   const colors = useAppColors();
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSubmit();
-  };
   return (
     <Box
       component="main"
@@ -87,15 +83,26 @@ export function AuthCardPage({
         >
           {line}
         </Box>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={submit}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-        >
-          {children}
-        </Box>
+        <AuthForm onSubmit={onSubmit}>{children}</AuthForm>
       </Card>
+    </Box>
+  );
+}
+
+/** The fields of an account form in a column; Enter or the submit button raises `onSubmit`. */
+export function AuthForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
+    >
+      {children}
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, type FormEvent, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatUzPhoneInput } from '../../utils/uz_phone';
@@ -18,28 +18,12 @@ import {
   AuthErrorBox,
   AuthField,
   AuthFieldLabel,
+  AuthForm,
   AuthPasswordField,
   AuthSubmitButton,
   AuthTextField,
 } from './auth_form_parts';
 import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
-
-function TabForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSubmit();
-  };
-  return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={submit}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /**
  * The phone input of the editor: every change is rewritten into "+998 90 123-45-67"; a change the
@@ -157,7 +141,7 @@ export function PersonalTab(props: PersonalTabProps) {
   const t = useL10n().profile;
   const colors = useAppColors();
   return (
-    <TabForm onSubmit={props.onSave}>
+    <AuthForm onSubmit={props.onSave}>
       <AuthErrorBox message={props.error} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '4px' }}>
         <Photo {...props} />
@@ -194,7 +178,7 @@ export function PersonalTab(props: PersonalTabProps) {
         </Box>
       </AuthField>
       <AuthSubmitButton label={t.editSave} busy={props.saving} icon={SaveRounded} />
-    </TabForm>
+    </AuthForm>
   );
 }
 
@@ -222,7 +206,7 @@ export function PasswordTab(props: PasswordTabProps) {
   const t = useL10n().profile;
   const eye = { showLabel: t.editShowPassword, hideLabel: t.editHidePassword };
   return (
-    <TabForm onSubmit={props.onSave}>
+    <AuthForm onSubmit={props.onSave}>
       <AuthErrorBox message={props.error} />
       <AuthField>
         <AuthFieldLabel htmlFor="profile-edit-current">{t.editCurrentPasswordLabel}</AuthFieldLabel>
@@ -266,6 +250,6 @@ export function PasswordTab(props: PasswordTabProps) {
         />
       </AuthField>
       <AuthSubmitButton label={t.editUpdatePassword} busy={props.saving} icon={LockResetRounded} />
-    </TabForm>
+    </AuthForm>
   );
 }
