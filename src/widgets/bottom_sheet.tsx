@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useAppColors, withOpacity } from '../theme/app_theme';
 
 /**
  * The closing of a sheet opened on the root stack: `finish(value)` plays the slide-out, then
@@ -77,5 +79,54 @@ export function KelBottomSheet({
     >
       {children}
     </SwipeableDrawer>
+  );
+}
+
+/**
+ * The surface of the app's action sheets: rounded on top, padded clear of the home indicator,
+ * its content in a column under the short drag handle. `sx` adds to the column's layout,
+ * `handleSx` places the handle.
+ */
+export function KelSheetSurface({
+  sx,
+  handleSx,
+  children,
+}: {
+  sx?: SxProps<Theme>;
+  handleSx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={[
+        {
+          bgcolor: colors.surfaceContainerLowest,
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          px: '20px',
+          pt: '10px',
+          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Box
+        sx={[
+          {
+            alignSelf: 'center',
+            flexShrink: 0,
+            width: 42,
+            height: 4,
+            borderRadius: 999,
+            bgcolor: withOpacity(colors.outline, 24),
+          },
+          ...(Array.isArray(handleSx) ? handleSx : [handleSx]),
+        ]}
+      />
+      {children}
+    </Box>
   );
 }

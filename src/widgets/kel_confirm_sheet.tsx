@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { useL10n } from '../l10n/app_localizations';
 import { showRootSheet } from '../router/root_navigator';
 import { useAppColors, withOpacity } from '../theme/app_theme';
-import { KelBottomSheet, useSheetClose } from './bottom_sheet';
+import { KelBottomSheet, KelSheetSurface, useSheetClose } from './bottom_sheet';
 import { m3Type } from './m3_type';
 
 export interface KelConfirmOptions {
@@ -30,30 +30,10 @@ export function KelConfirmSheetView({
   const { open, finish, onExited } = useSheetClose(close);
   return (
     <KelBottomSheet open={open} onDismiss={() => finish(false)} onExited={onExited} label={title}>
-      <Box
-        sx={{
-          bgcolor: colors.surfaceContainerLowest,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          px: '20px',
-          pt: '10px',
-          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          overflowY: 'auto',
-        }}
+      <KelSheetSurface
+        sx={{ alignItems: 'center', textAlign: 'center', overflowY: 'auto' }}
+        handleSx={{ mb: '18px' }}
       >
-        <Box
-          sx={{
-            width: 42,
-            height: 4,
-            borderRadius: 999,
-            bgcolor: withOpacity(colors.outline, 24),
-            mb: '18px',
-          }}
-        />
         <Box
           data-testid="confirm-icon-tile"
           sx={{
@@ -120,7 +100,7 @@ export function KelConfirmSheetView({
             {confirmLabel}
           </Button>
         </Box>
-      </Box>
+      </KelSheetSurface>
     </KelBottomSheet>
   );
 }

@@ -16,7 +16,7 @@ import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { errorText } from '../../utils/errors';
 import { formatPriceUzs } from '../../utils/price_format';
-import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
+import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { useStillShown } from '../../widgets/page_helpers';
@@ -144,28 +144,7 @@ export function SellerStockSheet({
       label={product.name}
       locked={saving}
     >
-      <Box
-        sx={{
-          bgcolor: colors.surfaceContainerLowest,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          px: '20px',
-          pt: '10px',
-          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-        }}
-      >
-        <Box
-          sx={{
-            alignSelf: 'center',
-            width: 42,
-            height: 4,
-            borderRadius: 999,
-            bgcolor: withOpacity(colors.outline, 24),
-          }}
-        />
+      <KelSheetSurface sx={{ gap: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
             sx={{
@@ -300,7 +279,7 @@ export function SellerStockSheet({
         >
           {saving ? t.stockSheetSaving : t.stockSheetSave}
         </Button>
-      </Box>
+      </KelSheetSurface>
     </KelBottomSheet>
   );
 }

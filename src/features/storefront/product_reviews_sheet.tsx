@@ -10,7 +10,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { showRootSheet } from '../../router/root_navigator';
 import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
+import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { useStillShown } from '../../widgets/page_helpers';
 import { STAR_AMBER } from './product_reviews_view';
@@ -86,29 +86,7 @@ export function ProductReviewSheet({
       onExited={onExited}
       label={texts.writeReview}
     >
-      <Box
-        sx={{
-          bgcolor: colors.surfaceContainerLowest,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          px: '20px',
-          pt: '10px',
-          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-        }}
-      >
-        <Box
-          sx={{
-            width: 42,
-            height: 4,
-            borderRadius: 999,
-            bgcolor: withOpacity(colors.outline, 24),
-            mx: 'auto',
-            mb: '16px',
-          }}
-        />
+      <KelSheetSurface sx={{ overflowY: 'auto' }} handleSx={{ mb: '16px' }}>
         <Box
           component="h2"
           sx={{ ...m3Type.titleLarge, fontWeight: 900, textAlign: 'center', color: colors.onSurface, m: 0 }}
@@ -192,7 +170,7 @@ export function ProductReviewSheet({
             )}
           </Button>
         </Box>
-      </Box>
+      </KelSheetSurface>
     </KelBottomSheet>
   );
 }
