@@ -1,38 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, requestLog, resetDevApi } from './dev_api';
-
-// The seeded demo customer (dev-api/config.ts).
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
+import { demoCustomer, pathOf, startSignedIn } from './session';
 
 /** The field of that label on the page shown (a page under it keeps its own fields). */
 function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-/** Starts the app signed in as the demo customer, as an earlier session left it; returns the token. */
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { ...customer, device_name: 'zentra-mobile' },
-  });
-  const body = (await answer.json()) as { token: string; data: unknown };
-  await page.addInitScript(
-    ([token, user]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.auth_token', token);
-      localStorage.setItem('CapacitorStorage.auth_user_json', user);
-    },
-    [body.token, JSON.stringify(body.data)],
-  );
-  return body.token;
 }
 
 const pageBrightness = (page: Page) =>
@@ -51,11 +23,11 @@ test.beforeEach(async ({ request }) => {
 test('a guest’s profile offers sign-in and returns there', async ({ page }) => {
   await page.goto('/profile');
   await page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" }).click();
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fprofile');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fprofile');
   await field(page, 'TELEFON RAQAM').fill('90 123 45 67');
-  await field(page, 'PAROL').fill(customer.password);
+  await field(page, 'PAROL').fill(demoCustomer.password);
   await page.getByRole('button', { name: 'Kirish', exact: true }).click();
-  await expect.poll(() => path(page)).toBe('/profile');
+  await expect.poll(() => pathOf(page)).toBe('/profile');
   await expect(page.getByRole('heading', { name: 'Aziza Karimova' })).toBeVisible();
   await expect(page.getByText('+998901234567')).toBeVisible();
 });
@@ -99,11 +71,11 @@ test('sign-out asks first, then lands on the home tab as a guest', async ({ page
   const sheet = page.getByRole('dialog', { name: 'Chiqish' });
   await sheet.getByRole('button', { name: 'Bekor qilish' }).click();
   await expect(sheet).toBeHidden();
-  expect(path(page)).toBe('/profile');
+  expect(pathOf(page)).toBe('/profile');
 
   await page.getByRole('button', { name: 'Chiqish' }).click();
   await page.getByRole('button', { name: 'Ha, chiqish' }).click();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/logout')).toBe(true);
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" })).toBeVisible();
@@ -144,7 +116,7 @@ test('a photo from the file chooser is sent scaled down and shows in the header'
   const token = await startSignedIn(page, request);
   await page.goto('/profile');
   await page.getByRole('button', { name: 'Tahrirlash' }).click();
-  await expect.poll(() => path(page)).toBe('/profile/edit');
+  await expect.poll(() => pathOf(page)).toBe('/profile/edit');
 
   const original = await widePicture(page, 2400, 1600);
   const chooser = page.waitForEvent('filechooser');
@@ -176,7 +148,7 @@ test('a photo from the file chooser is sent scaled down and shows in the header'
   }, stored.toString('base64'));
   expect(width).toBe(1200);
 
-  await expect.poll(() => path(page)).toBe('/profile');
+  await expect.poll(() => pathOf(page)).toBe('/profile');
   const hero = page.locator('header').getByRole('img').or(page.locator('header img'));
   await expect(hero.first()).toBeVisible();
   await expect.poll(() => hero.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
@@ -188,7 +160,7 @@ test('the password tab shows a mismatch, the server’s refusal and a success', 
   await page.getByRole('tab', { name: 'Parol' }).click();
   const save = page.getByRole('button', { name: 'Parolni yangilash' });
 
-  await field(page, 'JORIY PAROL').fill(customer.password);
+  await field(page, 'JORIY PAROL').fill(demoCustomer.password);
   await field(page, 'YANGI PAROL').fill('yangi-parol-1');
   await field(page, 'YANGI PAROL (TASDIQLASH)').fill('yangi-parol-1 ');
   await save.click();
@@ -200,14 +172,14 @@ test('the password tab shows a mismatch, the server’s refusal and a success', 
   await save.click();
   await expect(page.getByRole('alert')).toHaveText('Joriy parol noto‘g‘ri');
 
-  await field(page, 'JORIY PAROL').fill(customer.password);
+  await field(page, 'JORIY PAROL').fill(demoCustomer.password);
   await save.click();
   await expect(page.getByText('Parol o‘zgartirildi')).toBeVisible();
   await expect(field(page, 'JORIY PAROL')).toHaveValue('');
   await expect(field(page, 'YANGI PAROL')).toHaveValue('');
   await expect(page.getByRole('alert').filter({ hasText: 'Joriy parol' })).toHaveCount(0);
   const login = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { phone: customer.phone, password: 'yangi-parol-1', device_name: 'zentra-mobile' },
+    data: { phone: demoCustomer.phone, password: 'yangi-parol-1', device_name: 'zentra-mobile' },
   });
   expect(login.ok()).toBe(true);
 });

@@ -1,21 +1,14 @@
-import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
+import { demoCustomer, demoSeller, fillCart, pathOf, seedStore } from './session';
 
-// The seeded demo accounts (dev-api/config.ts).
-const customer = {
-  phone: '90 123 45 67',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
-const seller = { phone: '90 765 43 21', password: process.env.DEV_API_SELLER_PASSWORD ?? 'demo-seller' };
+// The demo accounts as typed into the phone field, after its +998.
+const customer = { phone: '90 123 45 67', password: demoCustomer.password };
+const seller = { phone: '90 765 43 21', password: demoSeller.password };
 
 /** The field of that label on the page shown (the page under it keeps its own fields). */
 function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
 }
 
 async function signInWith(page: Page, account: { phone: string; password: string }): Promise<void> {
@@ -30,20 +23,12 @@ async function seedGuestCart(
   request: APIRequestContext,
   lines: { productId: number; quantity: number }[],
 ): Promise<void> {
-  let token: string | null = null;
-  for (const line of lines) {
-    const answer: APIResponse = await request.post(`${apiOrigin}/api/v1/cart/items`, {
-      data: { product_id: line.productId, quantity: line.quantity },
-      headers: token ? { 'X-Cart-Token': token } : {},
-    });
-    expect(answer.ok()).toBe(true);
-    token = ((await answer.json()) as { meta: { guest_token: string } }).meta.guest_token;
-  }
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.guest_cart_token', value);
-  }, token!);
+  const token = await fillCart(
+    request,
+    lines.map((line) => [line.productId, line.quantity]),
+    null,
+  );
+  await seedStore(page, { guest_cart_token: token! });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -55,11 +40,11 @@ test('a guest who opens the addresses registers there and comes back to them sig
   request,
 }) => {
   await page.goto('/addresses');
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Faddresses');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Faddresses');
   await expect(page.getByRole('heading', { name: 'Xush kelibsiz' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Hisob ochish' }).click();
-  await expect.poll(() => path(page)).toBe('/register?redirect=%2Faddresses');
+  await expect.poll(() => pathOf(page)).toBe('/register?redirect=%2Faddresses');
 
   // every empty field's message at once, and nothing sent
   await page.getByRole('button', { name: "Ro'yxatdan o'tish" }).click();
@@ -74,7 +59,7 @@ test('a guest who opens the addresses registers there and comes back to them sig
   await field(page, 'PAROLNI TASDIQLANG').fill('yangi-parol');
   await page.getByRole('button', { name: "Ro'yxatdan o'tish" }).click();
 
-  await expect.poll(() => path(page)).toBe('/addresses');
+  await expect.poll(() => pathOf(page)).toBe('/addresses');
   const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/register')!;
   expect(JSON.parse(sent.body)).toEqual({
     name: 'Malika Yusupova',
@@ -85,13 +70,13 @@ test('a guest who opens the addresses registers there and comes back to them sig
   });
   // signed in: the account is read with the new token, and the page is not sent back to sign-in
   await page.reload();
-  await expect.poll(() => path(page)).toBe('/addresses');
+  await expect.poll(() => pathOf(page)).toBe('/addresses');
 });
 
 test('the demo customer returns to the checkout with its selection', async ({ page, request }) => {
   await page.goto('/login?redirect=%2Fcheckout%3Fids%3D4%2C7');
   await signInWith(page, customer);
-  await expect.poll(() => path(page)).toBe('/checkout?ids=4,7');
+  await expect.poll(() => pathOf(page)).toBe('/checkout?ids=4,7');
   const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/login')!;
   expect(JSON.parse(sent.body)).toEqual({
     phone: '+998901234567',
@@ -103,7 +88,7 @@ test('the demo customer returns to the checkout with its selection', async ({ pa
 test('the demo seller goes to the workspace whatever the return target', async ({ page }) => {
   await page.goto('/login?redirect=%2Fcheckout');
   await signInWith(page, seller);
-  await expect.poll(() => path(page)).toBe('/seller');
+  await expect.poll(() => pathOf(page)).toBe('/seller');
 });
 
 test('sign-in shows the form checks and the server’s refusal', async ({ page, request }) => {
@@ -124,7 +109,7 @@ test('sign-in shows the form checks and the server’s refusal', async ({ page, 
 
   await signInWith(page, { phone: customer.phone, password: 'not-the-password' });
   await expect(page.getByRole('alert')).toHaveText('Telefon raqami yoki parol noto‘g‘ri');
-  expect(path(page)).toBe('/login');
+  expect(pathOf(page)).toBe('/login');
   await expect(field(page, 'PAROL')).toHaveValue('not-the-password');
 
   await page.getByRole('button', { name: 'UNUTDINGIZMI?' }).click();
@@ -156,7 +141,7 @@ test('a registration refused for the phone shows the message under the phone fie
   await expect(page.getByText('Bu telefon raqami allaqachon ro‘yxatdan o‘tgan')).toBeVisible();
   await expect(phoneField).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(path(page)).toBe('/register');
+  expect(pathOf(page)).toBe('/register');
 });
 
 test('a guest’s cart of two lines joins the account on sign-in', async ({ page, request }) => {
@@ -166,7 +151,7 @@ test('a guest’s cart of two lines joins the account on sign-in', async ({ page
   ]);
   await page.goto('/login');
   await signInWith(page, customer);
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('button', { name: 'Savat, 3' })).toBeVisible();
 
   const log = await requestLog(request);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillCart, seedStore, signInCustomer } from './cart_session';
+import { fillCart, seedStore, startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 
 // Seeded products (dev-api/catalog.ts), by their Uzbek names.
@@ -24,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('"+" shows the new quantity at once, sends it, and the badge follows', async ({ page, request }) => {
-  const token = await signInCustomer(page, request);
+  const token = await startSignedIn(page, request);
   await fillCart(
     request,
     [
@@ -53,7 +53,7 @@ test('"+" shows the new quantity at once, sends it, and the badge follows', asyn
 
 test('a removal waits 5 s for Undo before it reaches the server', async ({ page, request }) => {
   await page.clock.install();
-  const token = await signInCustomer(page, request);
+  const token = await startSignedIn(page, request);
   await fillCart(
     request,
     [
@@ -97,7 +97,7 @@ test('a refused quantity change puts the line back as the server has it and says
   page,
   request,
 }) => {
-  const token = await signInCustomer(page, request);
+  const token = await startSignedIn(page, request);
   await fillCart(
     request,
     [
@@ -133,7 +133,7 @@ test('the dock opens the checkout with the lines in the order they were ticked',
   page,
   request,
 }) => {
-  const token = await signInCustomer(page, request);
+  const token = await startSignedIn(page, request);
   await fillCart(
     request,
     [
@@ -179,7 +179,7 @@ test('deleting the selected lines stops at the first refusal and leaves the rest
   page,
   request,
 }) => {
-  const token = await signInCustomer(page, request);
+  const token = await startSignedIn(page, request);
   await fillCart(
     request,
     [

@@ -8,7 +8,7 @@ import {
   registerThroughApi,
   signInThroughApi,
   type Session,
-} from './customer_session';
+} from './session';
 
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Buyurtmani rasmiylashtirish' });
 
@@ -46,11 +46,15 @@ test('from the cart, pickup paid in the store: the order body, the order page an
   request,
 }) => {
   const session = await signInThroughApi(request);
-  await fillCart(request, session, [
-    [1, 1],
-    [5, 2],
-    [3, 1],
-  ]);
+  await fillCart(
+    request,
+    [
+      [1, 1],
+      [5, 2],
+      [3, 1],
+    ],
+    session.token,
+  );
   const names = await cartNames(page, session);
   await openSignedIn(page, session, '/cart');
   // Every line starts ticked: untick them all, then tick two in the order they are to be sent.
@@ -113,7 +117,7 @@ test('a double tap on the place button while the server is slow places one order
   request,
 }) => {
   const session = await signInThroughApi(request);
-  await fillCart(request, session, [[2, 1]]);
+  await fillCart(request, [[2, 1]], session.token);
   await openCheckout(page, session, '/checkout');
   await expect(page.getByRole('button', { name: /Oluvchi Aziza Karimova/ })).toBeVisible();
   await injectFault(request, { method: 'POST', path: '/api/v1/orders', delayMs: 1500 });
@@ -135,7 +139,7 @@ test('taxi to an address without a map point: the message and the address editor
   request,
 }) => {
   const session = await signInThroughApi(request);
-  await fillCart(request, session, [[2, 1]]);
+  await fillCart(request, [[2, 1]], session.token);
   await devAction(request, 'add-address', {
     userId: 1,
     fields: {
@@ -184,10 +188,14 @@ test('a promo code is sent trimmed in upper case; a rejection shows under the fi
   request,
 }) => {
   const session = await signInThroughApi(request);
-  await fillCart(request, session, [
-    [1, 1],
-    [5, 2],
-  ]);
+  await fillCart(
+    request,
+    [
+      [1, 1],
+      [5, 2],
+    ],
+    session.token,
+  );
   const subtotal = await cartSubtotal(page, session, [1, 5]);
   await openCheckout(page, session, '/checkout');
 
@@ -226,7 +234,7 @@ test('a customer without recipients gets one made from the account’s name and 
     phone: '+998911234567',
     password: 'secret-1',
   });
-  await fillCart(request, session, [[4, 1]]);
+  await fillCart(request, [[4, 1]], session.token);
   await openCheckout(page, session, '/checkout');
   await expect(
     page.getByRole('button', { name: /Oluvchi Olim Aliyev Karimovich \+998911234567/ }),

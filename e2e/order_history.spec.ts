@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInCustomer } from './cart_session';
+import { startSignedIn } from './session';
 import { devAction, resetDevApi } from './dev_api';
 import { pullToRefresh } from './gestures';
 
@@ -23,7 +23,7 @@ test('the filters count each status group, and the chosen one survives a refresh
   const { ids } = (await devAction(request, 'set-orders', {
     orders: ['pending', 'shipped', 'completed', 'cancelled', 'on_hold'].map((status) => ({ status })),
   })) as { ids: number[] };
-  await signInCustomer(page, request);
+  await startSignedIn(page, request);
   await page.goto('/history');
 
   await expect(pill(page, 'Hammasi', 5)).toBeVisible();
@@ -63,7 +63,7 @@ test('the filters count each status group, and the chosen one survives a refresh
 
 test('an empty history offers the catalogue', async ({ page, request }) => {
   await devAction(request, 'set-orders', { orders: [] });
-  await signInCustomer(page, request);
+  await startSignedIn(page, request);
   await page.goto('/history');
   await expect(page.getByRole('heading', { name: "Hali buyurtmalar yo'q" })).toBeVisible();
   await expect(page.getByText('ta buyurtma')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
-import { openSignedIn, seedStore, signInThroughApi } from './customer_session';
+import { openSignedIn, seedStore, signInThroughApi } from './session';
 
 /** A 1×1 PNG: a picture the web picker keeps as it is. */
 const tinyPng = Buffer.from(

@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
-
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
+import { demoCustomer } from './session';
 
 async function openSheet(page: Page) {
   await page.goto('/e2e/harness/recipients_sheet.html');
@@ -15,7 +11,7 @@ async function openSheet(page: Page) {
         phone,
         password,
       ),
-    customer,
+    demoCustomer,
   );
   await page.getByRole('button', { name: 'Oluvchini tanlash' }).click();
   const sheet = page.getByRole('dialog', { name: 'Oluvchilar' });

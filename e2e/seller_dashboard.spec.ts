@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, requestLog, resetDevApi } from './dev_api';
-import { apiGet, appRequests, demoCustomer, demoSeller, pathOf, startSignedIn } from './seller_session';
+import { apiGet, appRequests, demoCustomer, demoSeller, pathOf, startSignedIn } from './session';
 
 interface OrderRow {
   id: number;

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, resetDevApi } from './dev_api';
-import { apiGet, appRequests, demoSeller, pathOf, startSignedIn } from './seller_session';
+import { apiGet, appRequests, demoSeller, pathOf, startSignedIn } from './session';
 
 interface OrderRow {
   id: number;

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { devAction, injectFault, resetDevApi } from './dev_api';
-import { apiGet, appRequests, demoSeller, startSignedIn } from './seller_session';
+import { apiGet, appRequests, demoSeller, startSignedIn } from './session';
 
 interface ProductRow {
   id: number;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { requestLog, resetDevApi } from './dev_api';
 import { qrCodeVideo } from './fake_camera';
-import { demoSeller, pathOf, startSignedIn } from './seller_session';
+import { demoSeller, pathOf, startSignedIn } from './session';
 
 /**
  * Chromium's fake camera plays a video file whose path is fixed when the browser starts; the file

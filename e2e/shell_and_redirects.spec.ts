@@ -1,42 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiOrigin, resetDevApi } from './dev_api';
-
-// The seeded demo accounts (dev-api/config.ts).
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
-const seller = { phone: '+998907654321', password: process.env.DEV_API_SELLER_PASSWORD ?? 'demo-seller' };
-
-/**
- * Stores what the app restores at start-up, the way an earlier version left it in the plain
- * key-value store: the app moves the token into secure storage on its first start.
- */
-async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  account: { phone: string; password: string },
-): Promise<void> {
-  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { ...account, device_name: 'zentra-mobile' },
-  });
-  const body = (await answer.json()) as { token: string; data: unknown };
-  await seedStore(page, { auth_token: body.token, auth_user_json: JSON.stringify(body.data) });
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
+import { expect, test } from '@playwright/test';
+import { resetDevApi } from './dev_api';
+import { demoCustomer, demoSeller, pathOf, seedStore, startSignedIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -46,30 +10,30 @@ test('a guest opening the checkout is sent to sign-in with the whole location as
   page,
 }) => {
   await page.goto('/checkout?ids=3,4');
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
   await expect(page.getByRole('heading', { name: 'Xush kelibsiz' })).toBeVisible();
 });
 
 test('a seller stays inside the workspace', async ({ page, request }) => {
-  await signIn(page, request, seller);
+  await startSignedIn(page, request, demoSeller);
   await page.goto('/home');
-  await expect.poll(() => path(page)).toBe('/seller');
+  await expect.poll(() => pathOf(page)).toBe('/seller');
 
   await page.goto('/seller/orders/12');
   // the seller's order page (the shop has no order 12)
   await expect(page.getByRole('heading', { name: 'Buyurtma', level: 1 })).toBeVisible();
   await expect(page.getByText('Buyurtmani yuklab bo‘lmadi')).toBeVisible();
-  expect(path(page)).toBe('/seller/orders/12');
+  expect(pathOf(page)).toBe('/seller/orders/12');
 });
 
 test('a signed-in customer on sign-in returns to a safe target only', async ({ page, request }) => {
-  await signIn(page, request, customer);
+  await startSignedIn(page, request, demoCustomer);
   await page.goto('/login?redirect=%2Fcart');
-  await expect.poll(() => path(page)).toBe('/cart');
+  await expect.poll(() => pathOf(page)).toBe('/cart');
   await expect(page.getByRole('navigation')).toBeVisible();
 
   await page.goto('/login?redirect=https%3A%2F%2Fexample.com');
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
 test('an unknown location shows the error page whose button goes home', async ({ page }) => {
@@ -77,7 +41,7 @@ test('an unknown location shows the error page whose button goes home', async ({
   await expect(page.getByText('Sahifa topilmadi')).toBeVisible();
   await expect(page.getByText("Bu sahifa mavjud emas yoki manzil noto'g'ri.")).toBeVisible();
   await page.getByRole('button', { name: 'Bosh sahifaga qaytish' }).click();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('navigation')).toBeVisible();
 });
 
@@ -88,13 +52,13 @@ test('Back from a pushed page returns to the tab as it was, scroll position incl
   await page.getByRole('button', { name: 'Product 30', exact: true }).click();
   await expect(page.getByText('productId: 30')).toBeVisible();
   await expect(page.getByRole('navigation')).toBeHidden();
-  expect(path(page)).toBe('/product/30');
+  expect(pathOf(page)).toBe('/product/30');
 
   await page.goBack();
   await expect(page.getByText('productId: 30')).toHaveCount(0);
   await expect(page.getByRole('navigation')).toBeVisible();
   expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
-  expect(path(page)).toBe('/home');
+  expect(pathOf(page)).toBe('/home');
 
   // a second page, closed the same way: the guard entry is back in place
   await page.getByRole('button', { name: 'Product 31', exact: true }).click();

@@ -1,15 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, requestLog, resetDevApi } from './dev_api';
-
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
+import { expect, test } from '@playwright/test';
+import { requestLog, resetDevApi } from './dev_api';
+import { pathOf, signInThroughApi } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -33,22 +24,19 @@ test('a guest’s hearts go to the account after sign-in and the favourites page
 
   // A guest is sent to sign-in.
   await page.goto('/favorites');
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Ffavorites');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Ffavorites');
 
   // Signed in (as the sign-in screen leaves it), the sign-in page sends the customer on.
-  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { ...customer, device_name: 'zentra-mobile' },
-  });
-  const body = (await answer.json()) as { token: string; data: unknown };
+  const session = await signInThroughApi(request);
   await page.evaluate(
     ([token, user]) => {
       localStorage.setItem('CapacitorStorage.auth_token', token);
       localStorage.setItem('CapacitorStorage.auth_user_json', user);
     },
-    [body.token, JSON.stringify(body.data)],
+    [session.token, JSON.stringify(session.user)],
   );
   await page.goto('/login?redirect=%2Ffavorites');
-  await expect.poll(() => path(page)).toBe('/favorites');
+  await expect.poll(() => pathOf(page)).toBe('/favorites');
 
   // The account's two seeded favourites and the guest's two.
   await expect(page.getByRole('heading', { name: 'Sevimlilar (4)' })).toBeVisible();
@@ -68,5 +56,5 @@ test('a guest’s hearts go to the account after sign-in and the favourites page
 
   // Nothing lies below this page: back goes home.
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });

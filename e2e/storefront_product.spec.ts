@@ -1,11 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
-
-// The seeded demo customer (dev-api/config.ts).
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
+import { pathOf, startSignedIn } from './session';
 
 interface SeededProduct {
   id: number;
@@ -18,28 +13,6 @@ interface SeededProduct {
 async function seededProduct(request: APIRequestContext, id: number): Promise<SeededProduct> {
   const answer = await request.get(`${apiOrigin}/api/v1/products/${id}`);
   return ((await answer.json()) as { data: SeededProduct }).data;
-}
-
-/** Starts the app signed in as the customer: what start-up restores, as an earlier run left it. */
-async function signInCustomer(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { ...customer, device_name: 'zentra-mobile' },
-  });
-  const body = (await answer.json()) as { token: string; data: unknown };
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { auth_token: body.token, auth_user_json: JSON.stringify(body.data) },
-  );
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
 }
 
 const cartWrites = (log: LoggedRequest[]) =>
@@ -81,7 +54,7 @@ test('a discounted product shows both prices, the badge and its stock; the cart 
   ]);
 
   await page.getByRole('button', { name: "Savatga o'tish" }).click();
-  await expect.poll(() => path(page)).toBe('/cart');
+  await expect.poll(() => pathOf(page)).toBe('/cart');
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
   await expect(page.getByText(product.name, { exact: true }).first()).toBeVisible();
   const token = writes[1]!.headers['x-cart-token']!;
@@ -104,7 +77,7 @@ test('a customer who may review sends the rating and the trimmed comment; the sh
   page,
   request,
 }) => {
-  await signInCustomer(page, request);
+  await startSignedIn(page, request);
   await page.goto('/product/2');
   await page.getByRole('button', { name: 'Sharh yozish' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sharh yozish' });
@@ -144,7 +117,7 @@ test('a product opened by its link goes home with its back control', async ({ pa
   await page.goto('/product/3');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
 test('a similar product opens its own page above the first, which comes back on Back', async ({
@@ -165,10 +138,10 @@ test('a similar product opens its own page above the first, which comes back on 
   await opened.click();
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(page.getByRole('heading', { name: first.name, level: 1 })).toHaveCount(0);
-  expect(path(page)).toMatch(/^\/product\/\d+$/);
-  expect(path(page)).not.toBe('/product/2');
+  expect(pathOf(page)).toMatch(/^\/product\/\d+$/);
+  expect(pathOf(page)).not.toBe('/product/2');
 
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect.poll(() => path(page)).toBe('/product/2');
+  await expect.poll(() => pathOf(page)).toBe('/product/2');
   await expect(page.getByRole('heading', { name: first.name, level: 1 })).toBeVisible();
 });

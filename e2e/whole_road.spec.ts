@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
-import { demoCustomer, demoSeller } from './seller_session';
+import { demoCustomer, demoSeller, pathOf } from './session';
 
 /** A 1×1 PNG: a picture the web picker keeps as it is. */
 const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-function pathOf(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
 
 /** The field of that label on the page on top (pages below keep theirs, hidden). */
 const field = (page: Page, label: string) =>
