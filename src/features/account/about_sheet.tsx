@@ -10,6 +10,7 @@ import { AppTheme, useAppColors, withOpacity } from '../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
+import { IconBadge } from './profile_menu';
 
 /** The app's version and build as the profile knew them when the sheet opened. */
 export interface AboutSnapshot {
@@ -29,20 +30,7 @@ function AboutInfoTile({
   const colors = useAppColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '12px' }}>
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '10px',
-          bgcolor: withOpacity(colors.primary, 10),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <IconView sx={{ fontSize: 20, color: colors.primary }} />
-      </Box>
+      <IconBadge icon={IconView} />
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ ...m3Type.labelMedium, color: colors.onSurfaceVariant }}>{label}</Box>
         <Box sx={{ ...m3Type.bodyLarge, fontWeight: 700, color: colors.onSurface }}>{value}</Box>

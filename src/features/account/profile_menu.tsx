@@ -25,7 +25,8 @@ export function MenuCard({ children }: { children: ReactNode }) {
   );
 }
 
-function IconBadge({ icon: IconView }: { icon: Icon }) {
+/** The tinted square that holds a row's icon in the profile's lists and sheets. */
+export function IconBadge({ icon: IconView }: { icon: Icon }) {
   const colors = useAppColors();
   return (
     <Box
