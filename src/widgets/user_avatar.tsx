@@ -5,11 +5,14 @@ import { appFiles, type AppFiles } from '../platform/app_files';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { httpUrlOrNull } from '../utils/http_url';
 
-/** The address of the device copy at `path`, looked up again whenever the path changes. */
-function useLocalPicture(
+/**
+ * The address an `<img>` shows the device file at `path` from, looked up again whenever the path
+ * changes: undefined while looking, null for no path or no file.
+ */
+export function useStoredFileUrl(
   path: string | null | undefined,
   files: AppFiles,
-): { pending: boolean; src: string | null } {
+): string | null | undefined {
   const wanted = (path ?? '') !== '' ? path! : null;
   const [found, setFound] = useState<{ path: string; src: string | null } | null>(null);
   useEffect(() => {
@@ -25,9 +28,17 @@ function useLocalPicture(
       active = false;
     };
   }, [wanted, files]);
-  if (wanted === null) return { pending: false, src: null };
-  if (found?.path !== wanted) return { pending: true, src: null };
-  return { pending: false, src: found.src };
+  if (wanted === null) return null;
+  return found?.path === wanted ? found.src : undefined;
+}
+
+/** The device copy at `path`: still being looked up, or its address (null for none). */
+function useLocalPicture(
+  path: string | null | undefined,
+  files: AppFiles,
+): { pending: boolean; src: string | null } {
+  const src = useStoredFileUrl(path, files);
+  return src === undefined ? { pending: true, src: null } : { pending: false, src };
 }
 
 /**

@@ -1,9 +1,10 @@
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appFiles, type AppFiles } from '../../platform/app_files';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { httpUrlOrNull } from '../../utils/http_url';
+import { useStoredFileUrl } from '../../widgets/user_avatar';
 import { countryFlag } from './country_flags';
 
 export type FlagPicture =
@@ -53,27 +54,6 @@ export function chooseFlagPicture(inputs: FlagInputs): FlagPicture {
   return packageFlagOrPlaceholder(inputs.code);
 }
 
-/** The address an `<img>` shows the stored file from: undefined while looking, null for no file. */
-function useStoredFile(path: string | null, files: AppFiles): string | null | undefined {
-  const wanted = (path ?? '') !== '' ? path! : null;
-  const [found, setFound] = useState<{ path: string; src: string | null } | null>(null);
-  useEffect(() => {
-    if (wanted === null) return;
-    let active = true;
-    Promise.resolve()
-      .then(() => files.displayUrl(wanted))
-      .then(
-        (src) => active && setFound({ path: wanted, src }),
-        () => active && setFound({ path: wanted, src: null }),
-      );
-    return () => {
-      active = false;
-    };
-  }, [wanted, files]);
-  if (wanted === null) return null;
-  return found?.path === wanted ? found.src : undefined;
-}
-
 const flagSize = 28;
 
 /** A language's flag in a small circle. */
@@ -90,7 +70,7 @@ export function LanguageFlagCircle({
   files?: AppFiles;
 }) {
   const colors = useAppColors();
-  const fileSrc = useStoredFile(flagLocalPath, files);
+  const fileSrc = useStoredFileUrl(flagLocalPath, files);
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const fail = (src: string) => setFailed((set) => new Set(set).add(src));
   const picture = chooseFlagPicture({
