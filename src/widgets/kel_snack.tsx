@@ -6,7 +6,6 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
@@ -22,6 +21,7 @@ import {
   type UndoEntry,
 } from './kel_snack_controller';
 import { m3Type } from './m3_type';
+import { KelTooltip } from './kel_tooltip';
 
 export type { KelSnackType } from './kel_snack_controller';
 
@@ -130,7 +130,7 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
         >
           {entry.message}
         </Box>
-        <Tooltip title={l10n.widgets.snackCloseTooltip}>
+        <KelTooltip title={l10n.widgets.snackCloseTooltip}>
           <IconButton
             aria-label={l10n.widgets.snackCloseTooltip}
             onClick={() => kelSnackController.closeToast(entry.id)}
@@ -138,7 +138,7 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
           >
             <CloseRounded sx={{ fontSize: 22 }} />
           </IconButton>
-        </Tooltip>
+        </KelTooltip>
       </Box>
     </Box>
   );
