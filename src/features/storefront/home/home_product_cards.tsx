@@ -1,0 +1,274 @@
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../../l10n/app_localizations';
+import type { ProductBrief } from '../../../models/product';
+import { useAppColors, withOpacity } from '../../../theme/app_theme';
+import { formatPriceUzs } from '../../../utils/price_format';
+import { m3Type } from '../../../widgets/m3_type';
+import { ProductNetworkImage } from '../../../widgets/network_images';
+import { homeSizes, lightShadow } from './home_sizes';
+
+/** The heart of a home card: filled in the error colour while the product is a favourite. */
+export function FavoriteButton({
+  isFavorite,
+  onTap,
+}: {
+  isFavorite: boolean;
+  onTap: () => void;
+}) {
+  const colors = useAppColors();
+  const l10n = useL10n();
+  return (
+    <ButtonBase
+      aria-label={l10n.home.favorites}
+      aria-pressed={isFavorite}
+      onClick={onTap}
+      sx={{
+        p: '6px',
+        borderRadius: '50%',
+        bgcolor: withOpacity(colors.surface, 90),
+        // a 32 px circle with room around it for the finger
+        '&::after': { content: '""', position: 'absolute', inset: -8 },
+      }}
+    >
+      {isFavorite ? (
+        <FavoriteRounded sx={{ fontSize: 20, color: colors.error }} />
+      ) : (
+        <FavoriteBorderRounded sx={{ fontSize: 20, color: withOpacity(colors.onSurfaceVariant, 80) }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+function FormerPrice({ product }: { product: ProductBrief }) {
+  const colors = useAppColors();
+  if (!product.hasDiscount || product.compareAtPrice === null) return null;
+  return (
+    <Box
+      component="s"
+      sx={{
+        ...m3Type.labelSmall,
+        lineHeight: '12px',
+        mt: '2px',
+        color: colors.outline,
+        display: 'block',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {formatPriceUzs(product.compareAtPrice)}
+    </Box>
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+/** A card of the two-column grid: picture with heart (and discount badge), name, price and cart control. */
+export function HomeAllProductCard({
+  product,
+  discountPercent,
+  isFavorite,
+  cartControl,
+  onFavorite,
+  onTap,
+}: {
+  product: ProductBrief;
+  /** The whole per cent off, or none. */
+  discountPercent: number | null;
+  isFavorite: boolean;
+  cartControl: ReactNode;
+  onFavorite: () => void;
+  onTap: () => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      component="article"
+      aria-label={product.name}
+      sx={{
+        height: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '12px',
+        bgcolor: colors.surfaceContainerLowest,
+        boxShadow: lightShadow,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ButtonBase
+          onClick={onTap}
+          aria-label={product.name}
+          sx={{ width: '100%', height: '100%', p: '10px 10px 6px', display: 'flex' }}
+        >
+          <Box
+            sx={{
+              height: '100%',
+              maxWidth: '100%',
+              aspectRatio: '1',
+              borderRadius: '50%',
+              overflow: 'hidden',
+              flexShrink: 0,
+            }}
+          >
+            <ProductNetworkImage url={product.mainImageUrl} />
+          </Box>
+        </ButtonBase>
+        {discountPercent !== null && (
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 6,
+              left: 6,
+              px: '6px',
+              py: '2px',
+              borderRadius: '6px',
+              bgcolor: colors.error,
+              color: colors.onError,
+              fontSize: 11,
+              fontWeight: 800,
+              lineHeight: 1.3,
+              pointerEvents: 'none',
+            }}
+          >
+            {`-${discountPercent}%`}
+          </Box>
+        )}
+        <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
+          <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} />
+        </Box>
+      </Box>
+      <Box sx={{ p: '0 8px 8px', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="h3"
+          sx={{ ...m3Type.bodyMedium, fontWeight: 600, m: 0, color: colors.onSurface, ...twoLines }}
+        >
+          {product.name}
+        </Box>
+        <Box
+          sx={{
+            ...m3Type.titleSmall,
+            fontWeight: 800,
+            mt: '4px',
+            color: colors.primary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {formatPriceUzs(product.price)}
+        </Box>
+        <FormerPrice product={product} />
+        <Box sx={{ mt: '8px', height: homeSizes.cartControlHeight }}>{cartControl}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A card of the featured row: picture with a "Popular" badge and heart, name and price; no cart control. */
+export function PopularProductCard({
+  product,
+  isFavorite,
+  onFavorite,
+  onTap,
+}: {
+  product: ProductBrief;
+  isFavorite: boolean;
+  onFavorite: () => void;
+  onTap: () => void;
+}) {
+  const colors = useAppColors();
+  const l10n = useL10n();
+  return (
+    <Box
+      component="article"
+      aria-label={product.name}
+      sx={{
+        position: 'relative',
+        width: homeSizes.featuredCardWidth,
+        flexShrink: 0,
+        alignSelf: 'flex-start',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: colors.surfaceContainerLowest,
+        boxShadow: lightShadow,
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-label={product.name}
+        sx={{ width: '100%', display: 'block', textAlign: 'left' }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            height: homeSizes.featuredImageHeight,
+            bgcolor: withOpacity(colors.primary, 6),
+          }}
+        >
+          <ProductNetworkImage url={product.mainImageUrl} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 8,
+              left: 8,
+              px: '8px',
+              py: '3px',
+              borderRadius: '999px',
+              bgcolor: colors.primary,
+              color: colors.onPrimary,
+              fontSize: 10,
+              fontWeight: 800,
+              lineHeight: 1.3,
+            }}
+          >
+            {l10n.home.popular}
+          </Box>
+        </Box>
+        <Box sx={{ p: '10px' }}>
+          <Box sx={{ height: 38 }}>
+            <Box
+              component="span"
+              sx={{
+                ...m3Type.bodyMedium,
+                lineHeight: '19px',
+                fontWeight: 700,
+                color: colors.onSurface,
+                ...twoLines,
+              }}
+            >
+              {product.name}
+            </Box>
+          </Box>
+          <Box
+            sx={{
+              ...m3Type.titleSmall,
+              lineHeight: '17px',
+              fontWeight: 900,
+              mt: '5px',
+              color: colors.primary,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {formatPriceUzs(product.price)}
+          </Box>
+          <FormerPrice product={product} />
+        </Box>
+      </ButtonBase>
+      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} />
+      </Box>
+    </Box>
+  );
+}
