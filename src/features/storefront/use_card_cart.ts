@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ValueNotifier } from '../../core/observable';
+import { useValue } from '../../core/use_observable';
+import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import type { CartData } from '../../models/cart';
+import type { ProductBrief } from '../../models/product';
+import { reportQuietly } from '../../utils/report_quietly';
+import { KelSnack } from '../../widgets/kel_snack';
+import { useStillShown, type StillShown } from '../../widgets/page_helpers';
+import { useServices } from '../../widgets/services_context';
+import {
+  applyCartLine,
+  applyWholeCart,
+  cardMaxQty,
+  cardQty,
+  emptyCardCart,
+  planCartChange,
+  resetCardCart,
+  withBusy,
+  type CardCartPolicy,
+  type CardCartState,
+  type CardProduct,
+} from './product_card_rules';
+
+/** The cart operations the cards use (a `CartRepository`). */
+export interface CardCartRepository {
+  fetch(): Promise<CartData>;
+  addItem(productId: number): Promise<CartData>;
+  updateItem(productId: number, quantity: number): Promise<CartData>;
+}
+
+export interface CardCartOptions {
+  /** Gives the screen's cart repository; called once, on first use. */
+  readonly cart: () => CardCartRepository;
+  /** The limit of a product that has no cart line. */
+  readonly defaultMax: number;
+  /** `common` unless the screen says otherwise (see `CardCartPolicy`). */
+  readonly policy?: CardCartPolicy;
+  /** Fetch the whole cart once after the first frame (true unless set to false). */
+  readonly hydrateOnMount?: boolean;
+}
+
+/** A screen's card cart state and its operations. */
+export interface CardCart {
+  readonly state: CardCartState;
+  qty(productId: number): number;
+  /** The line's limit, else the screen's default. */
+  maxQty(productId: number): number;
+  isBusy(productId: number): boolean;
+  /**
+   * The change step for a tap of `delta` (+1 or −1): nothing before the server answers; the
+   * control shows its spinner meanwhile. `max` replaces the product's limit where a screen has
+   * its own rule for it.
+   */
+  change(product: CardProduct, delta: number, options?: { readonly max?: number }): Promise<void>;
+  /** One fetch of the whole cart; true when its answer was applied. Failures are swallowed. */
+  hydrate(): Promise<boolean>;
+  /** Empty maps and busy set; answers still on their way are dropped. */
+  reset(): void;
+}
+
+class CardCartController {
+  readonly state = new ValueNotifier<CardCartState>(emptyCardCart);
+  /** Numbers every cart request at its start; see `CardCartState`. */
+  private _seq = 0;
+  private _repository: CardCartRepository | null = null;
+  hydratedOnMount = false;
+
+  constructor(
+    private readonly _options: CardCartOptions,
+    private readonly _stillShown: StillShown,
+    private readonly _texts: () => AppLocalizations['storefront'],
+  ) {}
+
+  private get _cart(): CardCartRepository {
+    this._repository ??= this._options.cart();
+    return this._repository;
+  }
+
+  readonly change = async (
+    product: CardProduct,
+    delta: number,
+    options: { readonly max?: number } = {},
+  ): Promise<void> => {
+    const policy = this._options.policy ?? 'common';
+    const before = this.state.value;
+    const max = options.max ?? cardMaxQty(before, product.id, this._options.defaultMax);
+    const plan = planCartChange(before, product, delta, { max, policy });
+    if (plan === null) return;
+    const stamp = ++this._seq;
+    const id = product.id;
+    this.state.value = withBusy(before, id, true);
+    try {
+      const request = plan.request;
+      const cart =
+        request.kind === 'add'
+          ? await this._cart.addItem(id)
+          : await this._cart.updateItem(id, request.quantity);
+      if (!this._stillShown()) return;
+      this.state.value =
+        policy === 'favorites'
+          ? applyWholeCart(this.state.value, cart, stamp)
+          : applyCartLine(this.state.value, cart, id, stamp);
+      if (plan.entersCart) KelSnack.success(this._texts().addedToCart);
+    } catch (error) {
+      if (this._stillShown()) KelSnack.errorFrom(error);
+    } finally {
+      if (this._stillShown()) this.state.value = withBusy(this.state.value, id, false);
+    }
+  };
+
+  readonly hydrate = async (): Promise<boolean> => {
+    const stamp = ++this._seq;
+    try {
+      const cart = await this._cart.fetch();
+      if (!this._stillShown()) return false;
+      this.state.value = applyWholeCart(this.state.value, cart, stamp);
+      return true;
+    } catch (error) {
+      // The cards keep the quantities they show; the next fetch tries again.
+      reportQuietly('card cart fetch', error);
+      return false;
+    }
+  };
+
+  readonly reset = (): void => {
+    this.state.value = resetCardCart(this._seq);
+  };
+}
+
+/**
+ * The cart quantities of one screen's product cards: its own copy, filled by one fetch of the
+ * whole cart after the first frame and changed only by cart answers.
+ */
+export function useCardCart(options: CardCartOptions): CardCart {
+  const stillShown = useStillShown();
+  const l10n = useL10n();
+  const texts = useRef(l10n.storefront);
+  useEffect(() => {
+    texts.current = l10n.storefront;
+  }, [l10n]);
+  const [controller] = useState(() => new CardCartController(options, stillShown, () => texts.current));
+  const hydrateOnMount = options.hydrateOnMount !== false;
+  useEffect(() => {
+    // Once per screen, also when a development build mounts effects twice.
+    if (!hydrateOnMount || controller.hydratedOnMount) return;
+    controller.hydratedOnMount = true;
+    void controller.hydrate();
+  }, [controller, hydrateOnMount]);
+  const state = useValue(controller.state);
+  const defaultMax = options.defaultMax;
+  return useMemo(
+    () => ({
+      state,
+      qty: (productId) => cardQty(state, productId),
+      maxQty: (productId) => cardMaxQty(state, productId, defaultMax),
+      isBusy: (productId) => state.busy.has(productId),
+      change: controller.change,
+      hydrate: controller.hydrate,
+      reset: controller.reset,
+    }),
+    [state, controller, defaultMax],
+  );
+}
+
+export interface FavoriteToggleOptions {
+  /** The favourites screen's heart: the message is always "Removed from favorites". */
+  readonly removing?: boolean;
+}
+
+/**
+ * The card heart's action: toggles the product in the favourites store and says what happened.
+ * A heart whose own toggle is still running ignores further taps; a failed toggle changes
+ * nothing and shows no message.
+ */
+export function useFavoriteToggle(
+  options: FavoriteToggleOptions = {},
+): (product: ProductBrief) => Promise<void> {
+  const { favorites } = useServices();
+  const stillShown = useStillShown();
+  const l10n = useL10n();
+  const pending = useRef(new Set<number>());
+  const removing = options.removing === true;
+  const texts = l10n.storefront;
+  return useCallback(
+    async (product: ProductBrief) => {
+      if (pending.current.has(product.id)) return;
+      pending.current.add(product.id);
+      try {
+        const isFavorite = await favorites.toggle(product);
+        if (!stillShown()) return;
+        if (isFavorite && !removing) KelSnack.success(texts.addedToFavorites);
+        else KelSnack.info(texts.removedFromFavorites);
+      } catch (error) {
+        reportQuietly('favourite toggle', error);
+      } finally {
+        pending.current.delete(product.id);
+      }
+    },
+    [favorites, stillShown, removing, texts],
+  );
+}
