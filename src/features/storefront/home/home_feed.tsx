@@ -20,7 +20,6 @@ export interface HomeFeedAreaProps {
   feed: PendingLoad<HomeFeed>;
   /** Shown in the cache-age note when the feed carries no time of its own. */
   dataTime: Date | null;
-  favoriteIds: ReadonlySet<number>;
   onRetry: () => void;
   onBannerLink: (link: string) => void;
   onMoreCategories: () => void;
@@ -136,7 +135,6 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
               <Box role="listitem" key={`${index}:${product.id}`} sx={{ display: 'flex' }}>
                 <PopularProductCard
                   product={product}
-                  isFavorite={props.favoriteIds.has(product.id)}
                   onFavorite={() => props.onFavorite(product)}
                   onTap={() => props.onOpenProduct(product)}
                 />

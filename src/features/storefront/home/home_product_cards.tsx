@@ -1,5 +1,3 @@
-import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
@@ -9,37 +7,15 @@ import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatPriceUzs } from '../../../utils/price_format';
 import { m3Type } from '../../../widgets/m3_type';
 import { ProductNetworkImage } from '../../../widgets/network_images';
+import { discountBadgeText } from '../product_card_rules';
+import { CardHeartButton } from '../product_card_views';
 import { homeSizes, lightShadow } from './home_sizes';
 
-/** The heart of a home card: filled in the error colour while the product is a favourite. */
-export function FavoriteButton({
-  isFavorite,
-  onTap,
-}: {
-  isFavorite: boolean;
-  onTap: () => void;
-}) {
+/** The heart of a home card: 6 px around a 20 px icon, on the surface at 90 %. */
+function FavoriteButton({ productId, onTap }: { productId: number; onTap: () => void }) {
   const colors = useAppColors();
-  const l10n = useL10n();
   return (
-    <ButtonBase
-      aria-label={l10n.home.favorites}
-      aria-pressed={isFavorite}
-      onClick={onTap}
-      sx={{
-        p: '6px',
-        borderRadius: '50%',
-        bgcolor: withOpacity(colors.surface, 90),
-        // a 32 px circle with room around it for the finger
-        '&::after': { content: '""', position: 'absolute', inset: -8 },
-      }}
-    >
-      {isFavorite ? (
-        <FavoriteRounded sx={{ fontSize: 20, color: colors.error }} />
-      ) : (
-        <FavoriteBorderRounded sx={{ fontSize: 20, color: withOpacity(colors.onSurfaceVariant, 80) }} />
-      )}
-    </ButtonBase>
+    <CardHeartButton productId={productId} onToggle={onTap} padding={6} background={withOpacity(colors.surface, 90)} />
   );
 }
 
@@ -75,7 +51,6 @@ const twoLines = {
 export function HomeAllProductCard({
   product,
   discountPercent,
-  isFavorite,
   cartControl,
   onFavorite,
   onTap,
@@ -83,7 +58,6 @@ export function HomeAllProductCard({
   product: ProductBrief;
   /** The whole per cent off, or none. */
   discountPercent: number | null;
-  isFavorite: boolean;
   cartControl: ReactNode;
   onFavorite: () => void;
   onTap: () => void;
@@ -110,17 +84,28 @@ export function HomeAllProductCard({
           aria-label={product.name}
           sx={{ width: '100%', height: '100%', p: '10px 10px 6px', display: 'flex' }}
         >
+          {/* the largest square that fits, clipped to a circle */}
           <Box
             sx={{
-              height: '100%',
-              maxWidth: '100%',
-              aspectRatio: '1',
-              borderRadius: '50%',
-              overflow: 'hidden',
-              flexShrink: 0,
+              flex: 1,
+              alignSelf: 'stretch',
+              containerType: 'size',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            <ProductNetworkImage url={product.mainImageUrl} />
+            <Box
+              sx={{
+                width: 'min(100cqw, 100cqh)',
+                height: 'min(100cqw, 100cqh)',
+                borderRadius: '50%',
+                overflow: 'hidden',
+                flexShrink: 0,
+              }}
+            >
+              <ProductNetworkImage url={product.mainImageUrl} />
+            </Box>
           </Box>
         </ButtonBase>
         {discountPercent !== null && (
@@ -140,11 +125,11 @@ export function HomeAllProductCard({
               pointerEvents: 'none',
             }}
           >
-            {`-${discountPercent}%`}
+            {discountBadgeText(discountPercent, 'hyphen')}
           </Box>
         )}
         <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
-          <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} />
+          <FavoriteButton productId={product.id} onTap={onFavorite} />
         </Box>
       </Box>
       <Box sx={{ p: '0 8px 8px', display: 'flex', flexDirection: 'column' }}>
@@ -177,12 +162,10 @@ export function HomeAllProductCard({
 /** A card of the featured row: picture with a "Popular" badge and heart, name and price; no cart control. */
 export function PopularProductCard({
   product,
-  isFavorite,
   onFavorite,
   onTap,
 }: {
   product: ProductBrief;
-  isFavorite: boolean;
   onFavorite: () => void;
   onTap: () => void;
 }) {
@@ -267,7 +250,7 @@ export function PopularProductCard({
         </Box>
       </ButtonBase>
       <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <FavoriteButton isFavorite={isFavorite} onTap={onFavorite} />
+        <FavoriteButton productId={product.id} onTap={onFavorite} />
       </Box>
     </Box>
   );

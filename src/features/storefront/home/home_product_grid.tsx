@@ -132,7 +132,6 @@ function EmptyProductsView({ message, actionLabel, onAction }: { message: string
 export interface HomeProductGridProps {
   tab: HomeTab;
   list: ProductListState;
-  favoriteIds: ReadonlySet<number>;
   discountPercent: (product: ProductBrief) => number | null;
   cartControl: (product: ProductBrief) => ReactNode;
   onFavorite: (product: ProductBrief) => void;
@@ -187,7 +186,6 @@ export function HomeProductGrid(props: HomeProductGridProps) {
                 <HomeAllProductCard
                   product={product}
                   discountPercent={props.discountPercent(product)}
-                  isFavorite={props.favoriteIds.has(product.id)}
                   cartControl={props.cartControl(product)}
                   onFavorite={() => props.onFavorite(product)}
                   onTap={() => props.onOpenProduct(product)}
