@@ -114,7 +114,8 @@ export function HomeScreen() {
       }
       // Each account reads its own cached list: a new user gets a new repository.
       const userId = auth.user?.id ?? 0;
-      if (addressRepository.current?.userId !== userId) addressRepository.current = services.addresses(userId);
+      if (addressRepository.current?.userId !== userId)
+        addressRepository.current = services.addresses(userId);
       const load = addressRepository.current.list();
       pending.current.addresses = load;
       load.then(
@@ -292,7 +293,11 @@ export function HomeScreen() {
       feed={
         <HomeFeedArea
           feed={state.feed}
-          dataTime={latestDataTime([home.lastUpdatedAt, products.lastUpdatedAt, addressRepo?.lastUpdatedAt ?? null])}
+          dataTime={latestDataTime([
+            home.lastUpdatedAt,
+            products.lastUpdatedAt,
+            addressRepo?.lastUpdatedAt ?? null,
+          ])}
           onRetry={() => latest().reload()}
           onBannerLink={(link) => {
             const target = homeLinkTarget(link);
@@ -306,7 +311,9 @@ export function HomeScreen() {
             if (scroller && block)
               animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
           }}
-          onCategory={(category: CategoryItem) => void router.push(categoryProductsPath(category.id, category.name))}
+          onCategory={(category: CategoryItem) =>
+            void router.push(categoryProductsPath(category.id, category.name))
+          }
           onSeeAllFeatured={() => router.go('/catalog')}
           onFavorite={(product) => void toggleFavorite(product)}
           onOpenProduct={openProduct}

@@ -100,7 +100,11 @@ describe('home state: product lists', () => {
 
   it('On Sale keeps its own list, and its first page marks it loaded once until a refresh', () => {
     const state = run(firstPage('discounted', 1, page([8])), loadedAll);
-    expect([ids(state.all), ids(state.discounted), state.discountedLoadedOnce]).toEqual([[1, 2, 3], [8], true]);
+    expect([ids(state.all), ids(state.discounted), state.discountedLoadedOnce]).toEqual([
+      [1, 2, 3],
+      [8],
+      true,
+    ]);
     expect(homeReducer(state, { type: 'refreshStarted' }).discountedLoadedOnce).toBe(false);
     const failed = run([
       { type: 'firstPageStarted', list: 'discounted', token: 1 },
@@ -239,7 +243,11 @@ describe('home header values', () => {
       ],
       'Toshkent - Amir Temur 1',
     ],
-    ['no default: the first', [address({ city: 'Buxoro', addressLine1: 'X' }), address({ city: 'Y' })], 'Buxoro - X'],
+    [
+      'no default: the first',
+      [address({ city: 'Buxoro', addressLine1: 'X' }), address({ city: 'Y' })],
+      'Buxoro - X',
+    ],
     ['trimmed, street only', [address({ city: '  ', addressLine1: ' Navoiy 5 ' })], 'Navoiy 5'],
     ['city only', [address({ city: 'Xiva' })], 'Xiva'],
     [

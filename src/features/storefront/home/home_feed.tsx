@@ -85,7 +85,12 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
   if (last === null) return <HomeFeedSkeleton />;
   if ('error' in last) {
     return (
-      <ErrorStateView error={last.error} title={texts.feedFailed} icon={HomeOutlined} onRetry={props.onRetry} />
+      <ErrorStateView
+        error={last.error}
+        title={texts.feedFailed}
+        icon={HomeOutlined}
+        onRetry={props.onRetry}
+      />
     );
   }
   const feed = last.value;
@@ -129,7 +134,13 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
           <Box
             role="list"
             aria-label={featuredTitle}
-            sx={{ ...rowSx, mt: '12px', height: homeSizes.featuredRowHeight, gap: '12px', alignItems: 'flex-start' }}
+            sx={{
+              ...rowSx,
+              mt: '12px',
+              height: homeSizes.featuredRowHeight,
+              gap: '12px',
+              alignItems: 'flex-start',
+            }}
           >
             {featured.items.map((product, index) => (
               <Box role="listitem" key={`${index}:${product.id}`} sx={{ display: 'flex' }}>

@@ -43,7 +43,10 @@ export function HomeHeader(props: HomeHeaderProps) {
   } as const;
 
   return (
-    <Box component="header" sx={{ display: 'flex', flexDirection: 'column', gap: `${homeSizes.headerGap}px` }}>
+    <Box
+      component="header"
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${homeSizes.headerGap}px` }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ButtonBase
           onClick={props.onAddress}
@@ -69,7 +72,12 @@ export function HomeHeader(props: HomeHeaderProps) {
         >
           <Box
             component="span"
-            sx={{ ...m3Type.labelSmall, fontWeight: 700, letterSpacing: '0.8px', color: colors.onSurfaceVariant }}
+            sx={{
+              ...m3Type.labelSmall,
+              fontWeight: 700,
+              letterSpacing: '0.8px',
+              color: colors.onSurfaceVariant,
+            }}
           >
             {texts.delivery}
           </Box>

@@ -15,7 +15,12 @@ import { homeSizes, lightShadow } from './home_sizes';
 function FavoriteButton({ productId, onTap }: { productId: number; onTap: () => void }) {
   const colors = useAppColors();
   return (
-    <CardHeartButton productId={productId} onToggle={onTap} padding={6} background={withOpacity(colors.surface, 90)} />
+    <CardHeartButton
+      productId={productId}
+      onToggle={onTap}
+      padding={6}
+      background={withOpacity(colors.surface, 90)}
+    />
   );
 }
 

@@ -80,7 +80,15 @@ export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab:
   );
 }
 
-function EmptyProductsView({ message, actionLabel, onAction }: { message: string; actionLabel: string; onAction: () => void }) {
+function EmptyProductsView({
+  message,
+  actionLabel,
+  onAction,
+}: {
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+}) {
   const colors = useAppColors();
   return (
     <Box
@@ -108,7 +116,10 @@ function EmptyProductsView({ message, actionLabel, onAction }: { message: string
       >
         <Inventory2Outlined sx={{ fontSize: 36, color: colors.onSurfaceVariant }} />
       </Box>
-      <Box component="p" sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '16px', mb: '16px' }}>
+      <Box
+        component="p"
+        sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '16px', mb: '16px' }}
+      >
         {message}
       </Box>
       <Button
@@ -182,7 +193,11 @@ export function HomeProductGrid(props: HomeProductGridProps) {
           >
             {list.items.map((product, index) => (
               // A product may come twice across pages: the key is its place in the list.
-              <Box role="listitem" key={`${index}:${product.id}`} sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0 }}>
+              <Box
+                role="listitem"
+                key={`${index}:${product.id}`}
+                sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0 }}
+              >
                 <HomeAllProductCard
                   product={product}
                   discountPercent={props.discountPercent(product)}

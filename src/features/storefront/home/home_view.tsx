@@ -56,8 +56,16 @@ export function HomeView({
           {header}
           <Box sx={{ height: 16 }} />
           {feed}
-          <Box component="section" ref={productsRef} aria-label={texts.products} sx={{ mt: '12px', mb: '12px' }}>
-            <Box component="h2" sx={{ ...m3Type.titleMedium, fontWeight: 800, m: 0, mb: '12px', color: colors.onSurface }}>
+          <Box
+            component="section"
+            ref={productsRef}
+            aria-label={texts.products}
+            sx={{ mt: '12px', mb: '12px' }}
+          >
+            <Box
+              component="h2"
+              sx={{ ...m3Type.titleMedium, fontWeight: 800, m: 0, mb: '12px', color: colors.onSurface }}
+            >
               {texts.products}
             </Box>
             <ProductTabBar tab={tab} onChange={onTabChange} />
