@@ -3,7 +3,6 @@ import { supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
 import { storefrontTexts } from './texts/storefront';
-import { homeTexts } from './texts/home';
 import { productTexts } from './texts/product';
 import { signInTexts } from './texts/sign_in';
 import { profileTexts } from './texts/profile';
@@ -17,12 +16,12 @@ import { sellerTexts } from './texts/seller';
 import { sellerOrderTexts } from './texts/seller_order';
 
 // Every area's texts, one line each. A text missing in one language fails the type check
-// in that area's `defineTexts` call.
+// in that area's `defineTexts` call. The home tab's texts load with its own code
+// (`useHomeTexts` in texts/home.ts), outside the first chunk.
 const areaTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
   storefront: storefrontTexts,
-  home: homeTexts,
   product: productTexts,
   signIn: signInTexts,
   profile: profileTexts,

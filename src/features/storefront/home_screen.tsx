@@ -29,8 +29,6 @@ import {
   type HomeTab,
   type ListKey,
 } from './home_state';
-import { discountPercent } from './product_card_rules';
-import { CardCartControl } from './product_card_views';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a product that is not in the cart yet. */
@@ -265,8 +263,34 @@ export function HomeScreen() {
   const signedIn = auth.isLoggedIn;
   const list = state.tab === ON_SALE_TAB ? state.discounted : state.all;
   const listKey: ListKey = state.tab === ON_SALE_TAB ? 'discounted' : 'all';
-  const openProduct = (product: ProductBrief) => void router.push(`/product/${product.id}`);
   const addressRepo = addressRepository.current;
+
+  // Actions handed to the feed and the cards keep their identity, so a change elsewhere on the
+  // screen (a next page, a badge, a busy card) does not draw every card again.
+  const cardActions = useRef({ cardCart, toggleFavorite, router });
+  cardActions.current = { cardCart, toggleFavorite, router };
+  const [stable] = useState(() => ({
+    openProduct: (product: ProductBrief) => void cardActions.current.router.push(`/product/${product.id}`),
+    toggleFavorite: (product: ProductBrief) => void cardActions.current.toggleFavorite(product),
+    cartStep: (product: ProductBrief, delta: number) =>
+      void cardActions.current.cardCart.change(product, delta),
+    retryFeed: () => latest().reload(),
+    openBannerLink: (link: string) => {
+      const target = homeLinkTarget(link);
+      if (target === null) return;
+      if ('push' in target) void cardActions.current.router.push(target.push);
+      else cardActions.current.router.go(target.go);
+    },
+    scrollToProducts: () => {
+      const scroller = scrollRef.current;
+      const block = productsRef.current;
+      if (scroller && block)
+        animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
+    },
+    openCategory: (category: CategoryItem) =>
+      void cardActions.current.router.push(categoryProductsPath(category.id, category.name)),
+    openCatalog: () => cardActions.current.router.go('/catalog'),
+  }));
 
   return (
     <HomeView
@@ -298,46 +322,29 @@ export function HomeScreen() {
             products.lastUpdatedAt,
             addressRepo?.lastUpdatedAt ?? null,
           ])}
-          onRetry={() => latest().reload()}
-          onBannerLink={(link) => {
-            const target = homeLinkTarget(link);
-            if (target === null) return;
-            if ('push' in target) void router.push(target.push);
-            else router.go(target.go);
-          }}
-          onMoreCategories={() => {
-            const scroller = scrollRef.current;
-            const block = productsRef.current;
-            if (scroller && block)
-              animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
-          }}
-          onCategory={(category: CategoryItem) =>
-            void router.push(categoryProductsPath(category.id, category.name))
-          }
-          onSeeAllFeatured={() => router.go('/catalog')}
-          onFavorite={(product) => void toggleFavorite(product)}
-          onOpenProduct={openProduct}
+          onRetry={stable.retryFeed}
+          onBannerLink={stable.openBannerLink}
+          onMoreCategories={stable.scrollToProducts}
+          onCategory={stable.openCategory}
+          onSeeAllFeatured={stable.openCatalog}
+          onFavorite={stable.toggleFavorite}
+          onOpenProduct={stable.openProduct}
         />
       }
       grid={
         <HomeProductGrid
           tab={state.tab}
           list={list}
-          discountPercent={(product) => discountPercent(product.price, product.compareAtPrice)}
-          cartControl={(product) => (
-            <CardCartControl
-              inStock={product.inStock}
-              busy={cardCart.isBusy(product.id)}
-              quantity={cardCart.qty(product.id)}
-              canIncrease={cardCart.qty(product.id) < cardCart.maxQty(product.id)}
-              onIncrement={() => void cardCart.change(product, 1)}
-              onDecrement={() => void cardCart.change(product, -1)}
-            />
-          )}
-          onFavorite={(product) => void toggleFavorite(product)}
-          onOpenProduct={openProduct}
+          cartOf={(product) => ({
+            busy: cardCart.isBusy(product.id),
+            quantity: cardCart.qty(product.id),
+            canIncrease: cardCart.qty(product.id) < cardCart.maxQty(product.id),
+          })}
+          onCartStep={stable.cartStep}
+          onFavorite={stable.toggleFavorite}
+          onOpenProduct={stable.openProduct}
           onRetry={() => void latest().loadFirstPage(listKey)}
-          onCatalog={() => router.go('/catalog')}
+          onCatalog={stable.openCatalog}
         />
       }
     />

@@ -1,3 +1,4 @@
+import { useL10n } from '../app_localizations';
 import { defineTexts } from '../define_texts';
 
 export const homeTexts = defineTexts({
@@ -82,3 +83,8 @@ export const homeTexts = defineTexts({
     noProductsOnSale: 'No products on sale right now.',
   },
 });
+
+/** The home tab's texts in the language shown (they load with the home tab's code). */
+export function useHomeTexts(): (typeof homeTexts)[keyof typeof homeTexts] {
+  return homeTexts[useL10n().languageCode];
+}

@@ -1,7 +1,8 @@
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../../l10n/app_localizations';
+import { memo } from 'react';
+import { useHomeTexts } from '../../../l10n/texts/home';
 import type { CategoryItem } from '../../../models/category';
 import type { HomeFeed } from '../../../models/home';
 import type { ProductBrief } from '../../../models/product';
@@ -78,9 +79,12 @@ const rowSx = {
   scrollPaddingInline: `${homeSizes.sideMargin}px`,
 } as const;
 
-/** The feed under the header: banners, the data time, curated categories and the featured row. */
-export function HomeFeedArea(props: HomeFeedAreaProps) {
-  const texts = useL10n().home;
+/**
+ * The feed under the header: banners, the data time, curated categories and the featured row.
+ * Drawn again only when one of its inputs changes (its actions keep their identity).
+ */
+export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps) {
+  const texts = useHomeTexts();
   const last = props.feed.last;
   if (last === null) return <HomeFeedSkeleton />;
   if ('error' in last) {
@@ -121,7 +125,16 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
             sx={{ ...rowSx, mt: '12px', height: homeSizes.categoryRowHeight, gap: '10px' }}
           >
             {feed.categories.map((category) => (
-              <Box role="listitem" key={category.id} sx={{ display: 'flex' }}>
+              <Box
+                role="listitem"
+                key={category.id}
+                sx={{
+                  display: 'flex',
+                  // cards beyond the screen's edge wait to be drawn until they scroll in
+                  contentVisibility: 'auto',
+                  containIntrinsicSize: `auto 118px auto ${homeSizes.categoryRowHeight}px`,
+                }}
+              >
                 <CuratedCategoryCard category={category} onTap={() => props.onCategory(category)} />
               </Box>
             ))}
@@ -143,7 +156,15 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
             }}
           >
             {featured.items.map((product, index) => (
-              <Box role="listitem" key={`${index}:${product.id}`} sx={{ display: 'flex' }}>
+              <Box
+                role="listitem"
+                key={`${index}:${product.id}`}
+                sx={{
+                  display: 'flex',
+                  contentVisibility: 'auto',
+                  containIntrinsicSize: `auto ${homeSizes.featuredCardWidth}px auto ${homeSizes.featuredRowHeight}px`,
+                }}
+              >
                 <PopularProductCard
                   product={product}
                   onFavorite={() => props.onFavorite(product)}
@@ -156,4 +177,4 @@ export function HomeFeedArea(props: HomeFeedAreaProps) {
       )}
     </Box>
   );
-}
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useHomeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatPriceUzs } from '../../../utils/price_format';
@@ -175,7 +175,7 @@ export function PopularProductCard({
   onTap: () => void;
 }) {
   const colors = useAppColors();
-  const l10n = useL10n();
+  const texts = useHomeTexts();
   return (
     <Box
       component="article"
@@ -219,7 +219,7 @@ export function PopularProductCard({
               lineHeight: 1.3,
             }}
           >
-            {l10n.home.popular}
+            {texts.popular}
           </Box>
         </Box>
         <Box sx={{ p: '10px' }}>

@@ -6,14 +6,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ComponentType, ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { memo, type ComponentType } from 'react';
+import { useHomeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, type AppColorScheme } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { ProductGridSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';
+import { discountPercent } from '../product_card_rules';
+import { CardCartControl } from '../product_card_views';
 import { HomeAllProductCard } from './home_product_cards';
 import { homeSizes } from './home_sizes';
 
@@ -59,7 +61,7 @@ function TabChip({
 /** The "All" and "On Sale" pills. */
 export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab: HomeTab) => void }) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useHomeTexts();
   return (
     <Box role="tablist" aria-label={texts.products} sx={{ display: 'flex', gap: '8px' }}>
       <TabChip
@@ -140,21 +142,69 @@ function EmptyProductsView({
   );
 }
 
+/** The cart state of one card, as the card rules give it. */
+export interface CardCartView {
+  readonly busy: boolean;
+  readonly quantity: number;
+  readonly canIncrease: boolean;
+}
+
 export interface HomeProductGridProps {
   tab: HomeTab;
   list: ProductListState;
-  discountPercent: (product: ProductBrief) => number | null;
-  cartControl: (product: ProductBrief) => ReactNode;
+  cartOf: (product: ProductBrief) => CardCartView;
+  /** The actions below keep their identity across renders, so unchanged cards are not drawn again. */
+  onCartStep: (product: ProductBrief, delta: number) => void;
   onFavorite: (product: ProductBrief) => void;
   onOpenProduct: (product: ProductBrief) => void;
   onRetry: () => void;
   onCatalog: () => void;
 }
 
+const GridCell = memo(function GridCell({
+  product,
+  busy,
+  quantity,
+  canIncrease,
+  onCartStep,
+  onFavorite,
+  onOpenProduct,
+}: CardCartView & {
+  product: ProductBrief;
+  onCartStep: (product: ProductBrief, delta: number) => void;
+  onFavorite: (product: ProductBrief) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+}) {
+  return (
+    <Box
+      role="listitem"
+      // cards outside the viewport skip their layout and painting until they come near it
+      sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0, contentVisibility: 'auto' }}
+    >
+      <HomeAllProductCard
+        product={product}
+        discountPercent={discountPercent(product.price, product.compareAtPrice)}
+        cartControl={
+          <CardCartControl
+            inStock={product.inStock}
+            busy={busy}
+            quantity={quantity}
+            canIncrease={canIncrease}
+            onIncrement={() => onCartStep(product, 1)}
+            onDecrement={() => onCartStep(product, -1)}
+          />
+        }
+        onFavorite={() => onFavorite(product)}
+        onTap={() => onOpenProduct(product)}
+      />
+    </Box>
+  );
+});
+
 /** The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's spinner). */
 export function HomeProductGrid(props: HomeProductGridProps) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useHomeTexts();
   const { list } = props;
   switch (listView(list)) {
     case 'loading':
@@ -193,19 +243,14 @@ export function HomeProductGrid(props: HomeProductGridProps) {
           >
             {list.items.map((product, index) => (
               // A product may come twice across pages: the key is its place in the list.
-              <Box
-                role="listitem"
+              <GridCell
                 key={`${index}:${product.id}`}
-                sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0 }}
-              >
-                <HomeAllProductCard
-                  product={product}
-                  discountPercent={props.discountPercent(product)}
-                  cartControl={props.cartControl(product)}
-                  onFavorite={() => props.onFavorite(product)}
-                  onTap={() => props.onOpenProduct(product)}
-                />
-              </Box>
+                product={product}
+                {...props.cartOf(product)}
+                onCartStep={props.onCartStep}
+                onFavorite={props.onFavorite}
+                onOpenProduct={props.onOpenProduct}
+              />
             ))}
           </Box>
           {list.loadingMore && (
