@@ -1,31 +1,34 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
+  const found = findChromium();
+  if (found === null) {
+    // one line that says what to do, not a stack trace
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
   }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 // Separate ports from `npm start`, so the tests can run beside the demo.
 const apiPort = process.env.E2E_API_PORT ?? '8790';
 const appPort = process.env.E2E_APP_PORT ?? '4790';
-const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+// The tests' build (with the harness pages) has a folder of its own: `dist/` is what Capacitor ships.
+const outDir = process.env.E2E_OUT_DIR?.trim() || 'dist-e2e';
+if (resolve(outDir) === resolve('dist')) {
+  console.error('E2E_OUT_DIR must not be dist/: that is the app build Capacitor ships.');
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is fixed, not retried.
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -136,10 +136,16 @@ test('a stored language and dark flag decide, whatever the browser prefers', asy
 
 test('without the dark flag the light theme shows even when the browser prefers dark', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
+  // The stored language is read with the dark flag: once it shows, the theme has been decided.
+  await seedStore(page, { app_locale: 'ru' });
   await page.goto('/home');
-  await expect(page.getByRole('button', { name: 'Bosh sahifa' })).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
-    'rgb(248, 249, 250)',
-  );
+  await expect(page.getByRole('button', { name: 'Главная' })).toBeVisible();
+  // A switch to dark would have started the body's colour change by now; none may be under way.
+  const settledBackground = () =>
+    page.evaluate(() => {
+      const color = getComputedStyle(document.body).backgroundColor;
+      return document.body.getAnimations().length === 0 ? color : 'changing';
+    });
+  await expect.poll(settledBackground).not.toBe('changing');
+  expect(await settledBackground()).toBe('rgb(248, 249, 250)');
 });

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { useValue } from '../core/use_observable';
+import { useValue } from '../widgets/use_observable';
 import { MainShell } from '../features/shell/main_shell';
 import { incomingLinks } from '../platform/app_links';
 import { attachIncomingShareLinks } from './incoming_share_links';

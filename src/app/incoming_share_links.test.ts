@@ -3,6 +3,9 @@ import { attachIncomingShareLinks } from './incoming_share_links';
 
 function fakeLinks(launch: string | null | Error) {
   let listener: ((link: string) => void) | null = null;
+  let subscribed!: () => void;
+  // The later links are listened to only after the starting link has been handled.
+  const listening = new Promise<void>((resolve) => (subscribed = resolve));
   const links: IncomingLinks = {
     launchLink: async () => {
       if (launch instanceof Error) throw launch;
@@ -10,14 +13,15 @@ function fakeLinks(launch: string | null | Error) {
     },
     subscribe: async (onLink) => {
       listener = onLink;
+      subscribed();
       return async () => void (listener = null);
     },
   };
-  return { links, receive: (link: string) => listener?.(link) };
+  return { links, listening, receive: (link: string) => listener?.(link) };
 }
 
 function setup(launch: string | null | Error) {
-  const { links, receive } = fakeLinks(launch);
+  const { links, listening, receive } = fakeLinks(launch);
   const frames: (() => void)[] = [];
   const went: string[] = [];
   let shown = true;
@@ -27,15 +31,13 @@ function setup(launch: string | null | Error) {
     (callback) => frames.push(callback),
   );
   const drawFrame = () => frames.splice(0).forEach((f) => f());
-  return { receive, went, drawFrame, detach, hide: () => (shown = false) };
+  return { listening, receive, went, drawFrame, detach, hide: () => (shown = false) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('incoming product links', () => {
   it('opens the product of the starting link after the next frame', async () => {
     const app = setup('kelvora://product/42?utm_source=sharing');
-    await settle();
+    await app.listening;
     expect(app.went).toEqual([]);
     app.drawFrame();
     expect(app.went).toEqual(['/product/42']);
@@ -48,14 +50,14 @@ describe('incoming product links', () => {
     'https://shop.example/catalog',
   ])('opens nothing for %s', async (link) => {
     const app = setup(link);
-    await settle();
+    await app.listening;
     app.drawFrame();
     expect(app.went).toEqual([]);
   });
 
   it('follows later links in order, also after the starting link failed, and not once the view is gone', async () => {
     const app = setup(new Error('no intent'));
-    await settle();
+    await app.listening;
     app.receive('https://kelvora.uz/product/7');
     app.receive('kelvora://product/8');
     app.drawFrame();

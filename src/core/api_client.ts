@@ -178,7 +178,7 @@ function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'latin1';
   const [mime, ...params] = contentType.split(';').map((part) => part.trim());
   const charsetParam = params.find((p) => p.toLowerCase().startsWith('charset='));
-  if (charsetParam === undefined) return mime.toLowerCase() === 'application/json' ? 'utf-8' : 'latin1';
+  if (charsetParam === undefined) return mime?.toLowerCase() === 'application/json' ? 'utf-8' : 'latin1';
   const name = charsetParam.slice('charset='.length).replace(/^"|"$/g, '').trim().toLowerCase();
   if (UTF8_NAMES.has(name)) return 'utf-8';
   if (ASCII_NAMES.has(name)) return 'ascii';

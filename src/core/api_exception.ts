@@ -13,7 +13,8 @@ export class ApiException extends Error {
   /** The first field error, else the message: what a form shows for a failed submission. */
   get firstFieldErrorOrMessage(): string {
     for (const messages of Object.values(this.fieldErrors)) {
-      if (messages.length > 0 && messages[0] !== '') return messages[0];
+      const first = messages[0];
+      if (first !== undefined && first !== '') return first;
     }
     return this.message;
   }

@@ -17,8 +17,8 @@ function configuredWebBase(): string {
 }
 
 /** A product id from a path segment: decimal digits only, within the safe integer range. */
-function readId(segment: string): number | null {
-  if (!/^\d+$/.test(segment)) return null;
+function readId(segment: string | undefined): number | null {
+  if (segment === undefined || !/^\d+$/.test(segment)) return null;
   const id = Number(segment);
   return Number.isSafeInteger(id) ? id : null;
 }
@@ -66,7 +66,7 @@ export const ShareLinks = {
    */
   parseProductId(link: string | URL): number | null {
     const url = tryParseUrl(link);
-    const path = url ? url.pathname : String(link).split(/[?#]/)[0];
+    const path = url ? url.pathname : (String(link).split(/[?#]/, 1)[0] ?? '');
     const segments = path
       .split('/')
       .filter((segment) => segment !== '')

@@ -54,7 +54,7 @@ function isSupported(code: string): code is LanguageCode {
 
 /** The language part of a locale text ("uz_UZ", "ru-RU", "kaa" → "uz", "ru", "kaa"). */
 export function languageCodeOf(locale: string | null | undefined): string {
-  return (locale ?? '').split(/[-_]/)[0].toLowerCase();
+  return (locale ?? '').split(/[-_]/, 1)[0]?.toLowerCase() ?? '';
 }
 
 /** The texts of a supported locale; any other language is a programming error. */

@@ -8,5 +8,5 @@ const CONTROL_TEXTS: Readonly<Record<string, Localization>> = { uz: uzUZ, ru: ru
 
 /** The control texts for a UI language code, to pass to `createTheme(theme, …)`. */
 export function controlLocalization(languageCode: string): Localization {
-  return Object.hasOwn(CONTROL_TEXTS, languageCode) ? CONTROL_TEXTS[languageCode] : enUS;
+  return (Object.hasOwn(CONTROL_TEXTS, languageCode) ? CONTROL_TEXTS[languageCode] : undefined) ?? enUS;
 }

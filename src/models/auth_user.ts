@@ -54,11 +54,7 @@ export class AuthUser {
     const roles = readRoles(json);
     const primary = json['primary_role'];
     const primaryRole =
-      primary === undefined || primary === null
-        ? roles.length > 0
-          ? roles[0]
-          : 'customer'
-        : normaliseRole(primary);
+      primary === undefined || primary === null ? (roles[0] ?? 'customer') : normaliseRole(primary);
     return new AuthUser(
       Math.trunc(id),
       readString(json, 'name'),

@@ -38,7 +38,7 @@ export class AppFilePathError extends Error {
  */
 export function checkAppFilePath(path: string): string {
   const segments = path.split('/');
-  const [root] = segments;
+  const root = segments[0] ?? '';
   const valid =
     (APP_FILE_FOLDERS as readonly string[]).includes(root) &&
     segments.every((segment) => SEGMENT.test(segment) && segment !== '.' && segment !== '..');
@@ -127,7 +127,7 @@ export class MemoryAppFiles implements AppFiles {
     const prefix = `${checkAppFilePath(folder)}/`;
     const names = new Set<string>();
     for (const known of this.files.keys()) {
-      if (known.startsWith(prefix)) names.add(known.slice(prefix.length).split('/')[0]);
+      if (known.startsWith(prefix)) names.add(known.slice(prefix.length).split('/', 1)[0] ?? '');
     }
     return [...names].sort();
   }

@@ -32,6 +32,22 @@ function setup(fetchFn: typeof fetch, stored: Record<string, string> = {}) {
 
 const ids = (favorites: FavoritesRepository) => [...favorites.ids.value];
 
+/**
+ * Records the store's own background work (the account sync and the sign-out clearing that the
+ * hub's notifications start) and gives a wait for all of it to end: what a late answer or a
+ * notification would have changed has then been changed.
+ */
+function watchBackgroundWork(favorites: FavoritesRepository): () => Promise<void> {
+  const spies = [vi.spyOn(favorites, 'syncWithAccountIfNeeded'), vi.spyOn(favorites, 'clearForLogout')];
+  const started = () => spies.flatMap((spy) => spy.mock.results.map((result) => result.value as unknown));
+  return async () => {
+    for (let seen = -1; seen !== started().length;) {
+      seen = started().length;
+      await Promise.allSettled(started());
+    }
+  };
+}
+
 describe('FavoritesRepository with an account', () => {
   it('hands a guest’s hearts to the account at sign-in, mirrors the server, and empties at sign-out', async () => {
     const dev = inProcessDevApi();
@@ -137,13 +153,14 @@ describe('FavoritesRepository edge cases', () => {
       },
     });
     const t = setup(server.fetch, { favorites_products_json: JSON.stringify([card(3).toJson()]) });
+    const backgroundWorkEnded = watchBackgroundWork(t.favorites);
     const started = Promise.all([t.favorites.init(), t.auth.init()]);
     await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/cart')).toBe(true));
     await t.auth.setDarkTheme(true);
     await t.auth.setLocale('ru');
     openCart();
     await started;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await backgroundWorkEnded();
     expect(ids(t.favorites)).toEqual([3]);
     expect(JSON.parse(t.kv.getString('favorites_products_json')!)).toHaveLength(1);
   });
@@ -160,12 +177,13 @@ describe('FavoritesRepository edge cases', () => {
       },
     });
     const t = setup(server.fetch, { favorites_products_json: JSON.stringify([card(3).toJson()]) });
+    const backgroundWorkEnded = watchBackgroundWork(t.favorites);
     await Promise.all([t.favorites.init(), t.auth.init()]);
     await t.auth.login('+998901234567', 'pw');
     await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/favorites/sync')).toBe(true));
     await t.auth.logout();
     openSync();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await backgroundWorkEnded();
     expect(ids(t.favorites)).toEqual([]);
     expect(t.kv.getString('favorites_products_json')).toBe('[]');
   });

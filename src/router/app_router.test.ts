@@ -90,6 +90,12 @@ describe('AppRouter', () => {
     expect(home?.signal.aborted).toBe(false);
   });
 
+  it.each([5, -1, 1.5])('refuses shell branch %s, leaving the shown page', (index) => {
+    const { router } = setup('/cart');
+    expect(() => router.switchBranch(index)).toThrow(RangeError);
+    expect(router.location).toBe('/cart');
+  });
+
   it('go replaces the stack: pages leave with no result and their signal aborts', async () => {
     const { router } = setup('/home');
     const first = router.push('/search');
@@ -187,7 +193,7 @@ describe('AppRouter', () => {
 
   it('pushing a tab root shows it in the shell instead of stacking it', async () => {
     const { router } = setup('/home');
-    router.push('/product/1');
+    void router.push('/product/1');
     await expect(router.push('/cart')).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
     expect(router.shellIndex).toBe(2);

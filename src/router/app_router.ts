@@ -4,7 +4,7 @@ import { StateError } from '../utils/errors';
 import { parseLocation, type ParsedLocation } from './location';
 import { appRedirect, type RedirectAuth } from './redirects';
 import { RouteException } from './route_exception';
-import { branchIndexOf, branchPaths, matchRoute, routeArgs, type RouteId } from './routes';
+import { branchIndexOf, branchPath, branchPaths, matchRoute, routeArgs, type RouteId } from './routes';
 
 /** Redirects allowed in a row before the navigation ends on the error page. */
 export const redirectLimit = 5;
@@ -32,6 +32,14 @@ export class RouterEntry {
   readonly controller = new AbortController();
   /** Asked first by Back; returning true means the page handled it. */
   backHook: (() => boolean) | null = null;
+
+  /** Makes `hook` the Back hook; the returned undo clears it unless another hook took its place. */
+  setBackHook(hook: () => boolean): () => void {
+    this.backHook = hook;
+    return () => {
+      if (this.backHook === hook) this.backHook = null;
+    };
+  }
   private _settle: ((value: unknown) => void) | null = null;
   readonly result: Promise<unknown>;
 
@@ -118,11 +126,11 @@ export class AppRouter extends ChangeNotifier {
   /** The location of the top page that has one (sheets have none). */
   get location(): string {
     for (let i = this._state.stack.length - 1; i >= 0; i--) {
-      const location = this._state.stack[i].location;
+      const location = this._state.stack[i]?.location ?? null;
       if (location !== null) return location;
     }
     const base = this._state.base;
-    return base.kind === 'shell' ? branchPaths[base.branch] : (base.entry.location ?? branchPaths[0]);
+    return base.kind === 'shell' ? branchPath(base.branch) : (base.entry.location ?? branchPaths[0]);
   }
 
   /** The shown branch index while the shell is the base, else null. */
@@ -190,11 +198,11 @@ export class AppRouter extends ChangeNotifier {
   switchBranch(index: number): void {
     const base = this._state.base;
     if (base.kind !== 'shell') {
-      this.go(branchPaths[index]);
+      this.go(branchPath(index));
       return;
     }
     if (index === base.branch && this._state.stack.length === 0) return;
-    this._set(this._goState({ at: parseLocation(branchPaths[index]) }));
+    this._set(this._goState({ at: parseLocation(branchPath(index)) }));
   }
 
   /**
@@ -282,7 +290,7 @@ export class AppRouter extends ChangeNotifier {
     if (branch !== null && match) {
       const shell = old.base.kind === 'shell' ? old.base : null;
       const branches = [...(shell?.branches ?? [])];
-      branches[branch] ??= new RouterEntry('page', branchPaths[branch], {
+      branches[branch] ??= new RouterEntry('page', branchPath(branch), {
         kind: 'route',
         id: match.id,
         args: routeArgs(match.id, resolved.at, match.params, extra),

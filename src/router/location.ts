@@ -21,7 +21,7 @@ export function normalisePath(path: string): string {
 }
 
 export function parseLocation(location: string): ParsedLocation {
-  const withoutFragment = location.split('#')[0];
+  const withoutFragment = location.split('#', 1)[0] ?? '';
   const q = withoutFragment.indexOf('?');
   const rawPath = q < 0 ? withoutFragment : withoutFragment.slice(0, q);
   const rawQuery = q < 0 ? '' : withoutFragment.slice(q + 1);

@@ -55,10 +55,6 @@ export function useBackHandler(handler: () => boolean): void {
   });
   useEffect(() => {
     if (!entry) return;
-    const hook = () => latest.current();
-    entry.backHook = hook;
-    return () => {
-      if (entry.backHook === hook) entry.backHook = null;
-    };
+    return entry.setBackHook(() => latest.current());
   }, [entry]);
 }

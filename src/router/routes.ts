@@ -64,6 +64,13 @@ export const routeDefs = {
 export type RouteId = keyof typeof routeDefs;
 export type RouteArgs<Id extends RouteId> = ReturnType<(typeof routeDefs)[Id]['args']>;
 
+/** The path of shell branch `index`; any other index is a programming error. */
+export function branchPath(index: number): (typeof branchPaths)[number] {
+  const path = branchPaths[index];
+  if (path === undefined) throw new RangeError(`The shell has no branch ${index}`);
+  return path;
+}
+
 /** The branch index of a shell route, or null for a page of the root stack. */
 export function branchIndexOf(id: RouteId): number | null {
   const index = (branchPaths as readonly string[]).indexOf(routeDefs[id].path);
@@ -88,11 +95,11 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
   const got = path.split('/');
   if (want.length !== got.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) params[want[i].slice(1)] = got[i];
-    else if (want[i] !== got[i]) return null;
+  for (const [i, part] of want.entries()) {
+    const value = got[i] ?? '';
+    if (part.startsWith(':')) params[part.slice(1)] = decodeParam(value);
+    else if (part !== value) return null;
   }
-  for (const key of Object.keys(params)) params[key] = decodeParam(params[key]);
   return params;
 }
 

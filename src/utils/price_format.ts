@@ -18,7 +18,8 @@ function roundFraction(
   const kept = fraction.slice(0, digits);
   const rest = fraction.slice(digits);
   const lastKept = Number((intDigits + kept).slice(-1) || '0');
-  const roundUp = rest[0] > '5' || (rest[0] === '5' && (/[1-9]/.test(rest.slice(1)) || lastKept % 2 === 1));
+  const next = rest.charAt(0);
+  const roundUp = next > '5' || (next === '5' && (/[1-9]/.test(rest.slice(1)) || lastKept % 2 === 1));
   if (!roundUp) return { int: intDigits, fraction: kept };
   const sum = (BigInt(intDigits + kept || '0') + 1n).toString().padStart(intDigits.length + digits, '0');
   return { int: sum.slice(0, sum.length - digits), fraction: sum.slice(sum.length - digits) };

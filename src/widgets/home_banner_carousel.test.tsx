@@ -22,7 +22,10 @@ const banner = (
 const three = [banner('A'), banner('B'), banner('C')];
 const page = () => Number(screen.getByTestId('banner-track').dataset.page);
 const activeDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.dataset.active === 'true');
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -130,5 +133,25 @@ describe('HomeBannerCarousel', () => {
     );
     expect(document.querySelector('img')).toBeNull();
     expect(screen.getByTestId('banner-image-failed')).toBeInTheDocument();
+  });
+
+  it('works from the keyboard: a labelled region, arrows change the banner, Enter opens the shown one', () => {
+    const onLinkTap = vi.fn();
+    renderWidget(
+      <HomeBannerCarousel
+        items={[banner('A', { linkUrl: '/product/1' }), banner('', { linkUrl: '/catalog' })]}
+        onLinkTap={onLinkTap}
+      />,
+    );
+    const region = screen.getByRole('region', { name: 'Bannerlar' });
+    // only the banner shown is reachable
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['A']);
+    fireEvent.keyDown(region, { key: 'ArrowRight' });
+    expect(page()).toBe(1);
+    const second = screen.getByRole('button', { name: 'Bannerlar 2 / 2' });
+    fireEvent.keyDown(second, { key: 'Enter' });
+    expect(onLinkTap).toHaveBeenCalledWith('/catalog');
+    fireEvent.keyDown(region, { key: 'ArrowLeft' });
+    expect(page()).toBe(0);
   });
 });

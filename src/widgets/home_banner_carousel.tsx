@@ -1,7 +1,8 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useL10n } from '../l10n/app_localizations';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
 import { usableImageUrl } from './usable_url';
@@ -68,19 +69,35 @@ function BannerSlide({
   item,
   onLinkTap,
   isDrag,
+  focusable = true,
+  fallbackName,
 }: {
   item: SliderItem;
   onLinkTap: (link: string) => void;
   isDrag: () => boolean;
+  /** Only the banner shown can take the keyboard focus. */
+  focusable?: boolean;
+  /** The name of a linked banner without a title. */
+  fallbackName: string;
 }) {
   const colors = useAppColors();
   const link = item.linkUrl ?? '';
   const hasImage = (item.imageUrl ?? '') !== '';
+  const linked = link !== '';
   return (
     <Box
       data-testid="banner-slide"
+      role={linked ? 'button' : undefined}
+      tabIndex={linked && focusable ? 0 : linked ? -1 : undefined}
+      aria-label={linked ? item.title.trim() || (item.actionLabel ?? '').trim() || fallbackName : undefined}
       onClick={() => {
-        if (!isDrag() && link !== '') onLinkTap(link);
+        if (!isDrag() && linked) onLinkTap(link);
+      }}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (linked && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onLinkTap(link);
+        }
       }}
       sx={{
         position: 'relative',
@@ -238,6 +255,7 @@ export function HomeBannerCarousel({
   height?: number;
   onLinkTap: (link: string) => void;
 }) {
+  const l10n = useL10n();
   const count = items.length;
   const [current, setCurrent] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
@@ -270,10 +288,16 @@ export function HomeBannerCarousel({
   }, [count]);
 
   if (count === 0) return null;
-  if (count === 1) {
+  const only = count === 1 ? items[0] : undefined;
+  if (only) {
     return (
       <Box sx={{ height }}>
-        <BannerSlide item={items[0]} onLinkTap={onLinkTap} isDrag={() => false} />
+        <BannerSlide
+          item={only}
+          onLinkTap={onLinkTap}
+          isDrag={() => false}
+          fallbackName={l10n.widgets.bannersLabel}
+        />
       </Box>
     );
   }
@@ -309,10 +333,17 @@ export function HomeBannerCarousel({
     if (Math.abs(dx) > p.width * 0.2) show(Math.min(count - 1, Math.max(0, shown + (dx < 0 ? 1 : -1))));
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowRight') show(Math.min(count - 1, shown + 1));
+    else if (event.key === 'ArrowLeft') show(Math.max(0, shown - 1));
+  };
+
   return (
     <Box
       role="region"
       aria-roledescription="carousel"
+      aria-label={l10n.widgets.bannersLabel}
+      onKeyDown={onKeyDown}
       sx={{
         position: 'relative',
         height,
@@ -334,11 +365,26 @@ export function HomeBannerCarousel({
           height: '100%',
           transform: `translateX(calc(${-shown * 100}% + ${drag ?? 0}px))`,
           transition: drag === null ? `transform ${pageAnimationMs}ms ease-in-out` : 'none',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
         {items.map((item, i) => (
-          <Box key={i} sx={{ flex: '0 0 100%', height: '100%' }} aria-hidden={i !== shown}>
-            <BannerSlide item={item} onLinkTap={onLinkTap} isDrag={() => wasDrag.current} />
+          <Box
+            key={i}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${count}`}
+            sx={{ flex: '0 0 100%', height: '100%' }}
+            aria-hidden={i !== shown}
+            inert={i !== shown}
+          >
+            <BannerSlide
+              item={item}
+              onLinkTap={onLinkTap}
+              isDrag={() => wasDrag.current}
+              focusable={i === shown}
+              fallbackName={`${l10n.widgets.bannersLabel} ${i + 1} / ${count}`}
+            />
           </Box>
         ))}
       </Box>

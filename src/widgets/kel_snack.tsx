@@ -10,7 +10,7 @@ import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { userFriendlyError } from '../core/user_friendly_error';
-import { useValue } from '../core/use_observable';
+import { useValue } from './use_observable';
 import { useL10n } from '../l10n/app_localizations';
 import { AppSemanticColors, withOpacity } from '../theme/app_theme';
 import {
@@ -222,6 +222,7 @@ function UndoBar({ entry }: { entry: UndoEntry }) {
           </svg>
           <Box
             data-testid="undo-countdown"
+            aria-hidden="true"
             sx={{
               position: 'absolute',
               inset: 0,

@@ -2,13 +2,11 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import {
   cloneElement,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type FocusEvent,
   type PointerEvent,
   type ReactElement,
-  type Ref,
 } from 'react';
 
 type TooltipView = ComponentType<TooltipProps>;
@@ -31,7 +29,7 @@ const longPressMs = 700;
 
 type ChildProps = {
   'aria-label'?: string;
-  ref?: Ref<HTMLElement>;
+  autoFocus?: boolean;
   onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
   onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
   onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
@@ -41,6 +39,49 @@ type ChildProps = {
   onBlur?: (event: FocusEvent<HTMLElement>) => void;
 };
 
+/** What the user asked of a tooltip before it had loaded: a hover, focus or long press still going on. */
+class FirstUse {
+  private _wanted = false;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _alive = true;
+
+  constructor(private readonly _ready: (view: TooltipView, refocus: boolean, open: boolean) => void) {}
+
+  /** Loads the tooltip; it opens when it arrives while the user still asks for it. */
+  ask(element: HTMLElement): void {
+    this._wanted = true;
+    void loadTooltip().then((view) => {
+      if (this._alive) this._ready(view, document.activeElement === element, this._wanted);
+    });
+  }
+
+  /** A finger went down: a long press asks for the tooltip. */
+  pressStarted(element: HTMLElement): void {
+    void loadTooltip();
+    this._clearTimer();
+    this._timer = setTimeout(() => this.ask(element), longPressMs);
+  }
+
+  drop(): void {
+    this._wanted = false;
+    this._clearTimer();
+  }
+
+  resume(): void {
+    this._alive = true;
+  }
+
+  end(): void {
+    this._alive = false;
+    this.drop();
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}
+
 /**
  * The toolkit's tooltip with a text title, loaded on first use. Until then the child carries the
  * title as its accessible name, as the tooltip itself would give it; a hover, keyboard focus or
@@ -49,90 +90,59 @@ type ChildProps = {
 export function KelTooltip({ title, children }: { title: string; children: ReactElement<ChildProps> }) {
   const [Tooltip, setTooltip] = useState<TooltipView | null>(() => tooltipView);
   const [open, setOpen] = useState(false);
-  // Whether the user still asks for the tooltip while it loads.
-  const wanted = useRef(false);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  const node = useRef<HTMLElement | null>(null);
   // The child is drawn anew inside the tooltip: keyboard focus moves over to the new one.
-  const refocus = useRef(false);
-
+  const [refocus, setRefocus] = useState(false);
+  const [firstUse] = useState(
+    () =>
+      new FirstUse((view, hadFocus, wanted) => {
+        setRefocus(hadFocus);
+        setTooltip(() => view);
+        if (wanted) setOpen(true);
+      }),
+  );
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!Tooltip || !refocus.current) return;
-    refocus.current = false;
-    node.current?.focus({ preventScroll: true });
-  }, [Tooltip]);
-
-  const own = children.props;
-  const ref = (element: HTMLElement | null) => {
-    node.current = element;
-    if (typeof own.ref === 'function') own.ref(element);
-    else if (own.ref) own.ref.current = element;
-  };
+    firstUse.resume();
+    return () => firstUse.end();
+  }, [firstUse]);
 
   if (Tooltip) {
     return (
       <Tooltip title={title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
-        {cloneElement(children, { ref })}
+        {refocus ? cloneElement(children, { autoFocus: true }) : children}
       </Tooltip>
     );
   }
 
-  const ask = () => {
-    wanted.current = true;
-    void loadTooltip().then((view) => {
-      if (!mounted.current) return;
-      refocus.current = node.current !== null && document.activeElement === node.current;
-      setTooltip(() => view);
-      if (wanted.current) setOpen(true);
-    });
-  };
-  const drop = () => {
-    wanted.current = false;
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  const own = children.props;
   return cloneElement(children, {
-    ref,
     'aria-label': own['aria-label'] ?? title,
     onPointerEnter: (event) => {
       own.onPointerEnter?.(event);
-      if (event.pointerType === 'mouse') ask();
+      if (event.pointerType === 'mouse') firstUse.ask(event.currentTarget);
     },
     onPointerLeave: (event) => {
       own.onPointerLeave?.(event);
-      if (event.pointerType === 'mouse') drop();
+      if (event.pointerType === 'mouse') firstUse.drop();
     },
     onPointerDown: (event) => {
       own.onPointerDown?.(event);
-      if (event.pointerType === 'mouse') return;
-      void loadTooltip();
-      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-      pressTimer.current = setTimeout(ask, longPressMs);
+      if (event.pointerType !== 'mouse') firstUse.pressStarted(event.currentTarget);
     },
     onPointerUp: (event) => {
       own.onPointerUp?.(event);
-      if (event.pointerType !== 'mouse') drop();
+      if (event.pointerType !== 'mouse') firstUse.drop();
     },
     onPointerCancel: (event) => {
       own.onPointerCancel?.(event);
-      drop();
+      firstUse.drop();
     },
     onFocus: (event) => {
       own.onFocus?.(event);
-      if (event.currentTarget.matches(':focus-visible')) ask();
+      if (event.currentTarget.matches(':focus-visible')) firstUse.ask(event.currentTarget);
     },
     onBlur: (event) => {
       own.onBlur?.(event);
-      drop();
+      firstUse.drop();
     },
   });
 }

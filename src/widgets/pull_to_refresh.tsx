@@ -49,6 +49,8 @@ export function PullToRefresh({
   const stillShown = useStillShown();
   const root = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
+  // drawn: the spinner follows the finger without easing while a drag is on
+  const [dragging, setDragging] = useState(false);
   const [pull, setPullState] = useState(0);
   // read on release: the last move may not have rendered yet
   const pullRef = useRef(0);
@@ -82,6 +84,7 @@ export function PullToRefresh({
     if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     if (!atTop(scrollParentOf(root.current))) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
+    setDragging(true);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -102,6 +105,7 @@ export function PullToRefresh({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    setDragging(false);
     const trigger = !cancelled && pullRef.current >= PULL_TRIGGER_PX;
     setPull(0);
     if (trigger) refresh();
@@ -141,7 +145,7 @@ export function PullToRefresh({
             background: colors.surfaceContainerHigh,
             boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
             transform: `translateY(${offset - INDICATOR_SIZE}px)`,
-            transition: drag.current ? undefined : 'transform 160ms ease-out',
+            transition: dragging ? undefined : 'transform 160ms ease-out',
             pointerEvents: 'none',
           }}
         >

@@ -7,10 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
 import type { Recipient } from '../models/recipient';
+import type { RecipientRepository } from '../repositories/recipient_repository';
 import { useAppColors } from '../theme/app_theme';
 import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
-import type { RecipientSource } from './recipients_sheet';
 import { SheetGrabBar } from './sheet_grab_bar';
 import { useStillShown } from './page_helpers';
 
@@ -81,7 +81,7 @@ export function RecipientForm({
   isSheetShown,
 }: {
   title: string;
-  repository: RecipientSource;
+  repository: Pick<RecipientRepository, 'create' | 'update'>;
   /** The recipient to edit; null for a new one. */
   recipient: Recipient | null;
   onSaved: (saved: Recipient) => void;
@@ -102,7 +102,9 @@ export function RecipientForm({
   const mounted = useStillShown();
   const shown = () => mounted() && isSheetShown();
 
-  async function submit(event: FormEvent) {
+  // The handler stays synchronous (React drops what it returns): the save answers through `then`,
+  // so a fault in `onSaved` is not shown to the user as a failed save.
+  function submit(event: FormEvent) {
     event.preventDefault();
     if (saving) return;
     const checked = {
@@ -112,22 +114,25 @@ export function RecipientForm({
     setErrors(checked);
     if (checked.firstName !== null || checked.phone !== null) return;
     setSaving(true);
-    try {
-      const saved =
-        recipient === null
-          ? await repository.create(firstName.trim(), lastName.trim(), phone.trim())
-          : await repository.update({
-              id: recipient.id,
-              firstName: firstName.trim(),
-              lastName: lastName.trim(),
-              phone: phone.trim(),
-            });
-      if (shown()) onSaved(saved);
-    } catch (error) {
-      if (shown()) KelSnack.errorFrom(error);
-    } finally {
-      if (mounted()) setSaving(false);
-    }
+    const request =
+      recipient === null
+        ? repository.create(firstName.trim(), lastName.trim(), phone.trim())
+        : repository.update({
+            id: recipient.id,
+            firstName: firstName.trim(),
+            lastName: lastName.trim(),
+            phone: phone.trim(),
+          });
+    request.then(
+      (saved) => {
+        if (mounted()) setSaving(false);
+        if (shown()) onSaved(saved);
+      },
+      (error: unknown) => {
+        if (mounted()) setSaving(false);
+        if (shown()) KelSnack.errorFrom(error);
+      },
+    );
   }
 
   return (

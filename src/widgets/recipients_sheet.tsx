@@ -46,7 +46,8 @@ const texts = {
 
 interface ListState {
   readonly recipients: readonly Recipient[];
-  readonly loading: boolean;
+  /** The source whose answer the list holds: the list loads while that is not the current one. */
+  readonly loadedFrom: RecipientSource | null;
   readonly selectedId: number | null;
 }
 
@@ -150,11 +151,12 @@ export function RecipientsSheetView({
 }) {
   const colors = useAppColors();
   const { open, finish, onExited } = useSheetClose(close);
-  const [{ recipients, loading, selectedId }, setList] = useState<ListState>({
+  const [{ recipients, loadedFrom, selectedId }, setList] = useState<ListState>({
     recipients: [],
-    loading: true,
+    loadedFrom: null,
     selectedId: selectedRecipientId,
   });
+  const loading = loadedFrom !== repository;
   const setSelectedId = (id: number) => setList((state) => ({ ...state, selectedId: id }));
   const [page, setPage] = useState<SheetPage>({ kind: 'list' });
 
@@ -172,20 +174,19 @@ export function RecipientsSheetView({
 
   useEffect(() => {
     let active = true;
-    setList((state) => ({ ...state, loading: true }));
     repository.fetchAll().then(
       (list) => {
         if (!active || closing.current) return;
         // A selection handed in by the caller stays; otherwise the default one, else the first.
         setList((state) => ({
           recipients: list,
-          loading: false,
+          loadedFrom: repository,
           selectedId: state.selectedId ?? (list.find((r) => r.isDefault) ?? list[0])?.id ?? null,
         }));
       },
       (error: unknown) => {
         if (!active || closing.current) return;
-        setList((state) => ({ ...state, loading: false }));
+        setList((state) => ({ ...state, loadedFrom: repository }));
         KelSnack.errorFrom(error);
       },
     );

@@ -1,22 +1,26 @@
-import { useL10n } from '../../l10n/app_localizations';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 import { RoutePlaceholder } from './route_placeholder';
 
+const HomeScreen = lazyScreen(() => import('../../features/storefront/home_screen'), 'HomeScreen');
+const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
+const CategoryProductsScreen = lazyScreen(
+  () => import('../../features/storefront/category_products_screen'),
+  'CategoryProductsScreen',
+);
+
+const SearchScreen = lazyScreen(() => import('../../features/storefront/search_screen'), 'SearchScreen');
+const FavoritesScreen = lazyScreen(
+  () => import('../../features/storefront/favorites_screen'),
+  'FavoritesScreen',
+);
+
 /** Home, catalogue, category products, product page, search and favourites. */
 export const storefrontScreens = {
-  home: lazyScreen(() => import('../../features/storefront/home_screen'), 'HomeScreen'),
-  catalog: () => <RoutePlaceholder name="CatalogScreen" />,
+  home: HomeScreen,
+  catalog: CatalogScreen,
   product: ({ args }) => <RoutePlaceholder name="ProductDetailScreen" details={args} />,
-  categoryProducts: function CategoryProductsRoute({ args }) {
-    const l10n = useL10n();
-    return (
-      <RoutePlaceholder
-        name="CategoryProductsScreen"
-        details={{ categoryId: args.categoryId, categoryName: args.categoryName ?? l10n.shell.products }}
-      />
-    );
-  },
-  search: () => <RoutePlaceholder name="SearchScreen" />,
-  favorites: () => <RoutePlaceholder name="FavoritesScreen" />,
+  categoryProducts: CategoryProductsScreen,
+  search: SearchScreen,
+  favorites: FavoritesScreen,
 } satisfies Partial<RouteScreens>;

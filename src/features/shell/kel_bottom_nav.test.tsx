@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { ValueNotifier } from '../../core/observable';
 import { setHapticsForTests } from '../../platform/haptics';
-import type { AuthRepository } from '../../repositories/auth_repository';
-import type { NavigationShell } from '../../router/router_view';
-import { renderWidget } from '../../widgets/testing';
-import { KelBottomNav } from './kel_bottom_nav';
+import { branchPaths } from '../../router/routes';
+import { renderScreen } from '../../test/render_screen';
+import { scriptedFetch } from '../../test/scripted_fetch';
+import { testServicesOn } from '../../test/test_services';
 
+/** The real shell on the tab `current`, its bar drawn by the app's own root. */
 function setup({
   signedIn,
   current = 2,
@@ -17,16 +17,13 @@ function setup({
 }) {
   const haptic = vi.fn(async () => {});
   setHapticsForTests({ lightImpact: haptic });
-  const refreshProfile = vi.fn(async () => {});
-  const auth = {
-    cartBadge: new ValueNotifier(42),
-    isLoggedIn: signedIn,
-    refreshProfile,
-  } as unknown as AuthRepository;
-  const goBranch = vi.fn();
-  const shell: NavigationShell = { currentIndex: current, goBranch, view: null };
-  renderWidget(<KelBottomNav navigationShell={shell} auth={auth} />, { language });
-  return { haptic, refreshProfile, goBranch, auth };
+  const { services, auth } = testServicesOn(scriptedFetch({}).fetch);
+  auth.cartBadge.value = 42;
+  if (signedIn) auth.token = 'signed-in';
+  const refreshProfile = vi.spyOn(auth, 'refreshProfile').mockResolvedValue(undefined);
+  const { router } = renderScreen(() => null, services, { at: branchPaths[current], language });
+  const goBranch = vi.spyOn(router, 'switchBranch');
+  return { haptic, refreshProfile, goBranch, router };
 }
 
 afterEach(() => setHapticsForTests(null));
@@ -34,7 +31,7 @@ afterEach(() => setHapticsForTests(null));
 describe('KelBottomNav', () => {
   it('labels the cells in the UI language and shows the badge', () => {
     setup({ signedIn: false, language: 'ru' });
-    for (const name of ['Главная', 'Каталог', 'Корзина', 'Заказы', 'Профиль'])
+    for (const name of ['Главная', 'Каталог', 'Корзина, 42', 'Заказы', 'Профиль'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByTestId('cart-badge').textContent).toBe('42');
   });

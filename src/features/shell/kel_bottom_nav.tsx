@@ -9,7 +9,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties, ReactNode } from 'react';
-import { useValue } from '../../core/use_observable';
+import { useValue } from '../../widgets/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { haptics } from '../../platform/haptics';
 import type { AuthRepository } from '../../repositories/auth_repository';
@@ -115,6 +115,12 @@ function CartNavIconWithBadge({
   );
 }
 
+/** The cart tab's name carries its count, so a screen reader hears the badge too. */
+function cartLabel(l10n: AppLocalizations, count: number): string {
+  const text = cartBadgeText(count);
+  return text === null ? l10n.shell.tabCart : `${l10n.shell.tabCart}, ${text}`;
+}
+
 /** The five-tab bar with its sliding highlight and the cart badge. */
 export function KelBottomNav({
   navigationShell,
@@ -196,6 +202,7 @@ export function KelBottomNav({
             <KelTooltip key={index} title={tooltipFor(l10n, index)}>
               <ButtonBase
                 onClick={() => onTap(index)}
+                {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
                 aria-current={selected ? 'page' : undefined}
                 sx={{
                   flex: 1,

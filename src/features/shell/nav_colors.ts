@@ -10,8 +10,8 @@ function channels(color: string): [number, number, number] {
 export function lerpColor(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
-  const mixed = a.map((c, i) => Math.round(c + (b[i] - c) * t));
-  return `#${mixed
+  const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
+  return `#${[mix(a[0], b[0]), mix(a[1], b[1]), mix(a[2], b[2])]
     .map((c) => c.toString(16).padStart(2, '0'))
     .join('')
     .toUpperCase()}`;

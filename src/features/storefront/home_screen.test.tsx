@@ -21,7 +21,7 @@ async function openHome({ signedIn = false, addressDelayMs = 0 } = {}) {
   await t.dev.fetch('http://dev-api/__dev/requests', { method: 'DELETE' });
   if (addressDelayMs > 0)
     await control('fault', { method: 'GET', path: '/api/v1/addresses', delayMs: addressDelayMs });
-  const rendered = renderScreen(<HomeScreen />, t.services, { at: '/home' });
+  const rendered = renderScreen(HomeScreen, t.services, { at: '/home' });
   /** "GET /products page=2" style lines of what the app asked since the screen opened. */
   const asked = async (path?: string) =>
     (await t.requests())
@@ -52,7 +52,10 @@ async function pullToRefresh(home: Opened) {
   fireEvent.pointerDown(target, at(100));
   fireEvent.pointerMove(target, at(100 + PULL_TRIGGER_PX * 3));
   fireEvent.pointerUp(target, at(100 + PULL_TRIGGER_PX * 3));
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Yangilanmoqda' })).toBeNull());
+  // the spinner stays until the whole refresh has ended
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Yangilanmoqda' })).toBeNull(), {
+    timeout: 5000,
+  });
   return home;
 }
 

@@ -1,32 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifier, useValue } from '../../core/use_observable';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
-import type { AddressRepository } from '../../repositories/address_repository';
+import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
+import { useNotifier, useValue } from '../../widgets/use_observable';
 import { HomeFeedArea } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
 import { HomeProductGrid } from './home/home_product_grid';
 import { scrollToProducts } from './home/home_sizes';
 import { HomeView } from './home/home_view';
+import { HomeController } from './home_controller';
 import {
   ON_SALE_TAB,
-  canLoadMore,
   categoryProductsPath,
   deliveryLineFrom,
   homeLinkTarget,
-  homeReducer,
-  initialHomeState,
-  isNearEnd,
-  latestDataTime,
   pendingValue,
-  tabStartsDiscountedLoad,
-  type HomeAction,
-  type HomeState,
-  type HomeTab,
   type ListKey,
 } from './home_state';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
@@ -55,251 +47,90 @@ function animateScrollTo(scroller: HTMLElement, target: HTMLElement, alignment: 
  * The home tab: header, feed and the paged product grid. It follows the sign-in hub (every
  * notification reloads it) and stays alive while other tabs and pages are shown.
  */
-export function HomeScreen() {
+export function HomeScreen(_props: RouteScreenProps<'home'>) {
   const services = useServices();
   const { auth } = services;
   const router = useRouter();
   const stillShown = useStillShown();
   useNotifier(auth);
   const favoriteIds = useValue(services.favorites.ids);
-
-  const [home] = useState(() => services.home());
-  const [products] = useState(() => services.products());
-  const [notifications] = useState(() => services.notifications());
-  const addressRepository = useRef<AddressRepository | null>(null);
   const cardCart = useCardCart({ cart: () => services.cart(), defaultMax: HOME_DEFAULT_MAX });
   const toggleFavorite = useFavoriteToggle();
+  const { hydrate: hydrateCart, change: changeCart } = cardCart;
 
-  // The state lives in a ref as well, so that guards read what the last action left, not the last render.
-  const [state, setState] = useState<HomeState>(initialHomeState);
-  const stateRef = useRef(initialHomeState);
-  const dispatch = useCallback((action: HomeAction) => {
-    stateRef.current = homeReducer(stateRef.current, action);
-    setState(stateRef.current);
-  }, []);
-  const lastToken = useRef(0);
-  const pending = useRef<{ feed: Promise<unknown>; addresses: Promise<unknown>; unread: Promise<unknown> }>({
-    feed: Promise.resolve(),
-    addresses: Promise.resolve(),
-    unread: Promise.resolve(),
-  });
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        auth,
+        home: services.home(),
+        products: services.products(),
+        notifications: services.notifications(),
+        addresses: (userId) => services.addresses(userId),
+        hydrateCart,
+        stillShown,
+        showError: (error) => KelSnack.errorFrom(error),
+      }),
+  );
+  const state = useValue(controller.state);
+  useEffect(() => controller.start(), [controller]);
+
   const scrollRef = useRef<HTMLDivElement>(null);
   const productsRef = useRef<HTMLElement>(null);
 
-  // Every operation reads the newest of these through one ref, so listeners added once stay right.
-  const ops = useRef<ReturnType<typeof makeOps> | null>(null);
-  function makeOps() {
-    const nextToken = () => ++lastToken.current;
-
-    const reload = () => {
-      const token = nextToken();
-      dispatch({ type: 'loadStarted', load: 'feed', token });
-      const load = home.fetch();
-      pending.current.feed = load;
-      load.then(
-        (feed) => stillShown() && dispatch({ type: 'feedLoaded', token, feed }),
-        (error: unknown) => stillShown() && dispatch({ type: 'loadFailed', load: 'feed', token, error }),
-      );
-    };
-
-    const loadAddresses = () => {
-      const token = nextToken();
-      dispatch({ type: 'loadStarted', load: 'addresses', token });
-      if (!auth.isLoggedIn) {
-        pending.current.addresses = Promise.resolve([]);
-        dispatch({ type: 'addressesLoaded', token, addresses: [] });
-        return;
-      }
-      // Each account reads its own cached list: a new user gets a new repository.
-      const userId = auth.user?.id ?? 0;
-      if (addressRepository.current?.userId !== userId)
-        addressRepository.current = services.addresses(userId);
-      const load = addressRepository.current.list();
-      pending.current.addresses = load;
-      load.then(
-        (addresses) => stillShown() && dispatch({ type: 'addressesLoaded', token, addresses }),
-        (error: unknown) => stillShown() && dispatch({ type: 'loadFailed', load: 'addresses', token, error }),
-      );
-    };
-
-    const reloadAddresses = () => {
-      if (stillShown()) loadAddresses();
-    };
-
-    const reloadNotifications = () => {
-      const token = nextToken();
-      dispatch({ type: 'loadStarted', load: 'unread', token });
-      if (!auth.isLoggedIn) {
-        pending.current.unread = Promise.resolve(0);
-        dispatch({ type: 'unreadLoaded', token, count: 0 });
-        return;
-      }
-      const load = notifications.unreadCount();
-      pending.current.unread = load;
-      load.then(
-        (count) => stillShown() && dispatch({ type: 'unreadLoaded', token, count }),
-        (error: unknown) => stillShown() && dispatch({ type: 'loadFailed', load: 'unread', token, error }),
-      );
-    };
-
-    const loadFirstPage = async (list: ListKey): Promise<void> => {
-      const token = nextToken();
-      dispatch({ type: 'firstPageStarted', list, token });
-      try {
-        const result = await products.listPage(1, { discountedOnly: list === 'discounted' });
-        if (!stillShown()) return;
-        dispatch({ type: 'firstPageLoaded', list, token, result });
-      } catch (error) {
-        if (stillShown()) dispatch({ type: 'firstPageFailed', list, token, error });
-      } finally {
-        if (stillShown()) dispatch({ type: 'firstPageEnded', list, token });
-      }
-    };
-
-    const loadInitialDiscountedPage = async (): Promise<void> => {
-      if (stateRef.current.discounted.loading) return;
-      await loadFirstPage('discounted');
-    };
-
-    const loadMore = async (list: ListKey): Promise<void> => {
-      const current = stateRef.current[list];
-      if (!canLoadMore(current)) return;
-      const requested = current.page + 1;
-      const token = nextToken();
-      dispatch({ type: 'nextPageStarted', list, token });
-      try {
-        const result = await products.listPage(requested, { discountedOnly: list === 'discounted' });
-        if (!stillShown()) return;
-        dispatch({ type: 'nextPageLoaded', list, token, requested, result });
-      } catch (error) {
-        if (!stillShown()) return;
-        // A reload since then replaced this page's list: its failure is no longer news.
-        if (stateRef.current[list].token !== token) return;
-        dispatch({ type: 'nextPageFailed', list, token, error });
-        KelSnack.errorFrom(error);
-      } finally {
-        if (stillShown()) dispatch({ type: 'nextPageEnded', list, token });
-      }
-    };
-
-    const onAuthChanged = () => {
-      reloadAddresses();
-      reloadNotifications();
-      if (!stillShown()) return;
-      reload();
-      void loadFirstPage('all');
-      if (stateRef.current.tab === ON_SALE_TAB) void loadInitialDiscountedPage();
-      void cardCart.hydrate();
-    };
-
-    const refresh = async (): Promise<void> => {
-      if (auth.isLoggedIn) await auth.refreshProfile();
-      if (!stillShown()) return;
-      reload();
-      reloadAddresses();
-      reloadNotifications();
-      dispatch({ type: 'refreshStarted' });
-      await loadFirstPage('all');
-      if (stateRef.current.tab === ON_SALE_TAB) await loadInitialDiscountedPage();
-      const { feed, addresses, unread } = pending.current;
-      const ended = await Promise.allSettled([feed, addresses, unread]);
-      // A part that failed shows its own fallback; the cart quantities wait for a full success.
-      if (ended.some((result) => result.status === 'rejected') || !stillShown()) return;
-      await cardCart.hydrate();
-    };
-
-    const onTabChanged = (tab: HomeTab) => {
-      const before = stateRef.current;
-      if (tab === before.tab) return;
-      const startsOnSale = tabStartsDiscountedLoad(before, tab);
-      dispatch({ type: 'tabChanged', tab });
-      if (startsOnSale) void loadFirstPage('discounted');
-    };
-
-    const onScroll = () => {
-      const scroller = scrollRef.current;
-      if (!scroller) return;
-      if (!isNearEnd(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)) return;
-      void loadMore(stateRef.current.tab === ON_SALE_TAB ? 'discounted' : 'all');
-    };
-
-    const openNotifications = async () => {
-      if (!auth.isLoggedIn) {
-        void router.push(`/login?redirect=${encodeURIComponent('/notifications')}`);
-        return;
-      }
-      await router.push('/notifications');
-      if (stillShown()) reloadNotifications();
-    };
-
-    return {
-      reload,
-      loadAddresses,
-      reloadNotifications,
-      loadFirstPage,
-      onAuthChanged,
-      refresh,
-      onTabChanged,
-      onScroll,
-      openNotifications,
-    };
-  }
-  ops.current = makeOps();
-  const latest = () => ops.current!;
-
-  useEffect(() => {
-    const onAuthChanged = () => latest().onAuthChanged();
-    auth.addListener(onAuthChanged);
-    const start = latest();
-    start.reload();
-    start.loadAddresses();
-    start.reloadNotifications();
-    void start.loadFirstPage('all');
-    return () => auth.removeListener(onAuthChanged);
-    // Started once per page; the operations read everything they need through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const signedIn = auth.isLoggedIn;
-  const list = state.tab === ON_SALE_TAB ? state.discounted : state.all;
   const listKey: ListKey = state.tab === ON_SALE_TAB ? 'discounted' : 'all';
-  const addressRepo = addressRepository.current;
 
-  // Actions handed to the feed and the cards keep their identity, so a change elsewhere on the
-  // screen (a next page, a badge, a busy card) does not draw every card again.
-  const cardActions = useRef({ cardCart, toggleFavorite, router });
-  cardActions.current = { cardCart, toggleFavorite, router };
-  const [stable] = useState(() => ({
-    openProduct: (product: ProductBrief) => void cardActions.current.router.push(`/product/${product.id}`),
-    toggleFavorite: (product: ProductBrief) => void cardActions.current.toggleFavorite(product),
-    cartStep: (product: ProductBrief, delta: number) =>
-      void cardActions.current.cardCart.change(product, delta),
-    retryFeed: () => latest().reload(),
-    openBannerLink: (link: string) => {
+  // The actions handed to the feed and the cards keep their identity, so a change elsewhere on
+  // the screen (a next page, a badge, a busy card) does not draw every card again.
+  const openProduct = useCallback(
+    (product: ProductBrief) => void router.push(`/product/${product.id}`),
+    [router],
+  );
+  const onFavorite = useCallback((product: ProductBrief) => void toggleFavorite(product), [toggleFavorite]);
+  const onCartStep = useCallback(
+    (product: ProductBrief, delta: number) => void changeCart(product, delta),
+    [changeCart],
+  );
+  const openBannerLink = useCallback(
+    (link: string) => {
       const target = homeLinkTarget(link);
       if (target === null) return;
-      if ('push' in target) void cardActions.current.router.push(target.push);
-      else cardActions.current.router.go(target.go);
+      if ('push' in target) void router.push(target.push);
+      else router.go(target.go);
     },
-    scrollToProducts: () => {
-      const scroller = scrollRef.current;
-      const block = productsRef.current;
-      if (scroller && block)
-        animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
-    },
-    openCategory: (category: CategoryItem) =>
-      void cardActions.current.router.push(categoryProductsPath(category.id, category.name)),
-    openCatalog: () => cardActions.current.router.go('/catalog'),
-  }));
+    [router],
+  );
+  const scrollToProductsBlock = useCallback(() => {
+    const scroller = scrollRef.current;
+    const block = productsRef.current;
+    if (scroller && block)
+      animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
+  }, []);
+  const openCategory = useCallback(
+    (category: CategoryItem) => void router.push(categoryProductsPath(category.id, category.name)),
+    [router],
+  );
+  const openCatalog = useCallback(() => router.go('/catalog'), [router]);
+
+  const openNotifications = async () => {
+    if (!signedIn) {
+      void router.push(`/login?redirect=${encodeURIComponent('/notifications')}`);
+      return;
+    }
+    await router.push('/notifications');
+    if (stillShown()) controller.reloadNotifications();
+  };
 
   return (
     <HomeView
       scrollRef={scrollRef}
       productsRef={productsRef}
-      onScroll={() => latest().onScroll()}
-      onRefresh={() => latest().refresh()}
+      onScroll={(scroller) =>
+        controller.onScrolled(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)
+      }
+      onRefresh={controller.refresh}
       tab={state.tab}
-      onTabChange={(tab) => latest().onTabChanged(tab)}
+      onTabChange={controller.changeTab}
       header={
         <HomeHeader
           deliveryLine={deliveryLineFrom(pendingValue(state.addresses, []))}
@@ -309,7 +140,7 @@ export function HomeScreen() {
           onAddress={() =>
             void router.push(signedIn ? '/addresses' : `/login?redirect=${encodeURIComponent('/addresses')}`)
           }
-          onNotifications={() => void latest().openNotifications()}
+          onNotifications={() => void openNotifications()}
           onSearch={() => void router.push('/search')}
           onFavorites={() => void router.push('/favorites')}
         />
@@ -317,34 +148,30 @@ export function HomeScreen() {
       feed={
         <HomeFeedArea
           feed={state.feed}
-          dataTime={latestDataTime([
-            home.lastUpdatedAt,
-            products.lastUpdatedAt,
-            addressRepo?.lastUpdatedAt ?? null,
-          ])}
-          onRetry={stable.retryFeed}
-          onBannerLink={stable.openBannerLink}
-          onMoreCategories={stable.scrollToProducts}
-          onCategory={stable.openCategory}
-          onSeeAllFeatured={stable.openCatalog}
-          onFavorite={stable.toggleFavorite}
-          onOpenProduct={stable.openProduct}
+          dataTime={controller.dataTime()}
+          onRetry={controller.reload}
+          onBannerLink={openBannerLink}
+          onMoreCategories={scrollToProductsBlock}
+          onCategory={openCategory}
+          onSeeAllFeatured={openCatalog}
+          onFavorite={onFavorite}
+          onOpenProduct={openProduct}
         />
       }
       grid={
         <HomeProductGrid
           tab={state.tab}
-          list={list}
+          list={state[listKey]}
           cartOf={(product) => ({
             busy: cardCart.isBusy(product.id),
             quantity: cardCart.qty(product.id),
             canIncrease: cardCart.qty(product.id) < cardCart.maxQty(product.id),
           })}
-          onCartStep={stable.cartStep}
-          onFavorite={stable.toggleFavorite}
-          onOpenProduct={stable.openProduct}
-          onRetry={() => void latest().loadFirstPage(listKey)}
-          onCatalog={stable.openCatalog}
+          onCartStep={onCartStep}
+          onFavorite={onFavorite}
+          onOpenProduct={openProduct}
+          onRetry={() => void controller.loadFirstPage(listKey)}
+          onCatalog={openCatalog}
         />
       }
     />

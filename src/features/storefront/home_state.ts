@@ -206,8 +206,8 @@ export function pendingValue<T>(load: PendingLoad<T>, fallback: T): T {
 
 /** The header's delivery line: the default address (else the first), "city - street", or none. */
 export function deliveryLineFrom(addresses: readonly CustomerAddress[]): string | null {
-  if (addresses.length === 0) return null;
   const chosen = addresses.find((a) => a.isDefault) ?? addresses[0];
+  if (chosen === undefined) return null;
   const city = chosen.city.trim();
   const line = chosen.addressLine1.trim();
   if (city !== '' && line !== '') return `${city} - ${line}`;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ValueNotifier } from '../../core/observable';
-import { useValue } from '../../core/use_observable';
+import { useValue } from '../../widgets/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
@@ -64,13 +64,25 @@ class CardCartController {
   /** Numbers every cart request at its start; see `CardCartState`. */
   private _seq = 0;
   private _repository: CardCartRepository | null = null;
-  hydratedOnMount = false;
+  private _hydratedOnMount = false;
 
   constructor(
     private readonly _options: CardCartOptions,
     private readonly _stillShown: StillShown,
-    private readonly _texts: () => AppLocalizations['storefront'],
+    private _texts: AppLocalizations['storefront'],
   ) {}
+
+  /** The texts of the language now shown. */
+  setTexts(texts: AppLocalizations['storefront']): void {
+    this._texts = texts;
+  }
+
+  /** The fetch after the first frame: once per screen, also when a development build mounts effects twice. */
+  hydrateOnMount(): void {
+    if (this._hydratedOnMount) return;
+    this._hydratedOnMount = true;
+    void this.hydrate();
+  }
 
   private get _cart(): CardCartRepository {
     this._repository ??= this._options.cart();
@@ -101,7 +113,7 @@ class CardCartController {
         policy === 'favorites'
           ? applyWholeCart(this.state.value, cart, stamp)
           : applyCartLine(this.state.value, cart, id, stamp);
-      if (plan.entersCart) KelSnack.success(this._texts().addedToCart);
+      if (plan.entersCart) KelSnack.success(this._texts.addedToCart);
     } catch (error) {
       if (this._stillShown()) KelSnack.errorFrom(error);
     } finally {
@@ -134,18 +146,12 @@ class CardCartController {
  */
 export function useCardCart(options: CardCartOptions): CardCart {
   const stillShown = useStillShown();
-  const l10n = useL10n();
-  const texts = useRef(l10n.storefront);
-  useEffect(() => {
-    texts.current = l10n.storefront;
-  }, [l10n]);
-  const [controller] = useState(() => new CardCartController(options, stillShown, () => texts.current));
+  const texts = useL10n().storefront;
+  const [controller] = useState(() => new CardCartController(options, stillShown, texts));
+  useEffect(() => controller.setTexts(texts), [controller, texts]);
   const hydrateOnMount = options.hydrateOnMount !== false;
   useEffect(() => {
-    // Once per screen, also when a development build mounts effects twice.
-    if (!hydrateOnMount || controller.hydratedOnMount) return;
-    controller.hydratedOnMount = true;
-    void controller.hydrate();
+    if (hydrateOnMount) controller.hydrateOnMount();
   }, [controller, hydrateOnMount]);
   const state = useValue(controller.state);
   const defaultMax = options.defaultMax;

@@ -3,6 +3,8 @@ import { defineTexts } from '../define_texts';
 /** Texts of the shared views (messages, states, notes). */
 export const widgetsTexts = defineTexts({
   uz: {
+    backTooltip: 'Orqaga',
+    bannersLabel: 'Bannerlar',
     pullRefreshing: 'Yangilanmoqda',
     snackUndoLabel: 'Bekor qilish',
     snackCloseTooltip: 'Yopish',
@@ -11,6 +13,8 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (offline)',
   },
   ru: {
+    backTooltip: 'Назад',
+    bannersLabel: 'Баннеры',
     pullRefreshing: 'Обновление',
     snackUndoLabel: 'Отменить',
     snackCloseTooltip: 'Закрыть',
@@ -19,6 +23,8 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (офлайн)',
   },
   kaa: {
+    backTooltip: 'Artqa',
+    bannersLabel: 'Bannerler',
     pullRefreshing: 'Jańalanıwda',
     snackUndoLabel: 'Biykar etiw',
     // The toolkit has no Karakalpak texts of its own: its close tooltip stays English.
@@ -28,6 +34,8 @@ export const widgetsTexts = defineTexts({
     cacheInfoOfflineSuffix: ' (offline)',
   },
   en: {
+    backTooltip: 'Back',
+    bannersLabel: 'Banners',
     pullRefreshing: 'Refreshing',
     snackUndoLabel: 'Undo',
     snackCloseTooltip: 'Close',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useForkRef } from '@mui/material/utils';
 import { useRef, type ChangeEvent, type Ref } from 'react';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { ensureUzPhonePrefix } from '../../utils/uz_phone';
@@ -43,6 +44,7 @@ export function UzPhoneTextField({
   const colors = useAppColors();
   const decoration = authInputDecoration(colors, { hintText: '90 123-45-67', hasError });
   const input = useRef<HTMLInputElement | null>(null);
+  const handleInputRef = useForkRef(input, inputRef);
 
   // The text and caret are put into the element at once, so the caret never jumps to the end.
   const apply = (element: HTMLInputElement, text: string, base: number, extent: number) => {
@@ -90,11 +92,7 @@ export function UzPhoneTextField({
         error={errorText !== null}
         helperText={errorText ?? undefined}
         placeholder={decoration.placeholder}
-        inputRef={(element: HTMLInputElement | null) => {
-          input.current = element;
-          if (typeof inputRef === 'function') inputRef(element);
-          else if (inputRef) inputRef.current = element;
-        }}
+        inputRef={handleInputRef}
         slotProps={{
           htmlInput: { inputMode: 'tel', type: 'tel', autoComplete: 'tel', 'aria-label': label },
           input: {

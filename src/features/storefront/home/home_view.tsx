@@ -26,7 +26,8 @@ export function HomeView({
   scrollRef: Ref<HTMLDivElement>;
   /** The block with the products heading and the tabs, which "More" scrolls to. */
   productsRef: Ref<HTMLElement>;
-  onScroll: () => void;
+  /** Every change of the list's scroll position. */
+  onScroll: (scroller: HTMLDivElement) => void;
   onRefresh: () => Promise<unknown>;
   tab: HomeTab;
   onTabChange: (tab: HomeTab) => void;
@@ -39,7 +40,7 @@ export function HomeView({
   return (
     <Box
       ref={scrollRef}
-      onScroll={onScroll}
+      onScroll={(event) => onScroll(event.currentTarget)}
       data-testid="home-scroll"
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >

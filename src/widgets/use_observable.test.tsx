@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, ValueNotifier } from './observable';
+import { ChangeNotifier, ValueNotifier } from '../core/observable';
 import { useNotifier, useValue } from './use_observable';
 
 class Counter extends ChangeNotifier {

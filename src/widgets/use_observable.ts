@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier, ValueNotifier } from './observable';
+import type { ChangeNotifier, ValueNotifier } from '../core/observable';
 
 /** Re-renders on every change of a notifier's value. */
 export function useValue<T>(notifier: ValueNotifier<T>): T {

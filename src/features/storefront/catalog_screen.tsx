@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { CategoryItem } from '../../models/category';
+import type { RouteScreenProps } from '../../router/route_screens';
+import { useRouter } from '../../router/router_hooks';
+import { useServices } from '../../widgets/services_context';
+import { CatalogView } from './catalog_view';
+import { categoryProductsPath } from './storefront_paths';
+import { usePendingLoad } from './use_pending_load';
+
+/**
+ * The catalogue tab: the shop's parent categories under a search entry. The list reloads on
+ * every notification of the sign-in hub (language, sign-in, sign-out, profile), also while the
+ * tab is hidden.
+ */
+export function CatalogScreen(_props: RouteScreenProps<'catalog'>) {
+  const services = useServices();
+  const router = useRouter();
+  const [categories] = useState(() => services.categories());
+  const listParents = useCallback(() => categories.listParents(), [categories]);
+  const [parents, reload] = usePendingLoad<readonly CategoryItem[]>(listParents);
+
+  useEffect(() => {
+    const auth = services.auth;
+    const onLocaleOrAuth = () => void reload();
+    auth.addListener(onLocaleOrAuth);
+    return () => auth.removeListener(onLocaleOrAuth);
+  }, [services.auth, reload]);
+
+  return (
+    <CatalogView
+      parents={parents}
+      lastUpdatedAt={categories.lastUpdatedAt}
+      onRefresh={reload}
+      onRetry={() => void reload()}
+      onOpenCategory={(category) => void router.push(categoryProductsPath(category))}
+      onOpenSearch={() => void router.push('/search')}
+    />
+  );
+}
