@@ -26,7 +26,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
 }
 
 const api = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === `/api/v1${path}`);
-/** The pages asked after the first: page 1 may be asked twice at start-up (see the first test). */
+/** The pages asked after the first. */
 const nextPages = (log: LoggedRequest[]) =>
   api(log, '/products')
     .map((r) => r.query.page)
@@ -49,12 +49,9 @@ test('a guest gets the feed and the newest products, and pages on scroll', async
   await expect(page.getByText("Manzil qo'shish")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bildirishnomalar', exact: true })).toBeVisible();
 
-  // (the sign-in hub's start-up notice may reload both once more before the first answers are stored)
   let log = await requestLog(request);
-  expect(api(log, '/home').length).toBeGreaterThanOrEqual(1);
-  const firstPages = api(log, '/products').map((r) => r.query);
-  expect(firstPages.length).toBeGreaterThanOrEqual(1);
-  for (const query of firstPages) expect(query).toEqual({ per_page: '20', page: '1', sort: 'newest' });
+  expect(api(log, '/home')).toHaveLength(1);
+  expect(api(log, '/products').map((r) => r.query)).toEqual([{ per_page: '20', page: '1', sort: 'newest' }]);
   expect(log.filter((r) => /^\/api\/v1\/(addresses|notifications)/.test(r.path))).toEqual([]);
   // the two sold-out products of the first page are not shown
   for (const soldOut of ['Taglik 64 dona', 'Gilam 2x3 m'])

@@ -22,7 +22,7 @@ import {
 export interface HomeControllerDeps {
   readonly auth: Pick<
     AuthRepository,
-    'isLoggedIn' | 'user' | 'refreshProfile' | 'addListener' | 'removeListener'
+    'isLoggedIn' | 'token' | 'user' | 'locale' | 'refreshProfile' | 'addListener' | 'removeListener'
   >;
   readonly home: Pick<HomeRepository, 'fetch' | 'lastUpdatedAt'>;
   readonly products: Pick<ProductRepository, 'listPage' | 'lastUpdatedAt'>;
@@ -36,10 +36,16 @@ export interface HomeControllerDeps {
   readonly showError: (error: unknown) => void;
 }
 
+type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
+
 /**
  * Everything the home tab loads and when: the start order, the reloads on every notification of
  * the sign-in hub, pull-to-refresh, the tabs and the paging. Its state is `state`; answers of a
  * load that a newer one replaced change nothing.
+ *
+ * A reload asked while the same load is still on its way for the same session and language (the
+ * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
+ * that load instead of starting a second one whose answer would only replace an identical one.
  */
 export class HomeController {
   readonly state = new ValueNotifier<HomeState>(initialHomeState);
@@ -52,7 +58,35 @@ export class HomeController {
     unread: Promise.resolve(),
   };
 
+  private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
+
   constructor(private readonly _deps: HomeControllerDeps) {}
+
+  /** What an answer depends on besides the request itself: who asks, in which language. */
+  private get _session(): string {
+    return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
+  }
+
+  /** The load of `kind` on its way for this session, if any. */
+  private _joinable(kind: LoadKind): Promise<void> | null {
+    const running = this._inFlight.get(kind);
+    return running && running.session === this._session ? running.done : null;
+  }
+
+  /** Remembers `load` as the one on its way until it settles. */
+  private _track(kind: LoadKind, load: Promise<unknown>): void {
+    const entry = {
+      session: this._session,
+      done: load.then(
+        () => undefined,
+        () => undefined,
+      ),
+    };
+    this._inFlight.set(kind, entry);
+    void entry.done.then(() => {
+      if (this._inFlight.get(kind) === entry) this._inFlight.delete(kind);
+    });
+  }
 
   private _dispatch(action: HomeAction): void {
     this.state.value = homeReducer(this.state.value, action);
@@ -95,10 +129,12 @@ export class HomeController {
 
   /** A new load of the feed; the last feed (or failure) stays shown until it ends. */
   readonly reload = (): void => {
+    if (this._joinable('feed')) return;
     const token = this._nextToken();
     this._dispatch({ type: 'loadStarted', load: 'feed', token });
     const load = this._deps.home.fetch();
     this._pending.feed = load;
+    this._track('feed', load);
     load.then(
       (feed) => this._shown && this._dispatch({ type: 'feedLoaded', token, feed }),
       (error: unknown) => this._shown && this._dispatch({ type: 'loadFailed', load: 'feed', token, error }),
@@ -107,6 +143,7 @@ export class HomeController {
 
   private _loadAddresses(): void {
     const { auth } = this._deps;
+    if (this._joinable('addresses')) return;
     const token = this._nextToken();
     this._dispatch({ type: 'loadStarted', load: 'addresses', token });
     if (!auth.isLoggedIn) {
@@ -119,6 +156,7 @@ export class HomeController {
     if (this._addressRepository?.userId !== userId) this._addressRepository = this._deps.addresses(userId);
     const load = this._addressRepository.list();
     this._pending.addresses = load;
+    this._track('addresses', load);
     load.then(
       (addresses) => this._shown && this._dispatch({ type: 'addressesLoaded', token, addresses }),
       (error: unknown) =>
@@ -132,6 +170,7 @@ export class HomeController {
 
   /** A new unread count (0 for a guest, asked nothing); the last count stays shown until it ends. */
   readonly reloadNotifications = (): void => {
+    if (this._joinable('unread')) return;
     const token = this._nextToken();
     this._dispatch({ type: 'loadStarted', load: 'unread', token });
     if (!this._deps.auth.isLoggedIn) {
@@ -141,6 +180,7 @@ export class HomeController {
     }
     const load = this._deps.notifications.unreadCount();
     this._pending.unread = load;
+    this._track('unread', load);
     load.then(
       (count) => this._shown && this._dispatch({ type: 'unreadLoaded', token, count }),
       (error: unknown) => this._shown && this._dispatch({ type: 'loadFailed', load: 'unread', token, error }),
@@ -148,7 +188,15 @@ export class HomeController {
   };
 
   /** A list's first page, from an empty list; a failure is stored without a message. */
-  readonly loadFirstPage = async (list: ListKey): Promise<void> => {
+  readonly loadFirstPage = (list: ListKey): Promise<void> => {
+    const running = this._joinable(list);
+    if (running) return running;
+    const load = this._loadFirstPage(list);
+    this._track(list, load);
+    return load;
+  };
+
+  private async _loadFirstPage(list: ListKey): Promise<void> {
     const token = this._nextToken();
     this._dispatch({ type: 'firstPageStarted', list, token });
     try {
@@ -160,7 +208,7 @@ export class HomeController {
     } finally {
       if (this._shown) this._dispatch({ type: 'firstPageEnded', list, token });
     }
-  };
+  }
 
   private async _loadInitialDiscountedPage(): Promise<void> {
     if (this.state.value.discounted.loading) return;

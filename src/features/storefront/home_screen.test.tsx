@@ -188,11 +188,6 @@ describe('HomeScreen', () => {
       times: 9,
     });
     await pullToRefresh(home);
-    await waitFor(async () =>
-      expect(
-        (await home.asked()).filter((l) => l === 'GET /notifications/unread-count').length,
-      ).toBeGreaterThan(3),
-    );
     await act(async () => {});
     // the hub's own reloads fetch the cart on each of its notifications, the refresh itself does not
     const meAnswers = 2;

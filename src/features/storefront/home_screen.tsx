@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
 import type { RouteScreenProps } from '../../router/route_screens';
@@ -72,7 +72,8 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
       }),
   );
   const state = useValue(controller.state);
-  useEffect(() => controller.start(), [controller]);
+  // Started before the first frame is painted, so the requests overlap the painting of the skeletons.
+  useLayoutEffect(() => controller.start(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const productsRef = useRef<HTMLElement>(null);
