@@ -108,8 +108,15 @@ export function quantityIn(cart: Cart, productId: number): number {
   return cart.lines.find((l) => l.productId === productId)?.quantity ?? 0;
 }
 
-/** The cart as the API sends it. Lines whose product is gone are left out. */
-export function cartJson(cart: Cart, locale: Locale): JsonMap {
+/**
+ * The cart as the API sends it. Lines whose product is gone are left out. `imageUrl` turns a
+ * stored picture path into the address sent (the path itself by default).
+ */
+export function cartJson(
+  cart: Cart,
+  locale: Locale,
+  imageUrl: (path: string | null) => string | null = (path) => path,
+): JsonMap {
   let subtotal = 0;
   let count = 0;
   const items: JsonMap[] = [];
@@ -127,7 +134,7 @@ export function cartJson(cart: Cart, locale: Locale): JsonMap {
       unit_price: money(product.price),
       line_total: money(total),
       quantity: line.quantity,
-      main_image_url: card.main_image_url,
+      main_image_url: imageUrl(product.images[0] ?? null),
       max_quantity: product.stockQuantity,
       in_stock: product.inStock,
     });

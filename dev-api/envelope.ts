@@ -52,3 +52,14 @@ export async function jsonBody(c: Context): Promise<JsonMap> {
 
 /** A price as the shop sends it: a decimal string. */
 export const money = (value: number): string => value.toFixed(2);
+
+/** A file path of this server as a full address, as the shop sends the pictures of cart and order lines. */
+export function absoluteUrl(c: Context, path: string | null): string | null {
+  return path === null ? null : new URL(path, new URL(c.req.url).origin).toString();
+}
+
+/** `absoluteUrl` for the request `c`, in the form the line writers take. */
+export const absoluteUrlsOf =
+  (c: Context) =>
+  (path: string | null): string | null =>
+    absoluteUrl(c, path);

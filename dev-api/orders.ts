@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findProduct, type Locale, type Texts } from './catalog';
+import { devAction } from './control';
 import { money, type JsonMap } from './envelope';
 import { onReset } from './state';
 
@@ -121,13 +122,20 @@ function orderNumber(id: number, at: Date): string {
   return `KV-${day}-${String(id).padStart(4, '0')}`;
 }
 
-/** The order as the API sends it, to its customer and to its seller alike. */
-export function orderJson(order: Order, locale: Locale): JsonMap {
+/**
+ * The order as the API sends it, to its customer and to its seller alike. `imageUrl` turns a
+ * stored picture path into the address sent (the path itself by default).
+ */
+export function orderJson(
+  order: Order,
+  locale: Locale,
+  imageUrl: (path: string | null) => string | null = (path) => path,
+): JsonMap {
   const items = order.lines.map((l) => ({
     product_id: l.productId,
     name: l.name[locale],
     sku: l.sku,
-    main_image_url: l.image,
+    main_image_url: imageUrl(l.image),
     quantity: l.quantity,
     unit_price: money(l.unitPrice),
     line_total: money(l.unitPrice * l.quantity),
@@ -176,14 +184,21 @@ export function storeReceipt(orderId: number, bytes: Uint8Array, extension: stri
   return `/storage/receipts/${name}`;
 }
 
-/** The file type of an uploaded receipt by its first bytes (a picture or a PDF), or null. */
-export function receiptExtension(bytes: Uint8Array): string | null {
+/** The picture type of a file by its first bytes (JPEG, PNG or WebP), or null. */
+export function pictureExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0xff, 0xd8, 0xff)) return 'jpg';
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
   if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
-  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf';
   return null;
+}
+
+/** The file type of an uploaded receipt by its first bytes (a picture or a PDF), or null. */
+export function receiptExtension(bytes: Uint8Array): string | null {
+  const picture = pictureExtension(bytes);
+  if (picture !== null) return picture;
+  const pdf = [0x25, 0x50, 0x44, 0x46, 0x2d].every((b, i) => bytes[i] === b);
+  return pdf ? 'pdf' : null;
 }
 
 /** A one-page PDF with a line of text, built byte by byte so its cross-reference table is exact. */
@@ -435,3 +450,60 @@ function seed(): void {
 }
 
 onReset(seed);
+
+/**
+ * Replaces the orders of a customer (the demo customer by default) with pickup orders in the given
+ * statuses, newest first. A status may be one the app does not know, to see how it shows it.
+ */
+devAction('set-orders', (input) => {
+  const userId = typeof input.userId === 'number' ? input.userId : 1;
+  const wanted = Array.isArray(input.orders) ? (input.orders as Array<Record<string, unknown>>) : [];
+  orders = orders.filter((o) => o.userId !== userId);
+  const now = Date.now();
+  const ids = wanted.map((item, index) => {
+    const pairs = Array.isArray(item.lines) ? (item.lines as Array<[number, number]>) : [[1, 1]];
+    const lines = pairs.map(([id, qty]) => lineOf(id, qty)).filter((l): l is OrderLine => l !== null);
+    const paymentMethod = item.paymentMethod === 'pay_in_store' ? 'pay_in_store' : 'card';
+    const order = addOrder(
+      {
+        userId,
+        receiptToken: null,
+        sellerId: SHOP_SELLER_ID,
+        status: String(item.status ?? 'pending') as OrderStatus,
+        paymentMethod,
+        paymentStatus: String(item.paymentStatus ?? 'awaiting_receipt') as PaymentStatus,
+        deliveryMethod: 'pickup',
+        recipientId: 1,
+        recipientName: 'Aziza Karimova',
+        contactPhone: '+998901234567',
+        addressLine1: 'Toshkent sh., Nurvona tumani, 1-mavze',
+        city: 'Toshkent',
+        region: null,
+        country: 'UZ',
+        latitude: null,
+        longitude: null,
+        lines,
+        discount: 0,
+        couponCode: null,
+        receiptUploaded: item.receiptUploaded === true,
+        receiptUrl: null,
+      },
+      new Date(now - index * 3600_000),
+    );
+    return order.id;
+  });
+  return { ids };
+});
+
+// Moves every order back in time by `hours` (a test of a day without sales).
+devAction('age-orders', (input) => {
+  const hours = input.hours;
+  if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0)
+    throw new Error('hours must be a number of 0 or more');
+  const shift = hours * 3600_000;
+  for (const order of orders) {
+    order.createdAt = new Date(order.createdAt.getTime() - shift);
+    order.updatedAt = new Date(order.updatedAt.getTime() - shift);
+  }
+  return { orders: orders.length };
+});

@@ -47,7 +47,7 @@ test('a guest opening the checkout is sent to sign-in with the whole location as
 }) => {
   await page.goto('/checkout?ids=3,4');
   await expect.poll(() => path(page)).toBe('/login?redirect=%2Fcheckout%3Fids%3D3%2C4');
-  await expect(page.getByText('redirect: /checkout?ids=3,4')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Xush kelibsiz' })).toBeVisible();
 });
 
 test('a seller stays inside the workspace', async ({ page, request }) => {

@@ -12,14 +12,14 @@ import {
   type Cart,
 } from '../carts';
 import { findProduct } from '../catalog';
-import { invalid, jsonBody, notFound, ok, unauthorized, type JsonValue } from '../envelope';
+import { absoluteUrlsOf, invalid, jsonBody, notFound, ok, unauthorized, type JsonValue } from '../envelope';
 import { currentAccount } from '../accounts';
 
 const CART_GONE = 'Savat topilmadi.';
 
 function answer(c: Context, cart: Cart) {
   const meta = cart.guestToken === null ? undefined : { guest_token: cart.guestToken };
-  return ok(c, cartJson(cart, cartLocale(c)), { meta });
+  return ok(c, cartJson(cart, cartLocale(c), absoluteUrlsOf(c)), { meta });
 }
 
 /** The request's cart for a change; a guest without a cart changes an empty one (nothing is created). */

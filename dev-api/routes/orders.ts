@@ -2,7 +2,16 @@ import type { Context, Hono } from 'hono';
 import type { Account } from '../accounts';
 import { cartOf, removeLines } from '../carts';
 import { requestLocale } from '../catalog';
-import { fail, invalid, jsonBody, notFound, ok, unauthorized, type JsonMap } from '../envelope';
+import {
+  absoluteUrlsOf,
+  fail,
+  invalid,
+  jsonBody,
+  notFound,
+  ok,
+  unauthorized,
+  type JsonMap,
+} from '../envelope';
 import { isFiniteNumber, isText, isWholeNumber, pathInt, viewerOf } from '../guards';
 import {
   addOrder,
@@ -108,7 +117,7 @@ export function registerOrderRoutes(api: Hono): void {
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     return ok(
       c,
-      own.map((o) => orderJson(o, locale)),
+      own.map((o) => orderJson(o, locale, absoluteUrlsOf(c))),
       { meta: { total: own.length } },
     );
   });
@@ -170,13 +179,18 @@ export function registerOrderRoutes(api: Hono): void {
         lines.map((l) => l.productId),
       );
     const meta: JsonMap = order.receiptToken !== null ? { receipt_upload_token: order.receiptToken } : {};
-    return ok(c, orderJson(order, requestLocale(c)), { meta, message: 'Buyurtma qabul qilindi.' }, 201);
+    return ok(
+      c,
+      orderJson(order, requestLocale(c), absoluteUrlsOf(c)),
+      { meta, message: 'Buyurtma qabul qilindi.' },
+      201,
+    );
   });
 
   api.get('/orders/:id', (c) => {
     const found = visibleOrder(c);
     if ('reject' in found) return found.reject;
-    return ok(c, orderJson(found.order, requestLocale(c)));
+    return ok(c, orderJson(found.order, requestLocale(c), absoluteUrlsOf(c)));
   });
 
   api.patch('/orders/:id/cancel', (c) => {
@@ -190,7 +204,9 @@ export function registerOrderRoutes(api: Hono): void {
     }
     order.status = 'cancelled';
     order.updatedAt = new Date();
-    return ok(c, orderJson(order, requestLocale(c)), { message: 'Buyurtma bekor qilindi.' });
+    return ok(c, orderJson(order, requestLocale(c), absoluteUrlsOf(c)), {
+      message: 'Buyurtma bekor qilindi.',
+    });
   });
 
   api.post('/orders/:id/receipt', async (c) => {
@@ -219,6 +235,6 @@ export function registerOrderRoutes(api: Hono): void {
     order.receiptUploaded = true;
     order.paymentStatus = 'pending_review';
     order.updatedAt = new Date();
-    return ok(c, orderJson(order, requestLocale(c)), { message: 'Chek yuborildi.' });
+    return ok(c, orderJson(order, requestLocale(c), absoluteUrlsOf(c)), { message: 'Chek yuborildi.' });
   });
 }

@@ -123,4 +123,16 @@ describe('seller routes on dev-api', () => {
       total: expect.any(String),
     });
   });
+
+  it('has a day without sales once the orders are moved back two days', async () => {
+    const { fetch, call, tokenOf } = devApiClient();
+    const moved = await fetch('http://127.0.0.1:8000/__dev/age-orders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hours: 48 }),
+    });
+    expect(moved.status).toBe(200);
+    const metrics = (await call('GET', '/seller/metrics/today', { token: tokenOf(2) })).json.data;
+    expect([metrics.orders_total, metrics.revenue_total, metrics.top_products]).toEqual([0, '0.00', []]);
+  });
 });

@@ -10,7 +10,8 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { FormatException } from '../utils/errors';
-import { isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
+import { isSendableToken } from '../utils/header_token';
+import { decodeJsonObject, isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
 
 const KEY_TOKEN = 'auth_token';
@@ -18,6 +19,9 @@ const KEY_USER = 'auth_user_json';
 const KEY_GUEST_CART = 'guest_cart_token';
 const KEY_LOCALE = 'app_locale';
 const KEY_DARK = 'app_theme_dark';
+
+/** What the sign-in screens show when the token cannot be kept on the phone (in every language). */
+export const CREDENTIALS_NOT_SAVED = "Kirish ma'lumotlarini telefonda saqlab bo'lmadi. Qayta urinib ko'ring.";
 
 /** The device name the shop's server records for the tokens of this app. */
 const DEVICE_NAME = 'zentra-mobile';
@@ -130,8 +134,8 @@ export class AuthRepository extends ChangeNotifier {
       const prefs = await this._ensurePrefs();
       await moveCredentialsToSecureStorage(prefs, this._secure);
       await this._avatarCache.restore(prefs);
-      this.guestCartToken = await this._secure.get(KEY_GUEST_CART);
-      this.token = await this._secure.get(KEY_TOKEN);
+      this.guestCartToken = await this._restoreToken(KEY_GUEST_CART);
+      this.token = await this._restoreToken(KEY_TOKEN);
       const storedLocale = prefs.getString(KEY_LOCALE);
       if (storedLocale !== null && LOCALE_CODE.test(storedLocale)) this.locale = storedLocale;
       this.localeNotifier.value = this.locale;
@@ -153,6 +157,14 @@ export class AuthRepository extends ChangeNotifier {
       this.isReady = true;
       this.notifyListeners();
     }
+  }
+
+  /** A stored token, when it can be sent; one that cannot counts as absent and is deleted. */
+  private async _restoreToken(key: string): Promise<string | null> {
+    const stored = await this._secure.get(key);
+    if (stored === null || stored === '' || isSendableToken(stored)) return stored;
+    await this._secure.remove(key);
+    return null;
   }
 
   // --- sign-in, registration, sign-out -------------------------------------------------------
@@ -188,11 +200,20 @@ export class AuthRepository extends ChangeNotifier {
       throw new ApiException('Token qaytarilmadi');
     }
     if (typeof token !== 'string') throw new FormatException('"token" must be a string');
+    if (!isSendableToken(token)) throw new FormatException('"token" cannot be sent in a header');
     const data = readObject(answer, 'data');
 
     await this._ensurePrefs();
+    const before = { token: this.token, user: this.user };
     this.token = token;
-    await this._secure.set(KEY_TOKEN, token);
+    try {
+      await this._secure.set(KEY_TOKEN, token);
+    } catch (error) {
+      // Kept in memory alone, the sign-in would end at the next start: it does not happen at all.
+      this.token = before.token;
+      this.user = before.user;
+      throw new ApiException(CREDENTIALS_NOT_SAVED, null, {}, { cause: error });
+    }
     try {
       if (data === null) {
         await this.fetchMe();
@@ -377,6 +398,7 @@ export class AuthRepository extends ChangeNotifier {
     if (!isJsonObject(meta)) return;
     const next = meta['guest_token'];
     if (typeof next !== 'string' || next === '' || next === this.guestCartToken) return;
+    if (!isSendableToken(next)) return;
     this.guestCartToken = next;
     if (this._prefs !== null) void this._secure.set(KEY_GUEST_CART, next).catch(() => undefined);
   }
@@ -399,8 +421,7 @@ export class AuthRepository extends ChangeNotifier {
 function restoreUser(text: string | null): AuthUser | null {
   if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? AuthUser.fromJson(value) : null;
+    return AuthUser.fromJson(decodeJsonObject(text));
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../core/observable';
 import { ProductBrief } from '../models/product';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { decodeJsonArray, isJsonObject, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 const KEY_PRODUCTS = 'favorites_products_json';
@@ -71,11 +71,8 @@ export class FavoritesRepository {
       const stored = this._prefs.getString(KEY_PRODUCTS);
       if (stored !== null && stored !== '') {
         try {
-          const list: unknown = JSON.parse(stored);
-          if (Array.isArray(list)) {
-            for (const item of list) {
-              if (isJsonObject(item)) this._put(ProductBrief.fromJson(item));
-            }
+          for (const item of decodeJsonArray(stored)) {
+            if (isJsonObject(item)) this._put(ProductBrief.fromJson(item));
           }
         } catch {
           // a broken stored list keeps the cards read before the break

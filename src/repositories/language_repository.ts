@@ -4,7 +4,7 @@ import { LanguageLocalStore } from '../core/local/language_local_store';
 import { LanguageOption } from '../models/language_option';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject, type Json, type JsonObject } from '../utils/json_readers';
+import { decodeJsonArray, decodeJsonObject, type Json, type JsonObject } from '../utils/json_readers';
 import { isLanguageCode } from '../utils/language_code';
 
 const PREFS_LOCALE = 'languages_cache_locale_v1';
@@ -87,6 +87,7 @@ export class LanguageRepository {
       const data = nonEmptyData(answer);
       if (!data) return [];
       const options = LanguageOption.listFromJson(data);
+      if (options.length === 0) return [];
       await this.writePrefsEnvelope(store, localeCode, answer, data);
       this.inBackground(async () => {
         const withFiles = await this.withLocalFlags(localeCode, options);
@@ -117,19 +118,15 @@ export class LanguageRepository {
     try {
       const envelope = store.getString(PREFS_ENVELOPE);
       if (envelope) {
-        const decoded: unknown = JSON.parse(envelope);
-        if (isJsonObject(decoded) && Array.isArray(decoded.data))
-          return LanguageOption.listFromJson(decoded.data);
+        const decoded = decodeJsonObject(envelope);
+        if (Array.isArray(decoded.data)) return LanguageOption.listFromJson(decoded.data);
       }
     } catch {
       // an unreadable envelope falls back to the older form
     }
     try {
       const raw = store.getString(PREFS_RAW);
-      if (raw) {
-        const decoded: unknown = JSON.parse(raw);
-        if (Array.isArray(decoded)) return LanguageOption.listFromJson(decoded as Json[]);
-      }
+      if (raw) return LanguageOption.listFromJson(decodeJsonArray(raw));
     } catch {
       // nothing usable
     }
@@ -152,6 +149,8 @@ export class LanguageRepository {
     const data = nonEmptyData(answer);
     if (!data) return;
     const options = LanguageOption.listFromJson(data);
+    // a list with no language in it is no better than the rows we hold
+    if (options.length === 0) return;
     const withFiles = await this.withLocalFlags(localeCode, options);
     await this.persistSuccess(localeCode, answer, withFiles);
   }

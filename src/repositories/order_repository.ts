@@ -9,7 +9,8 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
-import { isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
+import { isSendableToken } from '../utils/header_token';
+import { decodeJsonObject, isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** Secure-storage key of the guests' receipt tokens: a JSON object from order id text to token. */
@@ -41,7 +42,7 @@ function loadedKeyValueStore(): PlainStore | null {
 }
 
 function parseList(answer: JsonObject): CustomerOrder[] {
-  return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerOrder.fromJson) : [];
+  return readObjectList(answer, 'data', CustomerOrder.fromJson);
 }
 
 function parseOrder(answer: JsonObject): CustomerOrder {
@@ -86,6 +87,7 @@ export class OrderRepository {
       key: this._listKey,
       ttlSec: LIST_TTL_SEC,
       load: () => this._api.getJson('/orders'),
+      data: 'list',
       parse: parseList,
       onUndecodable: () => [],
       store: this._store,
@@ -103,6 +105,7 @@ export class OrderRepository {
           ? this._api.getJson(`/orders/${orderId}`)
           : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
       },
+      data: 'object',
       parse: parseOrder,
       store: this._store,
     });
@@ -124,7 +127,7 @@ export class OrderRepository {
     const orderId = typeof rawId === 'number' && Number.isSafeInteger(rawId) ? rawId : null;
     if (!signedIn && orderId !== null && isJsonObject(answer.meta)) {
       const token = answer.meta.receipt_upload_token;
-      if (typeof token === 'string' && token !== '') {
+      if (typeof token === 'string' && token !== '' && isSendableToken(token)) {
         try {
           await this._saveGuestReceiptToken(orderId, token);
         } catch {
@@ -193,10 +196,14 @@ export class OrderRepository {
       await this._moveLegacyTokens();
       const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
       if (stored === null || stored === '') return null;
-      const map: unknown = JSON.parse(stored);
-      if (!isJsonObject(map)) return null;
+      const map = decodeJsonObject(stored);
       const token = map[String(orderId)];
-      return typeof token === 'string' && token !== '' ? token : null;
+      if (typeof token !== 'string' || token === '') return null;
+      if (isSendableToken(token)) return token;
+      // a token no header can carry counts as absent, and goes
+      delete map[String(orderId)];
+      await this._secure.set(GUEST_RECEIPT_TOKENS_KEY, JSON.stringify(map));
+      return null;
     } catch {
       return null;
     }
@@ -208,8 +215,7 @@ export class OrderRepository {
     const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
     if (stored !== null) {
       try {
-        const decoded: unknown = JSON.parse(stored);
-        if (isJsonObject(decoded)) map = decoded;
+        map = decodeJsonObject(stored);
       } catch {
         // A broken value starts over with this order's token alone.
       }

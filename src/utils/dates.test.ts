@@ -34,6 +34,8 @@ describe('formatDate', () => {
     ['dd.MM.yyyy HH:mm', 'uz_UZ', '05.01.2025 09:07'],
     ['d MMMM y, HH:mm', 'ru_RU', '5 января 2025, 09:07'],
     ['d MMM y', 'ru_RU', '5 янв. 2025'],
+    ['d MMM, HH:mm', 'ru_RU', '5 янв., 09:07'],
+    ['d MMM, HH:mm', 'en_US', '5 Jan, 09:07'],
     ['d MMMM y, HH:mm', 'en_US', '5 January 2025, 09:07'],
     ['yMMMd', 'en', 'Jan 5, 2025'],
     ['yMMMd', 'ru', '5 янв. 2025'],
@@ -41,7 +43,13 @@ describe('formatDate', () => {
     expect(formatDate(date, pattern, locale)).toBe(expected);
   });
 
-  it('formats Uzbek month names', () => {
-    expect(formatDate(date, 'd MMMM y, HH:mm', 'uz_UZ')).toMatch(/^5 yanvar 2025, 09:07$/i);
+  // Fixed names: WebViews whose ICU lacks Uzbek would print "M1".
+  it.each([
+    ['d MMMM y, HH:mm', 'uz_UZ', '5 yanvar 2025, 09:07'],
+    ['d MMM y', 'uz_UZ', '5 yan 2025'],
+    ['yMMMd', 'uz', '5-yan, 2025'],
+    ['d MMM y', 'kaa', '5 yan 2025'],
+  ] as const)('Uzbek month names: %s in %s', (pattern, locale, expected) => {
+    expect(formatDate(date, pattern, locale)).toBe(expected);
   });
 });

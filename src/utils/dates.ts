@@ -63,7 +63,7 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /** The patterns the app formats dates with. */
-export type DatePattern = 'd MMM y' | 'd MMMM y, HH:mm' | 'dd.MM.yyyy HH:mm' | 'yMMMd';
+export type DatePattern = 'd MMM y' | 'd MMM, HH:mm' | 'd MMMM y, HH:mm' | 'dd.MM.yyyy HH:mm' | 'yMMMd';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -73,8 +73,30 @@ function bcp47(locale: string): string {
   return tag.startsWith('kaa') ? 'uz-UZ' : tag;
 }
 
+// Uzbek (Latin) month names, kept here because many WebViews ship ICU without Uzbek and print "M12".
+const UZBEK_MONTHS = {
+  short: ['yan', 'fev', 'mar', 'apr', 'may', 'iyn', 'iyl', 'avg', 'sen', 'okt', 'noy', 'dek'],
+  long: [
+    'yanvar',
+    'fevral',
+    'mart',
+    'aprel',
+    'may',
+    'iyun',
+    'iyul',
+    'avgust',
+    'sentabr',
+    'oktabr',
+    'noyabr',
+    'dekabr',
+  ],
+} as const;
+
+const isUzbek = (locale: string) => bcp47(locale).startsWith('uz');
+
 /** The month name as used next to a day (so Russian takes its genitive form, "января"). */
 function monthInDate(date: Date, locale: string, month: 'short' | 'long'): string {
+  if (isUzbek(locale)) return UZBEK_MONTHS[month][date.getMonth()] ?? String(date.getMonth() + 1);
   const parts = new Intl.DateTimeFormat(bcp47(locale), {
     day: 'numeric',
     month,
@@ -98,9 +120,13 @@ export function formatDate(
       return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${time}`;
     case 'd MMM y':
       return `${date.getDate()} ${monthInDate(date, locale, 'short')} ${date.getFullYear()}`;
+    case 'd MMM, HH:mm':
+      return `${date.getDate()} ${monthInDate(date, locale, 'short')}, ${time}`;
     case 'd MMMM y, HH:mm':
       return `${date.getDate()} ${monthInDate(date, locale, 'long')} ${date.getFullYear()}, ${time}`;
     case 'yMMMd': {
+      if (isUzbek(locale))
+        return `${date.getDate()}-${monthInDate(date, locale, 'short')}, ${date.getFullYear()}`;
       const parts = new Intl.DateTimeFormat(bcp47(locale), {
         day: 'numeric',
         month: 'short',

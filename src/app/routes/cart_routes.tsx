@@ -1,6 +1,6 @@
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 export const cartScreens = {
-  cart: () => <RoutePlaceholder name="CartScreen" />,
+  cart: lazyScreen(() => import('../../features/cart/cart_screen'), 'CartScreen'),
 } satisfies Partial<RouteScreens>;

@@ -1,12 +1,14 @@
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
+
+const HistoryScreen = lazyScreen(() => import('../../features/orders/history_screen'), 'HistoryScreen');
 
 /** The order history (a tab and a page) and the order page. */
 export const historyScreens = {
-  history: ({ args }) => <RoutePlaceholder name="HistoryScreen" details={args} />,
-  orderList: ({ args }) => <RoutePlaceholder name="HistoryScreen" details={args} />,
+  history: HistoryScreen,
+  orderList: HistoryScreen,
 } satisfies Partial<RouteScreens>;
 
 export const orderScreens = {
-  order: ({ args }) => <RoutePlaceholder name="OrderDetailScreen" details={args} />,
+  order: lazyScreen(() => import('../../features/orders/order_detail_screen'), 'OrderDetailScreen'),
 } satisfies Partial<RouteScreens>;

@@ -1,3 +1,5 @@
+import { isHttpUrl } from '../../utils/http_url';
+
 /** Defaults for files fetched from server addresses (avatars, flags). */
 export const DOWNLOAD_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_MAX_BYTES = 5 * 1024 * 1024;
@@ -13,15 +15,6 @@ export interface CappedDownloadOptions {
 export interface Download {
   bytes: Uint8Array;
   contentType: string | null;
-}
-
-function isHttpAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The body, or null as soon as it grows past `limit` bytes. */
@@ -63,7 +56,7 @@ export async function cappedDownload(
   address: string,
   options: CappedDownloadOptions,
 ): Promise<Download | null> {
-  if (!isHttpAddress(address)) return null;
+  if (!isHttpUrl(address)) return null;
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DOWNLOAD_TIMEOUT_MS);

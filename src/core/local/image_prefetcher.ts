@@ -1,3 +1,5 @@
+import { httpUrlOrNull } from '../../utils/http_url';
+
 /** Starts one image download into the browser's cache; the promise is not waited for. */
 export type ImageDownload = (url: string) => Promise<void>;
 
@@ -27,8 +29,8 @@ export const ImagePrefetcher = {
     for (const entry of urls) {
       if (picked.length >= MAX_PER_CALL) break;
       if (typeof entry !== 'string') continue;
-      const url = entry.trim();
-      if (url.startsWith('http://') || url.startsWith('https://')) picked.push(url);
+      const url = httpUrlOrNull(entry);
+      if (url !== null) picked.push(url);
     }
     for (const url of picked) {
       try {

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNotifier, useValue } from '../../widgets/use_observable';
+import { useL10n } from '../../l10n/app_localizations';
+import type { CartItemLine } from '../../models/cart';
+import type { RouteScreenProps } from '../../router/route_screens';
+import { useRouter, useShellIndex } from '../../router/router_hooks';
+import { reportQuietly } from '../../utils/report_quietly';
+import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
+import { KelSnack } from '../../widgets/kel_snack';
+import { useStillShown } from '../../widgets/page_helpers';
+import { useServices } from '../../widgets/services_context';
+import { CartController } from './cart_controller';
+import { briefFromLine, checkoutLocation } from './cart_state';
+import { CartView } from './cart_view';
+
+/** The cart tab (shell branch 2). */
+export function CartScreen(_props: RouteScreenProps<'cart'>) {
+  const services = useServices();
+  const auth = services.auth;
+  const favorites = services.favorites;
+  const router = useRouter();
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+
+  const [controller] = useState(
+    () =>
+      new CartController({
+        repository: services.cart(),
+        badge: auth.cartBadge,
+        syncBadge: (units) => auth.syncCartBadgeFromTotalUnits(units),
+        stillShown,
+        texts: l10n.cart,
+        showError: (error) => KelSnack.errorFrom(error),
+        showUndo: (message, onCommit, onUndo) => KelSnack.undoRemoval(message, onCommit, onUndo),
+        confirm: (options) => KelConfirmSheet.show(options),
+      }),
+  );
+
+  useEffect(() => {
+    controller.setTexts(l10n.cart);
+  }, [controller, l10n]);
+
+  useEffect(() => {
+    controller.reload();
+    favorites.init().catch((error: unknown) => reportQuietly('cart favourites init', error));
+    auth.addListener(controller.onAuth);
+    auth.cartBadge.addListener(controller.onBadgeChanged);
+    return () => {
+      auth.removeListener(controller.onAuth);
+      auth.cartBadge.removeListener(controller.onBadgeChanged);
+    };
+  }, [controller, auth, favorites]);
+
+  const shellIndex = useShellIndex();
+  useEffect(() => controller.onShellIndex(shellIndex), [controller, shellIndex]);
+
+  const state = useValue(controller.store);
+  // Every notification of the hub redraws: the dock's sign-in check follows it.
+  useNotifier(auth);
+  useEffect(() => controller.afterBuild());
+
+  const favoriteIds = useValue(favorites.ids);
+  const [favoriteBusy, setFavoriteBusy] = useState<ReadonlySet<number>>(new Set());
+  const busyHearts = useRef(new Set<number>());
+  const toggleFavorite = useCallback(
+    async (line: CartItemLine) => {
+      const id = line.productId;
+      if (busyHearts.current.has(id)) return;
+      busyHearts.current.add(id);
+      setFavoriteBusy(new Set(busyHearts.current));
+      try {
+        await favorites.init();
+        const nowFavorite = await favorites.toggle(briefFromLine(line));
+        if (stillShown())
+          KelSnack.success(nowFavorite ? controller.texts.favoriteAdded : controller.texts.favoriteRemoved);
+      } catch (error) {
+        reportQuietly('cart favourite toggle', error);
+      } finally {
+        busyHearts.current.delete(id);
+        if (stillShown()) setFavoriteBusy(new Set(busyHearts.current));
+      }
+    },
+    [controller, favorites, stillShown],
+  );
+
+  return (
+    <CartView
+      state={state}
+      favoriteIds={favoriteIds}
+      favoriteBusy={favoriteBusy}
+      onRetry={() => controller.reload()}
+      onRefresh={() => controller.refresh()}
+      onGoShopping={() => router.go('/home')}
+      onToggleLine={(id, allIds) => controller.toggleLine(id, allIds)}
+      onToggleSelectAll={(allIds) => controller.toggleSelectAll(allIds)}
+      onDeleteSelected={(lines) => void controller.deleteSelected(lines)}
+      onSetQuantity={(line, quantity) => void controller.setQty(line, quantity)}
+      onToggleFavorite={(line) => void toggleFavorite(line)}
+      onCheckout={(selection) => void router.push(checkoutLocation(selection, auth.isLoggedIn))}
+    />
+  );
+}
