@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWidget } from './testing';
 
 // The tooltip module is loaded once per app run: each test starts with a fresh copy.
@@ -34,12 +34,16 @@ describe('KelTooltip', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
   });
 
-  it('a hover loads the tooltip and shows it while the pointer stays', async () => {
-    const { button } = await renderButton();
+  it('a hover loads the tooltip and shows it beside the same child, which stays usable', async () => {
+    const { button, onClick } = await renderButton();
     fireEvent.pointerEnter(button, { pointerType: 'mouse' });
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Sevimlilar');
-    // drawn anew inside the tooltip, still named and usable
-    expect(screen.getByRole('button', { name: 'Sevimlilar' })).toBeInTheDocument();
+    // never drawn anew: a click that began while the tooltip loaded still lands
+    expect(screen.getByRole('button', { name: 'Sevimlilar' })).toBe(button);
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    fireEvent.pointerLeave(button, { pointerType: 'mouse' });
+    await waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
   });
 
   it('a hover that left before the tooltip arrived opens nothing', async () => {
@@ -64,13 +68,5 @@ describe('KelTooltip', () => {
     });
     vi.useRealTimers();
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Sevimlilar');
-  });
-
-  it('keyboard focus stays on the child when it is drawn anew', async () => {
-    const { button } = await renderButton();
-    act(() => button.focus());
-    fireEvent.pointerEnter(button, { pointerType: 'mouse' });
-    await screen.findByRole('tooltip');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Sevimlilar' }));
   });
 });

@@ -5,6 +5,7 @@ import {
   useState,
   type ComponentType,
   type FocusEvent,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
 } from 'react';
@@ -24,12 +25,13 @@ function loadTooltip(): Promise<TooltipView> {
   return tooltipLoad;
 }
 
-/** As long as the toolkit's tooltip waits before it shows on a long press. */
+/** The toolkit's own delays: before a hover shows the tip, before a long press does, and how long it stays after the finger lifts. */
+const hoverDelayMs = 100;
 const longPressMs = 700;
+const afterTouchMs = 1500;
 
 type ChildProps = {
   'aria-label'?: string;
-  autoFocus?: boolean;
   onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
   onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
   onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
@@ -37,43 +39,85 @@ type ChildProps = {
   onPointerCancel?: (event: PointerEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   onBlur?: (event: FocusEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
 };
 
-/** What the user asked of a tooltip before it had loaded: a hover, focus or long press still going on. */
-class FirstUse {
-  private _wanted = false;
+interface TooltipHandlers {
+  show: (anchor: HTMLElement) => void;
+  hide: () => void;
+  loaded: (view: TooltipView) => void;
+}
+
+/** When the tip shows and goes: a hover, keyboard focus or long press asks for it, after its delay. */
+class TooltipIntent {
+  private _wanted: HTMLElement | null = null;
+  private _due = false;
+  private _shown = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _alive = true;
 
-  constructor(private readonly _ready: (view: TooltipView, refocus: boolean, open: boolean) => void) {}
+  constructor(private readonly _on: TooltipHandlers) {}
 
-  /** Loads the tooltip; it opens when it arrives while the user still asks for it. */
-  ask(element: HTMLElement): void {
-    this._wanted = true;
-    void loadTooltip().then((view) => {
-      if (this._alive) this._ready(view, document.activeElement === element, this._wanted);
-    });
+  hoverStarted(anchor: HTMLElement): void {
+    this._ask(anchor, hoverDelayMs);
   }
 
-  /** A finger went down: a long press asks for the tooltip. */
-  pressStarted(element: HTMLElement): void {
-    void loadTooltip();
-    this._clearTimer();
-    this._timer = setTimeout(() => this.ask(element), longPressMs);
+  focusStarted(anchor: HTMLElement): void {
+    this._ask(anchor, 0);
   }
 
-  drop(): void {
-    this._wanted = false;
+  pressStarted(anchor: HTMLElement): void {
+    this._ask(anchor, longPressMs);
+  }
+
+  /** The finger lifted: a tip on screen stays a moment longer. */
+  pressEnded(): void {
+    if (!this._shown) {
+      this.ended();
+      return;
+    }
+    this._wanted = null;
     this._clearTimer();
+    this._timer = setTimeout(() => this.ended(), afterTouchMs);
+  }
+
+  /** The pointer left, the focus went, Escape: the tip goes at once. */
+  ended(): void {
+    this._wanted = null;
+    this._clearTimer();
+    if (this._shown && this._alive) this._on.hide();
+    this._shown = false;
   }
 
   resume(): void {
     this._alive = true;
   }
 
-  end(): void {
+  stop(): void {
+    this.ended();
     this._alive = false;
-    this.drop();
+  }
+
+  private _ask(anchor: HTMLElement, delayMs: number): void {
+    this._clearTimer();
+    this._wanted = anchor;
+    this._due = false;
+    void loadTooltip().then((view) => {
+      if (!this._alive) return;
+      this._on.loaded(view);
+      this._showIfDue();
+    });
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._due = true;
+      this._showIfDue();
+    }, delayMs);
+  }
+
+  private _showIfDue(): void {
+    if (!this._alive || this._wanted === null || !this._due || tooltipView === null) return;
+    this._shown = true;
+    this._on.show(this._wanted);
   }
 
   private _clearTimer(): void {
@@ -82,67 +126,85 @@ class FirstUse {
   }
 }
 
+const hiddenAnchor = { display: 'none' } as const;
+
 /**
- * The toolkit's tooltip with a text title, loaded on first use. Until then the child carries the
- * title as its accessible name, as the tooltip itself would give it; a hover, keyboard focus or
- * long press that began before the tooltip arrived opens it as soon as it is there.
+ * The toolkit's tooltip with a text title, loaded on first use. The child carries the title as
+ * its accessible name, as the tooltip itself would give it, and stays the same element
+ * throughout: the tip is drawn beside it, anchored to it, so a tap or a click that starts while
+ * the tooltip loads is never lost.
  */
 export function KelTooltip({ title, children }: { title: string; children: ReactElement<ChildProps> }) {
   const [Tooltip, setTooltip] = useState<TooltipView | null>(() => tooltipView);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
-  // The child is drawn anew inside the tooltip: keyboard focus moves over to the new one.
-  const [refocus, setRefocus] = useState(false);
-  const [firstUse] = useState(
+  const [intent] = useState(
     () =>
-      new FirstUse((view, hadFocus, wanted) => {
-        setRefocus(hadFocus);
-        setTooltip(() => view);
-        if (wanted) setOpen(true);
+      new TooltipIntent({
+        show: (element) => {
+          setAnchor(element);
+          setOpen(true);
+        },
+        hide: () => setOpen(false),
+        loaded: (view) => setTooltip(() => view),
       }),
   );
   useEffect(() => {
-    firstUse.resume();
-    return () => firstUse.end();
-  }, [firstUse]);
-
-  if (Tooltip) {
-    return (
-      <Tooltip title={title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
-        {refocus ? cloneElement(children, { autoFocus: true }) : children}
-      </Tooltip>
-    );
-  }
+    intent.resume();
+    return () => intent.stop();
+  }, [intent]);
 
   const own = children.props;
-  return cloneElement(children, {
+  const child = cloneElement(children, {
     'aria-label': own['aria-label'] ?? title,
     onPointerEnter: (event) => {
       own.onPointerEnter?.(event);
-      if (event.pointerType === 'mouse') firstUse.ask(event.currentTarget);
+      if (event.pointerType === 'mouse') intent.hoverStarted(event.currentTarget);
     },
     onPointerLeave: (event) => {
       own.onPointerLeave?.(event);
-      if (event.pointerType === 'mouse') firstUse.drop();
+      if (event.pointerType === 'mouse') intent.ended();
     },
     onPointerDown: (event) => {
       own.onPointerDown?.(event);
-      if (event.pointerType !== 'mouse') firstUse.pressStarted(event.currentTarget);
+      if (event.pointerType !== 'mouse') intent.pressStarted(event.currentTarget);
     },
     onPointerUp: (event) => {
       own.onPointerUp?.(event);
-      if (event.pointerType !== 'mouse') firstUse.drop();
+      if (event.pointerType !== 'mouse') intent.pressEnded();
     },
     onPointerCancel: (event) => {
       own.onPointerCancel?.(event);
-      firstUse.drop();
+      intent.pressEnded();
     },
     onFocus: (event) => {
       own.onFocus?.(event);
-      if (event.currentTarget.matches(':focus-visible')) firstUse.ask(event.currentTarget);
+      if (event.currentTarget.matches(':focus-visible')) intent.focusStarted(event.currentTarget);
     },
     onBlur: (event) => {
       own.onBlur?.(event);
-      firstUse.drop();
+      intent.ended();
+    },
+    onKeyDown: (event) => {
+      own.onKeyDown?.(event);
+      if (event.key === 'Escape') intent.ended();
     },
   });
+  return (
+    <>
+      {child}
+      {Tooltip && anchor && (
+        <Tooltip
+          title={title}
+          open={open}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+          slotProps={{ popper: { anchorEl: anchor } }}
+        >
+          <span style={hiddenAnchor} />
+        </Tooltip>
+      )}
+    </>
+  );
 }
