@@ -4,6 +4,10 @@ import { RoutePlaceholder } from './route_placeholder';
 
 const HomeScreen = lazyScreen(() => import('../../features/storefront/home_screen'), 'HomeScreen');
 const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
+const ProductDetailScreen = lazyScreen(
+  () => import('../../features/storefront/product_detail_screen'),
+  'ProductDetailScreen',
+);
 const CategoryProductsScreen = lazyScreen(
   () => import('../../features/storefront/category_products_screen'),
   'CategoryProductsScreen',
@@ -19,7 +23,7 @@ const FavoritesScreen = lazyScreen(
 export const storefrontScreens = {
   home: HomeScreen,
   catalog: CatalogScreen,
-  product: ({ args }) => <RoutePlaceholder name="ProductDetailScreen" details={args} />,
+  product: ProductDetailScreen,
   categoryProducts: CategoryProductsScreen,
   search: SearchScreen,
   favorites: FavoritesScreen,
