@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 const HomeScreen = lazyScreen(() => import('../../features/storefront/home_screen'), 'HomeScreen');
 const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
