@@ -5,12 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, relative } from 'node:path';
 import { control, recorder } from './control';
 import { fail } from './envelope';
+import { registerOutsideServices } from './outside_services';
 import { apiRoutes } from './routes';
 
 const storageRoot =
   relative(process.cwd(), join(dirname(fileURLToPath(import.meta.url)), './storage')) || '.';
 
-/** The stand-in of the shop's API: `/api/v1/*`, files under `/storage/*`, and test controls under `/__dev/*`. */
+/**
+ * The stand-in of the shop's API: `/api/v1/*`, files under `/storage/*`, the address editor's
+ * outside services (`/reverse`, `/export/embed.html`), and test controls under `/__dev/*`.
+ */
 export function createApp(): Hono {
   const app = new Hono();
   app.use(
@@ -40,6 +44,7 @@ export function createApp(): Hono {
     },
     serveStatic({ root: storageRoot, rewriteRequestPath: (path) => path.replace(/^\/storage/, '') }),
   );
+  registerOutsideServices(app);
   const api = new Hono();
   api.get('/health', (c) => c.json({ status: 'ok' }));
   for (const register of apiRoutes) register(api);

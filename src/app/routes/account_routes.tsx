@@ -1,6 +1,24 @@
 import { useL10n } from '../../l10n/app_localizations';
 import type { RouteScreens } from '../../router/route_screens';
+import { lazyScreen } from '../../router/lazy_screen';
 import { RoutePlaceholder } from './route_placeholder';
+
+const AddressesScreen = lazyScreen(
+  () => import('../../features/account/addresses_screen'),
+  'AddressesScreen',
+);
+const AddressDetailScreen = lazyScreen(
+  () => import('../../features/account/address_detail_screen'),
+  'AddressDetailScreen',
+);
+const NewAddressScreen = lazyScreen(
+  () => import('../../features/account/new_address_screen'),
+  'NewAddressScreen',
+);
+const SimplePlaceholderScreen = lazyScreen(
+  () => import('../../features/account/simple_placeholder_screen'),
+  'SimplePlaceholderScreen',
+);
 
 /** Sign-in, registration, the profile and its editor. */
 export const signInScreens = {
@@ -15,20 +33,15 @@ export const profileScreens = {
 
 /** The saved addresses, their detail page and the editor. */
 export const addressScreens = {
-  addresses: () => <RoutePlaceholder name="AddressesScreen" />,
+  addresses: AddressesScreen,
   addressDetail: function AddressDetailRoute({ args }) {
     const l10n = useL10n();
     if (!args.address) {
-      return (
-        <RoutePlaceholder
-          name="SimplePlaceholderScreen"
-          details={{ title: l10n.shell.address, message: l10n.shell.noDataFound }}
-        />
-      );
+      return <SimplePlaceholderScreen title={l10n.shell.address} message={l10n.shell.noDataFound} />;
     }
-    return <RoutePlaceholder name="AddressDetailScreen" details={args} />;
+    return <AddressDetailScreen address={args.address} />;
   },
-  addressNew: ({ args }) => <RoutePlaceholder name="NewAddressScreen" details={args} />,
+  addressNew: ({ args }) => <NewAddressScreen address={args.address} />,
 } satisfies Partial<RouteScreens>;
 
 /** Notifications and the content pages. */
