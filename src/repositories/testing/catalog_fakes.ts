@@ -15,6 +15,16 @@ export class MemoryCacheStore extends CacheStore {
     return Promise.resolve();
   }
 
+  override remove(key: string): Promise<void> {
+    this.records.delete(key);
+    return Promise.resolve();
+  }
+
+  override removeByPrefix(prefix: string): Promise<void> {
+    for (const key of [...this.records.keys()]) if (key.startsWith(prefix)) this.records.delete(key);
+    return Promise.resolve();
+  }
+
   /** Stores a raw payload, as an earlier run may have left it. */
   put(key: string, payload: string, at: number, ttlSec: number): void {
     this.records.set(key, new CacheRecord(payload, new Date(at), Math.max(1, Math.trunc(ttlSec))));
