@@ -15,6 +15,11 @@ const NewAddressScreen = lazyScreen(
   () => import('../../features/account/new_address_screen'),
   'NewAddressScreen',
 );
+const NotificationsScreen = lazyScreen(
+  () => import('../../features/account/notifications_screen'),
+  'NotificationsScreen',
+);
+const AppPageScreen = lazyScreen(() => import('../../features/account/app_page_screen'), 'AppPageScreen');
 const SimplePlaceholderScreen = lazyScreen(
   () => import('../../features/account/simple_placeholder_screen'),
   'SimplePlaceholderScreen',
@@ -46,18 +51,14 @@ export const addressScreens = {
 
 /** Notifications and the content pages. */
 export const infoScreens = {
-  notifications: () => <RoutePlaceholder name="NotificationsScreen" />,
+  notifications: NotificationsScreen,
   help: function HelpRoute({ args }) {
-    return <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.help }} />;
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.help} />;
   },
   privacy: function PrivacyRoute({ args }) {
-    return (
-      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.privacyPolicy }} />
-    );
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.privacyPolicy} />;
   },
   terms: function TermsRoute({ args }) {
-    return (
-      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.termsOfService }} />
-    );
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.termsOfService} />;
   },
 } satisfies Partial<RouteScreens>;
