@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInCustomer } from './cart_session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { pullToRefresh } from './gestures';
 
 // The demo customer's seeded notifications (dev-api/routes/notifications.ts), newest first.
 const ORDER = { id: 1, title: 'Buyurtmangiz yo‘lda' };
@@ -57,6 +58,21 @@ test('opening an unread notification marks it read, and "Ochish" opens its order
   await expect(page.locator('[data-unread="true"]')).toHaveCount(2);
   await sheet.getByRole('button', { name: 'Ochish' }).click();
   await expect(page).toHaveURL(/\/orders\/1002$/);
+});
+
+test('pulling the list down loads it again and keeps it on screen meanwhile', async ({ page, request }) => {
+  await signInCustomer(page, request);
+  await page.goto('/notifications');
+  await expect(cardOf(page, ORDER.title)).toBeVisible();
+  const reads = async () =>
+    (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/notifications')
+      .length;
+  expect(await reads()).toBe(1);
+  await injectFault(request, { method: 'GET', path: '/api/v1/notifications', delayMs: 1500 });
+  await pullToRefresh(page, cardOf(page, ORDER.title));
+  await expect(page.getByRole('progressbar', { name: 'Yangilanmoqda' })).toBeVisible();
+  await expect(cardOf(page, ORDER.title)).toBeVisible();
+  await expect.poll(reads).toBe(2);
 });
 
 test('mark-all sends one bulk request', async ({ page, request }) => {
