@@ -53,7 +53,8 @@ export default defineConfig({
     {
       command: `npx tsx dev-api/main.ts`,
       url: `http://127.0.0.1:${apiPort}/api/v1/health`,
-      env: { API_PORT: apiPort },
+      // the browser tests drive dev-api through its test controls
+      env: { API_PORT: apiPort, DEV_API_CONTROLS: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { MAX_LOGGED_REQUESTS } from './control';
 import { inProcessDevApi } from './testing';
 
 const origin = 'http://127.0.0.1:8000';
@@ -92,5 +94,80 @@ describe('dev-api frame', () => {
     const next = Date.now();
     await fetch(`${origin}/api/v1/health`);
     expect(Date.now() - next).toBeLessThan(190);
+  });
+});
+
+describe('dev-api test controls', () => {
+  const postJson = (fetchFn: typeof fetch, path: string, body: string) =>
+    fetchFn(`${origin}/__dev/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+
+  it('are not there unless asked for', async () => {
+    const app = createApp();
+    for (const [method, path] of [
+      ['GET', '/__dev/requests'],
+      ['POST', '/__dev/reset'],
+      ['POST', '/__dev/fault'],
+    ]) {
+      const answer = await app.fetch(new Request(`${origin}${path}`, { method }));
+      expect([method, path, answer.status]).toEqual([method, path, 404]);
+    }
+    expect((await app.fetch(new Request(`${origin}/api/v1/health`))).status).toBe(200);
+  });
+
+  it('give no other origin leave to read them', async () => {
+    const { fetch } = inProcessDevApi();
+    const fromPage = { headers: { Origin: 'http://evil.example' } };
+    const log = await fetch(`${origin}/__dev/requests`, fromPage);
+    expect(log.status).toBe(200);
+    expect(log.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${origin}/__dev/reset`, {
+      method: 'OPTIONS',
+      headers: { ...fromPage.headers, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+    // the API itself still answers the app's origin
+    const api = await fetch(`${origin}/api/v1/health`, fromPage);
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it(`keep the latest ${MAX_LOGGED_REQUESTS} requests in the log`, async () => {
+    const { fetch } = inProcessDevApi();
+    for (let i = 0; i < MAX_LOGGED_REQUESTS + 5; i++) await fetch(`${origin}/api/v1/health?i=${i}`);
+    const { requests } = (await (await fetch(`${origin}/__dev/requests`)).json()) as {
+      requests: Array<{ query: { i: string } }>;
+    };
+    expect(requests).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect([requests[0].query.i, requests.at(-1)!.query.i]).toEqual(['5', String(MAX_LOGGED_REQUESTS + 4)]);
+  });
+
+  it.each([
+    ['a status below 200 (no final answer)', '{"path":"/api/v1/health","status":99}'],
+    ['an informational status', '{"path":"/api/v1/health","status":150}'],
+    ['a status above 599', '{"path":"/api/v1/health","status":600}'],
+    ['a status that is text', '{"path":"/api/v1/health","status":"500"}'],
+    ['a fractional status', '{"path":"/api/v1/health","status":500.5}'],
+    ['no JSON at all', 'status=500'],
+    ['a JSON array', '[{"path":"/api/v1/health","status":500}]'],
+    ['a path that is not text', '{"path":5,"status":500}'],
+    ['times of 0', '{"path":"/api/v1/health","status":500,"times":0}'],
+    ['a negative delay', '{"path":"/api/v1/health","delayMs":-1}'],
+  ])('refuse a fault with %s, and the API goes on answering', async (_name, body) => {
+    const { fetch } = inProcessDevApi();
+    const refused = await postJson(fetch, 'fault', body);
+    expect(refused.status).toBe(400);
+    expect(typeof ((await refused.json()) as { error: unknown }).error).toBe('string');
+    expect((await fetch(`${origin}/api/v1/health`)).status).toBe(200);
+  });
+
+  it('answer a fault of a status without a body', async () => {
+    const { fetch } = inProcessDevApi();
+    await postJson(fetch, 'fault', '{"path":"/api/v1/health","status":204}');
+    const answer = await fetch(`${origin}/api/v1/health`);
+    expect([answer.status, await answer.text()]).toEqual([204, '']);
   });
 });

@@ -11,30 +11,37 @@ import { apiRoutes } from './routes';
 const storageRoot =
   relative(process.cwd(), join(dirname(fileURLToPath(import.meta.url)), './storage')) || '.';
 
+export interface DevApiOptions {
+  /**
+   * Mounts the test controls under `/__dev/*` (reset, faults, delays, the request log with its
+   * passwords and tokens). Off unless asked for: `DEV_API_CONTROLS=1` for the server.
+   */
+  controls?: boolean;
+}
+
 /**
  * The stand-in of the shop's API: `/api/v1/*`, files under `/storage/*`, the address editor's
- * outside services (`/reverse`, `/export/embed.html`), and test controls under `/__dev/*`.
+ * outside services (`/reverse`, `/export/embed.html`), and, when asked for, test controls under `/__dev/*`.
  */
-export function createApp(): Hono {
+export function createApp(options: DevApiOptions = {}): Hono {
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowHeaders: [
-        'Accept',
-        'Accept-Language',
-        'Content-Type',
-        'Authorization',
-        'X-Locale',
-        'X-Cart-Token',
-        'X-Order-Receipt-Token',
-      ],
-      maxAge: 600,
-    }),
-  );
-  app.route('/__dev', control);
+  const allowOtherOrigins = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowHeaders: [
+      'Accept',
+      'Accept-Language',
+      'Content-Type',
+      'Authorization',
+      'X-Locale',
+      'X-Cart-Token',
+      'X-Order-Receipt-Token',
+    ],
+    maxAge: 600,
+  });
+  // The controls answer no other origin: no page open in the browser may read the log or reset the data.
+  app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : allowOtherOrigins(c, next)));
+  if (options.controls === true) app.route('/__dev', control);
   app.use('*', recorder);
   app.use(
     '/storage/*',
@@ -58,4 +65,8 @@ export function createApp(): Hono {
     return fail(c, 500, 'Server error.');
   });
   return app;
+}
+
+function isControlPath(path: string): boolean {
+  return path === '/__dev' || path.startsWith('/__dev/');
 }

@@ -20,6 +20,9 @@ interface Fault {
   delayMs?: number;
 }
 
+/** The log keeps the latest requests only, so a long demo run does not grow without end. */
+export const MAX_LOGGED_REQUESTS = 2_000;
+
 let log: LoggedRequest[] = [];
 let faults: Fault[] = [];
 onReset(() => {
@@ -53,11 +56,14 @@ export const recorder: MiddlewareHandler = async (c, next) => {
     body,
     at: Date.now(),
   });
+  if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
   const fault = faults.find((f) => f.times > 0 && matches(f, c.req.method, url.pathname));
   if (fault) {
     fault.times -= 1;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status !== undefined) {
+      // these statuses carry no body
+      if ([204, 205, 304].includes(fault.status)) return c.body(null, fault.status as 204);
       const payload = fault.body ?? { status: 'error', message: `Injected failure ${fault.status}` };
       return typeof payload === 'string'
         ? c.body(payload, fault.status as 500, { 'Content-Type': 'text/html' })
@@ -82,16 +88,37 @@ control.post('/reset', (c) => {
   return c.json({ ok: true });
 });
 
+/** A fault as the tests describe it, or the reason it cannot be one. */
+function readFault(input: unknown): Fault | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return 'the fault must be a JSON object';
+  const { method = '*', path = '*', times = 1, status, body, delayMs } = input as Record<string, unknown>;
+  if (typeof method !== 'string' || method === '') return '"method" must be a method name or "*"';
+  if (typeof path !== 'string' || path === '') return '"path" must be a path, or a prefix ending in "*"';
+  if (!Number.isSafeInteger(times) || (times as number) < 1) return '"times" must be a whole number from 1';
+  // an answer needs a final status a Response can carry
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+  )
+    return '"status" must be a whole number from 200 to 599';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= 120_000)))
+    return '"delayMs" must be a number of milliseconds from 0 to 120000';
+  return {
+    method,
+    path,
+    times: times as number,
+    status: status as number | undefined,
+    body,
+    delayMs: delayMs as number | undefined,
+  };
+}
+
 control.post('/fault', async (c) => {
-  const input = (await c.req.json()) as Partial<Fault>;
-  faults.push({
-    method: input.method ?? '*',
-    path: input.path ?? '*',
-    times: input.times ?? 1,
-    status: input.status,
-    body: input.body,
-    delayMs: input.delayMs,
-  });
+  const input: unknown = await c.req.json().catch(() => undefined);
+  const fault = readFault(input);
+  if (typeof fault === 'string') return c.json({ error: fault }, 400);
+  faults.push(fault);
   return c.json({ ok: true });
 });
 

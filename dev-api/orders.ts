@@ -184,14 +184,21 @@ export function storeReceipt(orderId: number, bytes: Uint8Array, extension: stri
   return `/storage/receipts/${name}`;
 }
 
-/** The file type of an uploaded receipt by its first bytes (a picture or a PDF), or null. */
-export function receiptExtension(bytes: Uint8Array): string | null {
+/** The picture type of a file by its first bytes (JPEG, PNG or WebP), or null. */
+export function pictureExtension(bytes: Uint8Array): 'jpg' | 'png' | 'webp' | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0xff, 0xd8, 0xff)) return 'jpg';
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
   if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
-  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf';
   return null;
+}
+
+/** The file type of an uploaded receipt by its first bytes (a picture or a PDF), or null. */
+export function receiptExtension(bytes: Uint8Array): string | null {
+  const picture = pictureExtension(bytes);
+  if (picture !== null) return picture;
+  const pdf = [0x25, 0x50, 0x44, 0x46, 0x2d].every((b, i) => bytes[i] === b);
+  return pdf ? 'pdf' : null;
 }
 
 /** A one-page PDF with a line of text, built byte by byte so its cross-reference table is exact. */
@@ -486,4 +493,17 @@ devAction('set-orders', (input) => {
     return order.id;
   });
   return { ids };
+});
+
+// Moves every order back in time by `hours` (a test of a day without sales).
+devAction('age-orders', (input) => {
+  const hours = input.hours;
+  if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0)
+    throw new Error('hours must be a number of 0 or more');
+  const shift = hours * 3600_000;
+  for (const order of orders) {
+    order.createdAt = new Date(order.createdAt.getTime() - shift);
+    order.updatedAt = new Date(order.updatedAt.getTime() - shift);
+  }
+  return { orders: orders.length };
 });

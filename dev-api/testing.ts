@@ -7,7 +7,7 @@ import { resetAll } from './state';
  */
 export function inProcessDevApi(): { fetch: typeof fetch; reset: () => void } {
   resetAll();
-  const app = createApp();
+  const app = createApp({ controls: true });
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = input instanceof Request ? input : new Request(input, init);
     return app.fetch(request);

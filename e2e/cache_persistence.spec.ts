@@ -1,14 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { injectFault, requestLog, resetDevApi } from './dev_api';
 
 /** What the harness page puts on `window` (src/test/harness/cache.tsx). */
 declare global {
   interface Window {
     cacheHarness?: {
-      write(key: string, answer: unknown, ttlSec: number): Promise<void>;
+      write(key: string, answer: unknown, ttlSec: number, at?: number): Promise<void>;
       read(
         key: string,
       ): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null>;
       schemaVersion(): Promise<number>;
+      damageFile(bytes: number[]): Promise<void>;
+      parentCategoryNames(): Promise<string[]>;
     };
   }
 }
@@ -46,4 +49,55 @@ test('a reload does not bring back a record that was replaced', async ({ page })
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   const record = await page.evaluate(() => window.cacheHarness!.read('ru.home.feed.v2'));
   expect(JSON.parse(record!.payload)).toEqual({ data: { v: 2 } });
+});
+
+test('a damaged database file is made anew: the catalogue loads from the network and is kept again', async ({
+  page,
+  request,
+}) => {
+  await resetDevApi(request);
+  await openHarness(page);
+  await page.evaluate(() => window.cacheHarness!.write('uz.categories.parents', { data: [] }, 60));
+  const garbage = Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251);
+  await page.evaluate((bytes) => window.cacheHarness!.damageFile(bytes), garbage);
+
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const names = await page.evaluate(() => window.cacheHarness!.parentCategoryNames());
+  expect(names.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.cacheHarness!.schemaVersion())).toBe(3);
+
+  // the new file keeps the answer: after a reload the list comes from it, without a request
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  const before = (await requestLog(request)).length;
+  expect(await page.evaluate(() => window.cacheHarness!.parentCategoryNames())).toEqual(names);
+  expect((await requestLog(request)).length).toBe(before);
+});
+
+test('a captive portal page answering in place of the API leaves the stored catalogue in place', async ({
+  page,
+  request,
+}) => {
+  await resetDevApi(request);
+  await openHarness(page);
+  // a copy of the list that expired an hour ago
+  const stored = { status: 'success', data: [1, 2, 3].map((id) => ({ id, name: `Bo'lim ${id}` })) };
+  await page.evaluate(
+    (a) => window.cacheHarness!.write('uz.categories.parents', a, 60, Date.now() - 3_600_000),
+    stored,
+  );
+  await injectFault(request, {
+    method: 'GET',
+    path: '/api/v1/categories/parents',
+    status: 200,
+    body: '<html><body>Wi-Fi kirish sahifasi</body></html>',
+  });
+  expect(await page.evaluate(() => window.cacheHarness!.parentCategoryNames())).toEqual([
+    "Bo'lim 1",
+    "Bo'lim 2",
+    "Bo'lim 3",
+  ]);
+  const record = await page.evaluate(() => window.cacheHarness!.read('uz.categories.parents'));
+  expect(JSON.parse(record!.payload)).toEqual(stored);
 });

@@ -47,6 +47,41 @@ describe('dev-api sign-in routes', () => {
   });
 });
 
+describe('dev-api profile photo', () => {
+  const photoForm = (bytes: Uint8Array, fileName: string) => {
+    const form = new FormData();
+    form.append('name', 'Aziza');
+    form.append('avatar', new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName);
+    return form;
+  };
+  const text = (value: string) => new TextEncoder().encode(value);
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+  it.each([
+    ['an HTML page', text('<html><script>alert(1)</script></html>'), 'me.jpg'],
+    ['an SVG picture', text('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), 'me.png'],
+    ['a PDF', text('%PDF-1.4 ...'), 'me.jpg'],
+  ])('refuses %s whatever its name says', async (_name, bytes, fileName) => {
+    const { call, tokenOf } = devApiClient();
+    const answer = await call('POST', '/auth/customer/profile', {
+      token: tokenOf(1),
+      form: photoForm(bytes, fileName),
+    });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.errors)).toEqual(['avatar']);
+  });
+
+  it('stores a picture under the type its bytes show', async () => {
+    const { call, tokenOf } = devApiClient();
+    const answer = await call('POST', '/auth/customer/profile', {
+      token: tokenOf(1),
+      form: photoForm(PNG, 'me.jpg'),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.avatar_url).toMatch(/\.png$/);
+  });
+});
+
 describe('dev-api guest cart', () => {
   it('hands out a token with the first write, answers 404 only for an unknown one, and sends prices as text', async () => {
     const { call } = devApiClient();

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { invalid, jsonBody, notFound, ok, type JsonMap, type JsonValue } from '../envelope';
+import { devAction } from '../control';
 import { isFiniteNumber, isText, signedIn } from '../guards';
 import { onReset } from '../state';
 
@@ -77,6 +78,19 @@ onReset(() => {
       },
     },
   ];
+});
+
+/**
+ * Stores an address as a user's, unchecked: addresses saved before the shop asked for a map
+ * point have none, and the API's own routes no longer take such an address.
+ */
+devAction('add-address', (input) => {
+  const userId = typeof input.userId === 'number' ? input.userId : 1;
+  const fields = (typeof input.fields === 'object' && input.fields !== null ? input.fields : {}) as JsonMap;
+  const row: AddressRow = { id: newId(), userId, fields };
+  rows.push(row);
+  if (fields.is_default === true) makeDefault(userId, row);
+  return { id: row.id };
 });
 
 /** The saved addresses of a user, for the order routes. */

@@ -12,11 +12,11 @@ import {
   type Account,
 } from '../accounts';
 import { fail, invalid, jsonBody, ok, unauthorized, type JsonMap, type JsonValue } from '../envelope';
+import { pictureExtension } from '../orders';
 import { onReset } from '../state';
 
 const avatarDir = join(dirname(fileURLToPath(import.meta.url)), '../storage/avatars');
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
-const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
 const PHONE = /^\+998\d{9}$/;
 
 // Each server process keeps its uploads in a folder of its own, so that servers running side by
@@ -65,11 +65,15 @@ function checkNewPassword(password: string, confirmation: string, errors: Record
   else if (password !== confirmation) errors.password = ['Parol tasdig‘i mos kelmadi'];
 }
 
-function saveAvatar(account: Account, file: File, bytes: Uint8Array): string {
-  const dot = file.name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+/** A photo's type by its first bytes, as a real server checks it; the file name says nothing. */
+function avatarExtension(bytes: Uint8Array): string | null {
+  const gif = ['GIF87a', 'GIF89a'].includes(String.fromCharCode(...bytes.slice(0, 6)));
+  return pictureExtension(bytes) ?? (gif ? 'gif' : null);
+}
+
+function saveAvatar(account: Account, bytes: Uint8Array, extension: string): string {
   uploads += 1;
-  const name = `${account.id}-${uploads}.${IMAGE_EXTENSIONS.has(extension) ? extension : 'jpg'}`;
+  const name = `${account.id}-${uploads}.${extension}`;
   mkdirSync(join(avatarDir, uploadFolder), { recursive: true });
   writeFileSync(join(avatarDir, uploadFolder, name), bytes);
   return `/storage/avatars/${uploadFolder}/${name}`;
@@ -149,17 +153,20 @@ export function registerAuthRoutes(api: Hono): void {
     if (name === '') errors.name = ['Ismingizni kiriting'];
     if (phone !== null) checkPhone(phone, errors, account);
     let bytes: Uint8Array | null = null;
+    let extension: string | null = null;
     if (avatar instanceof File) {
       bytes = new Uint8Array(await avatar.arrayBuffer());
+      extension = avatarExtension(bytes);
       if (bytes.length === 0) errors.avatar = ['Rasm fayli bo‘sh'];
       else if (bytes.length > AVATAR_MAX_BYTES) errors.avatar = ['Rasm hajmi 5 MB dan oshmasligi kerak'];
+      else if (extension === null) errors.avatar = ['Rasm JPG, PNG, WEBP yoki GIF bo‘lishi kerak'];
     } else if (avatar !== undefined) {
       errors.avatar = ['Rasm fayl sifatida yuborilishi kerak'];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     account.name = name;
     if (phone !== null) account.phone = phone;
-    if (avatar instanceof File && bytes !== null) account.avatarUrl = saveAvatar(account, avatar, bytes);
+    if (bytes !== null && extension !== null) account.avatarUrl = saveAvatar(account, bytes, extension);
     return ok(c, userJson(account), { message: 'Profil yangilandi' });
   });
 

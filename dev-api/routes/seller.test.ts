@@ -36,6 +36,12 @@ describe('seller routes on dev-api', () => {
     ]);
     const times = orders.map((o) => o.created_at);
     expect(times).toEqual([...times].sort().reverse());
+    // item pictures come as full addresses, as they do for the customer
+    const images = (orders as unknown as Array<{ items: Array<{ main_image_url: string | null }> }>)
+      .flatMap((o) => o.items)
+      .map((i) => i.main_image_url);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(image).toMatch(/^https?:\/\//);
     // the other shop's order (seeded for customer 3) is not here
     const customer3 = (await call('GET', '/orders', { token: tokenOf(3) })).json.data as OrderJson[];
     const foreign = customer3.filter((o) => !orders.some((s) => s.id === o.id));
@@ -122,5 +128,17 @@ describe('seller routes on dev-api', () => {
       quantity: expect.any(Number),
       total: expect.any(String),
     });
+  });
+
+  it('has a day without sales once the orders are moved back two days', async () => {
+    const { fetch, call, tokenOf } = devApiClient();
+    const moved = await fetch('http://127.0.0.1:8000/__dev/age-orders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hours: 48 }),
+    });
+    expect(moved.status).toBe(200);
+    const metrics = (await call('GET', '/seller/metrics/today', { token: tokenOf(2) })).json.data;
+    expect([metrics.orders_total, metrics.revenue_total, metrics.top_products]).toEqual([0, '0.00', []]);
   });
 });

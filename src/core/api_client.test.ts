@@ -225,6 +225,17 @@ describe('bad bodies never escape as a crash', () => {
     const error = await failureOf(client(fetchFn).getJson('/x'));
     expect(error.message).toBe("So'rov bajarilmadi (503)");
   });
+
+  it('reads a body nested thousands of levels deep as no body, on success and failure alike', async () => {
+    const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+    const errors = `{"message":"","errors":{"phone":[${'['.repeat(5000)}${']'.repeat(5000)}]}}`;
+    let answer = json(200, `{"data":${deep(5000)}}`);
+    const { fetchFn } = fakeServer(() => answer);
+    await expect(client(fetchFn).getJson('/x')).resolves.toEqual({});
+    answer = json(422, errors);
+    const error = await failureOf(client(fetchFn).postJson('/x', {}));
+    expect([error.message, error.fieldErrors]).toEqual(["So'rov bajarilmadi (422)", {}]);
+  });
 });
 
 describe('request addresses and headers', () => {

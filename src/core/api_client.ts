@@ -1,7 +1,7 @@
 import { ApiException } from './api_exception';
 import { AppConfig } from './app_config';
 import { NetworkStatus } from './network/network_status';
-import { isJsonObject, type Json, type JsonObject } from '../utils/json_readers';
+import { decodeJson, isJsonObject, jsonText, type Json, type JsonObject } from '../utils/json_readers';
 
 /** One file of a multipart upload. Parts set no content type of their own. */
 export interface FilePart {
@@ -195,7 +195,8 @@ function decodeBody(bytes: Uint8Array, contentType: string | null): JsonObject |
   }
   if (text === '') return null;
   try {
-    const value: unknown = JSON.parse(text);
+    // a body nested too deep to walk safely reads like one that does not parse
+    const value = decodeJson(text);
     return isJsonObject(value) ? value : null;
   } catch {
     return null;
@@ -246,5 +247,5 @@ function textForm(value: Json): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }

@@ -3,8 +3,13 @@ export class ApiException extends Error {
   readonly statusCode: number | null;
   readonly fieldErrors: Record<string, string[]>;
 
-  constructor(message: string, statusCode: number | null = null, fieldErrors: Record<string, string[]> = {}) {
-    super(message);
+  constructor(
+    message: string,
+    statusCode: number | null = null,
+    fieldErrors: Record<string, string[]> = {},
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
     this.name = 'ApiException';
     this.statusCode = statusCode;
     this.fieldErrors = fieldErrors;

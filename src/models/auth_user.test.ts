@@ -1,5 +1,6 @@
 import { AuthUser } from './auth_user';
-import type { JsonObject } from '../utils/json_readers';
+import { FormatException } from '../utils/errors';
+import type { Json, JsonObject } from '../utils/json_readers';
 
 describe('AuthUser role rule', () => {
   const cases: Array<[string, JsonObject, string[], string, boolean]> = [
@@ -98,5 +99,16 @@ describe('AuthUser.fromJson', () => {
     ['a customer phone that is a number', { id: 7, customer: { phone: 998901234567 } }],
   ])('fails for %s', (_name, json) => {
     expect(() => AuthUser.fromJson(json)).toThrow();
+  });
+
+  it('reads a role nested thousands of "name"s deep, and fails a deep role list as a format error', () => {
+    let named: Json = 'Seller';
+    let listed: Json = [];
+    for (let i = 0; i < 5000; i++) {
+      named = { name: named };
+      listed = [listed];
+    }
+    expect(AuthUser.fromJson({ id: 1, role: named }).roles).toEqual(['seller']);
+    expect(() => AuthUser.fromJson({ id: 1, role: listed })).toThrow(FormatException);
   });
 });

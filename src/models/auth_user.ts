@@ -1,7 +1,9 @@
 import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
 import {
+  anyToText,
   isJsonObject,
+  readWholeIdOrNull,
   readStringOrNull,
   readString,
   type Json,
@@ -13,10 +15,11 @@ const CUSTOMER_ROLES = new Set(['customer', 'user']);
 
 /** A role as the server may send it: a text, or an object with a "name"; blank and case do not count. */
 function normaliseRole(value: Json | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (isJsonObject(value)) return normaliseRole(value['name']);
-  if (Array.isArray(value)) return JSON.stringify(value).trim().toLowerCase();
-  return String(value).trim().toLowerCase();
+  let role = value;
+  // a loop, not recursion: a "name" inside a "name" thousands deep must not overflow the stack
+  while (isJsonObject(role)) role = role['name'];
+  if (role === undefined || role === null) return '';
+  return anyToText(role).trim().toLowerCase();
 }
 
 function readRoles(json: JsonObject): string[] {
@@ -46,8 +49,8 @@ export class AuthUser {
   ) {}
 
   static fromJson(json: JsonObject): AuthUser {
-    const id = json['id'];
-    if (typeof id !== 'number' || !Number.isFinite(id)) throw new FormatException('"id" must be a number');
+    const id = readWholeIdOrNull(json, 'id');
+    if (id === null) throw new FormatException('"id" must be a number');
     const customer = json['customer'];
     const phone = isJsonObject(customer) ? readStringOrNull(customer, 'phone') : null;
     const avatar = readStringOrNull(json, 'avatar_url') ?? readStringOrNull(json, 'avatar');
@@ -56,7 +59,7 @@ export class AuthUser {
     const primaryRole =
       primary === undefined || primary === null ? (roles[0] ?? 'customer') : normaliseRole(primary);
     return new AuthUser(
-      Math.trunc(id),
+      id,
       readString(json, 'name'),
       phone,
       readStringOrNull(json, 'email'),

@@ -6,6 +6,7 @@ import {
   readNumberOrNull,
   readString,
   readStringOrNull,
+  readWholeIdOrNull,
   type JsonObject,
 } from '../utils/json_readers';
 
@@ -22,10 +23,10 @@ export class CartItemLine {
   ) {}
 
   static fromJson(json: JsonObject): CartItemLine {
-    const productId = readNumberOrNull(json, 'product_id');
+    const productId = readWholeIdOrNull(json, 'product_id');
     if (productId === null) throw new FormatException('"product_id" is required');
     return new CartItemLine(
-      Math.trunc(productId),
+      productId,
       Math.trunc(readNumber(json, 'quantity', 0)),
       readString(json, 'name', '\u2014'),
       readString(json, 'unit_price', '0'),

@@ -1,8 +1,8 @@
 import {
   anyToDateTime,
-  readNumberOrNull,
   readString,
   readStringOrNull,
+  readWholeIdOrNull,
   type JsonObject,
 } from '../utils/json_readers';
 
@@ -24,15 +24,15 @@ export class CustomerNotification {
   ) {}
 
   static fromJson(json: JsonObject): CustomerNotification {
-    const linkId = readNumberOrNull(json, 'link_id');
+    const linkId = readWholeIdOrNull(json, 'link_id');
     readStringOrNull(json, 'image_url');
     return new CustomerNotification(
-      Math.trunc(readNumberOrNull(json, 'id') ?? 0),
+      readWholeIdOrNull(json, 'id') ?? 0,
       readString(json, 'type', 'system'),
       readString(json, 'title'),
       readStringOrNull(json, 'body'),
       readStringOrNull(json, 'link_type'),
-      linkId === null ? null : Math.trunc(linkId),
+      linkId,
       readStringOrNull(json, 'link_url'),
       json.is_read === true,
       anyToDateTime(json.published_at),

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/app_config';
+import { isHttpUrl } from '../utils/http_url';
 import {
   anyToText,
   isJsonObject,
@@ -38,7 +39,7 @@ function textOrNull(value: Json | undefined): string | null {
 export function resolveOpenableUrl(raw: string | null): string | null {
   const resolved = AppConfig.resolveStorageUrl(raw);
   if (resolved === null || resolved === '') return null;
-  return /^https?:\/\//i.test(resolved) ? resolved : null;
+  return isHttpUrl(resolved) ? resolved : null;
 }
 
 /** The shop's card a customer transfers the money to. */

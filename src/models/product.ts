@@ -14,6 +14,7 @@ import {
   readNumberOrNull,
   readString,
   readStringOrNull,
+  readWholeIdOrNull,
   type Json,
   type JsonObject,
 } from '../utils/json_readers';
@@ -139,8 +140,8 @@ export class ProductDetail {
   ) {}
 
   static fromJson(json: JsonObject): ProductDetail {
-    const rawId = readNumberOrNull(json, 'id');
-    if (rawId === null) throw new FormatException('"id" is required');
+    const id = readWholeIdOrNull(json, 'id');
+    if (id === null) throw new FormatException('"id" is required');
     const category = isJsonObject(json.category) ? json.category : null;
     const brand = isJsonObject(json.brand) ? json.brand : null;
     readStringOrNull(json, 'slug');
@@ -150,7 +151,7 @@ export class ProductDetail {
       if (url !== null && url !== '') images.push(url);
     }
     return new ProductDetail(
-      Math.trunc(rawId),
+      id,
       (category ? anyToInt(category.id) : null) ?? anyToInt(json.category_id),
       category ? readStringOrNull(category, 'name') : null,
       brand ? readStringOrNull(brand, 'name') : null,

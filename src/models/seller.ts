@@ -8,6 +8,7 @@ import {
   readObjectList,
   readString,
   readStringOrNull,
+  readWholeIdOrNull,
   type Json,
   type JsonObject,
 } from '../utils/json_readers';
@@ -104,7 +105,7 @@ export class SellerProduct {
     readStringOrNull(json, 'updated_at');
     const category = isJsonObject(json.category) ? json.category : null;
     return new SellerProduct(
-      whole(json, 'id'),
+      readWholeIdOrNull(json, 'id') ?? 0,
       readString(json, 'name', 'Mahsulot'),
       readString(json, 'price', '0'),
       whole(json, 'stock_quantity'),

@@ -24,6 +24,23 @@ function rawRecords(factory: IDBFactory): Promise<Array<{ key: IDBValidKey; valu
   });
 }
 
+/** Writes a raw record, as damaged or foreign site data may have left it. */
+function putRaw(factory: IDBFactory, store: string, key: string, value: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('kelvora_secure', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(store, 'readwrite');
+      tx.objectStore(store).put(value, key);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 describe('WebSecureStorage', () => {
   it('keeps values across instances, encrypted under a key that cannot be read out', async () => {
     const factory = new IDBFactory();
@@ -37,6 +54,22 @@ describe('WebSecureStorage', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
     const sealed = records.find((r) => r.key === 'auth_token')!.value as { data: ArrayBuffer };
     expect(new TextDecoder().decode(sealed.data)).not.toContain('secret-token');
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'not a key'],
+    ['a plain object', { type: 'secret', algorithm: { name: 'AES-GCM' } }],
+  ])('replaces a stored key that is %s, so values are kept again', async (_name, junk) => {
+    const factory = new IDBFactory();
+    await new WebSecureStorage(factory).set('guest_cart_token', 'g1');
+    await putRaw(factory, 'keys', 'master', junk);
+
+    const storage = new WebSecureStorage(factory);
+    expect(await storage.get('guest_cart_token')).toBeNull();
+    await storage.set('auth_token', '1|secret-token');
+    expect(await new WebSecureStorage(factory).get('auth_token')).toBe('1|secret-token');
+    const key = (await rawRecords(factory)).find((r) => r.key === 'master')!.value;
+    expect(key).toBeInstanceOf(CryptoKey);
   });
 
   it('answers null for a missing or removed key', async () => {

@@ -77,6 +77,17 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
+/** Whether a stored record is an AES-GCM key that can seal and open values. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 /**
  * Values encrypted with a non-extractable AES-GCM key that is kept in IndexedDB: the key can
  * be used by this origin's scripts but its bytes can never be read out, also not by us.
@@ -99,20 +110,31 @@ export class WebSecureStorage implements SecureStorage {
 
   private async open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     const db = await openDatabase(this._indexedDB);
-    const stored = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID));
-    if (stored) return { db, key: stored as CryptoKey };
+    const stored: unknown = await request(
+      db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
+    );
+    if (isUsableKey(stored)) return { db, key: stored };
     const key = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
+    const keys = () => db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
+    if (stored !== undefined) {
+      // Something that is no key of ours (a damaged or foreign record) would fail every save for
+      // good: it is replaced, and the values sealed under it, unreadable already, are dropped.
+      await request(keys().put(key, MASTER_KEY_ID));
+      await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).clear());
+      return { db, key };
+    }
     // add() rather than put(): when another tab created the key first, use theirs.
     try {
-      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, MASTER_KEY_ID));
+      await request(keys().add(key, MASTER_KEY_ID));
       return { db, key };
     } catch {
-      const winner = (await request(
+      const winner: unknown = await request(
         db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
-      )) as CryptoKey;
+      );
+      if (!isUsableKey(winner)) throw new Error('The secure storage key could not be kept');
       return { db, key: winner };
     }
   }

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
 export type SqlValue = string | number | null | Uint8Array;
@@ -21,9 +22,11 @@ export interface SqliteDatabase extends SqlExecutor {
   close(): Promise<void>;
 }
 
-/** Opens database files by name ("kelvora_cache.db"). */
+/** Opens and deletes database files by name ("kelvora_cache.db"). */
 export interface Sqlite {
   open(name: string): Promise<SqliteDatabase>;
+  /** Deletes the file (no open connection may be left on it); a file that is not there is fine. */
+  delete(name: string): Promise<void>;
 }
 
 /** A failure of the database engine. Its text always names sqlite, so error texts can tell it apart. */
@@ -38,6 +41,19 @@ export class SqliteException extends Error {
   }
 }
 
+/**
+ * Whether a failure says the file itself is damaged ("file is not a database", "database disk
+ * image is malformed"), as opposed to a busy, full or closed database.
+ */
+export function isDamagedDatabaseError(error: unknown): boolean {
+  for (let cause = error, depth = 0; cause !== undefined && cause !== null && depth < 5; depth++) {
+    const message = cause instanceof Error ? cause.message : String(cause);
+    if (/file is not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB/i.test(message)) return true;
+    cause = cause instanceof Error ? cause.cause : undefined;
+  }
+  return false;
+}
+
 function asSqliteError(error: unknown): SqliteException {
   if (error instanceof SqliteException) return error;
   const message = error instanceof Error ? error.message : String(error);
@@ -48,6 +64,7 @@ function asSqliteError(error: unknown): SqliteException {
 export interface FilePersistence {
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  delete(name: string): Promise<void>;
 }
 
 /** Keeps files in memory: for tests that reopen a file, and for benchmarks. */
@@ -60,6 +77,10 @@ export class MemoryFilePersistence implements FilePersistence {
 
   async save(name: string, bytes: Uint8Array): Promise<void> {
     this.files.set(name, bytes);
+  }
+
+  async delete(name: string): Promise<void> {
+    this.files.delete(name);
   }
 }
 
@@ -141,8 +162,9 @@ class SqlJsDatabase implements SqliteDatabase {
       } catch (error) {
         try {
           this.db.run('ROLLBACK');
-        } catch {
+        } catch (rollbackError) {
           // the failure may already have ended the transaction
+          reportQuietly('sqlite: rollback', rollbackError);
         }
         throw error;
       }
@@ -196,6 +218,14 @@ export class SqlJsSqlite implements Sqlite {
       throw asSqliteError(error);
     }
   }
+
+  async delete(name: string): Promise<void> {
+    try {
+      await this.persistence?.delete(name);
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
 }
 
 /** Database files of the web, kept as whole files in IndexedDB. */
@@ -211,6 +241,10 @@ class IndexedDbFilePersistence implements FilePersistence {
 
   async save(name: string, bytes: Uint8Array): Promise<void> {
     await this.request('readwrite', (store) => store.put(bytes, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.request('readwrite', (store) => store.delete(name));
   }
 
   private open(): Promise<IDBDatabase> {
@@ -269,8 +303,9 @@ async function adoptPlainDatabaseFile(
   try {
     const movable = (await connections.getMigratableDbList('default')).values ?? [];
     if (movable.includes(fileName)) await connections.moveDatabasesAndAddSuffix('default', [fileName]);
-  } catch {
+  } catch (error) {
     // nothing to adopt: the plugin starts a new file
+    reportQuietly('sqlite: adopt the plain database file', error);
   }
 }
 
@@ -314,7 +349,9 @@ class CapacitorSqlite implements Sqlite {
               await connection.commitTransaction();
               return result;
             } catch (error) {
-              await connection.rollbackTransaction().catch(() => undefined);
+              await connection
+                .rollbackTransaction()
+                .catch((rollbackError: unknown) => reportQuietly('sqlite: rollback', rollbackError));
               throw error;
             }
           }),
@@ -322,6 +359,47 @@ class CapacitorSqlite implements Sqlite {
       } satisfies SqliteDatabase;
     } catch (error) {
       throw asSqliteError(error);
+    }
+  }
+
+  /**
+   * The plugin deletes a file only through a connection to it, and opens the file first; a file
+   * too damaged to open is removed from the databases directory directly instead.
+   */
+  async delete(name: string): Promise<void> {
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+    const connections = new SQLiteConnection(CapacitorSQLite);
+    const database = name.replace(/\.db$/, '');
+    const closeConnection = () =>
+      connections
+        .closeConnection(database, false)
+        .catch((error: unknown) => reportQuietly('sqlite: close before delete', error));
+    try {
+      if ((await connections.isConnection(database, false)).result !== true) {
+        await connections.createConnection(database, false, 'no-encryption', 1, false);
+      }
+      await CapacitorSQLite.deleteDatabase({ database, readonly: false });
+      await closeConnection();
+      return;
+    } catch {
+      await closeConnection();
+    }
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    // the app's files directory and its databases directory are siblings
+    const path = `../databases/${database}SQLite.db`;
+    for (const suffix of ['-journal', '-wal', '-shm']) {
+      await Filesystem.deleteFile({ path: path + suffix, directory: Directory.Data }).catch(
+        (error: unknown) => reportQuietly('sqlite: delete a side file', error),
+      );
+    }
+    try {
+      await Filesystem.deleteFile({ path, directory: Directory.Data });
+    } catch (error) {
+      const gone = await Filesystem.stat({ path, directory: Directory.Data }).then(
+        () => false,
+        () => true,
+      );
+      if (!gone) throw asSqliteError(error);
     }
   }
 }

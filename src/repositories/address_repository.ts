@@ -2,12 +2,13 @@ import type { ApiClient } from '../core/api_client';
 import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/cache_store';
 import { CustomerAddress } from '../models/address';
 import { addressPathId } from '../utils/address_path_id';
-import { objectsOf, requiredData, type JsonObject } from '../utils/json_readers';
+import { readObjectList, requiredData, type JsonObject } from '../utils/json_readers';
+import { reportQuietly } from '../utils/report_quietly';
 
 const TTL_SEC = 600;
 
 function parseList(answer: JsonObject): CustomerAddress[] {
-  return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerAddress.fromJson) : [];
+  return readObjectList(answer, 'data', CustomerAddress.fromJson);
 }
 
 /** The signed-in customer's delivery addresses; the list is cached per user for ten minutes. */
@@ -31,6 +32,7 @@ export class AddressRepository {
       key: CacheKeys.addressesList(this.userId),
       ttlSec: TTL_SEC,
       load: () => this.api.getJson('/addresses'),
+      data: 'list',
       parse: parseList,
       onUndecodable: () => [],
       store: this._store,
@@ -62,8 +64,9 @@ export class AddressRepository {
   private async _evict(): Promise<void> {
     try {
       await this._store.removeByPrefix(CacheKeys.addressesPrefix);
-    } catch {
+    } catch (error) {
       // The stale lists expire on their own.
+      reportQuietly('addresses: drop stale lists', error);
     }
   }
 }

@@ -1,11 +1,11 @@
-import { inProcessDevApi } from '../../dev-api/testing';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository, CREDENTIALS_NOT_SAVED } from './auth_repository';
+import { userFriendlyError } from '../core/user_friendly_error';
+import { FormatException } from '../utils/errors';
 import { FavoritesRepository } from './favorites_repository';
 import { ApiException } from '../core/api_exception';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { MemoryAppFiles } from '../platform/app_files';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
+import { devApiHub, hubOn } from './testing/shop_hub';
 
 const USER = { id: 1, name: 'Aziza', roles: ['customer'], customer: { phone: '+998901234567' } };
 const SELLER = { id: 2, name: 'Bekzod', role: 'Seller ' };
@@ -14,16 +14,8 @@ const EMPTY_CART = { data: { items: [] } };
 function setup(
   options: { kv?: Record<string, string>; secure?: Record<string, string>; routes?: ScriptedRoutes } = {},
 ) {
-  const kv = new MemoryKeyValueStore(options.kv);
-  const secure = new MemorySecureStorage(options.secure);
-  const files = new MemoryAppFiles();
   const server = scriptedFetch({ 'GET /cart': () => [200, EMPTY_CART], ...options.routes });
-  const auth = new AuthRepository({
-    loadKeyValueStore: () => Promise.resolve(kv),
-    secureStorage: secure,
-    avatar: { files, fetch: server.fetch },
-    fetch: server.fetch,
-  });
+  const { auth, kv, secure, files } = hubOn(server.fetch, options);
   let notifications = 0;
   auth.addListener(() => (notifications += 1));
   const calls = () => server.requests.map((r) => `${r.method} ${r.path}`);
@@ -202,6 +194,26 @@ describe('AuthRepository start-up', () => {
     expect(t.auth.token).toBe('old');
   });
 
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['non-ASCII letters', 'токен'],
+    ['a blank', '1|tok en'],
+  ])('treats a stored token with %s as absent, deletes it, and starts as a guest', async (_name, bad) => {
+    const t = setup({
+      secure: { auth_token: bad, guest_cart_token: `g${bad}` },
+      kv: { auth_user_json: JSON.stringify(USER) },
+      routes: { 'GET /auth/customer/me': () => [200, { data: USER }] },
+    });
+    await t.auth.init();
+    expect(t.auth.isLoggedIn).toBe(false);
+    expect(t.auth.guestCartToken).toBeNull();
+    expect([...t.secure.values.keys()]).toEqual([]);
+    // the requests leave the phone again: the badge is read as a guest
+    expect(t.calls()).toEqual(['GET /cart']);
+    expect(t.requests[0].headers['authorization']).toBeUndefined();
+    expect(t.requests[0].headers['x-cart-token']).toBeUndefined();
+  });
+
   it.each([401, 403])('signs out quietly when the server rejects the token with %i', async (status) => {
     const t = setup({
       secure: { auth_token: 'tok', guest_cart_token: 'g0' },
@@ -317,6 +329,30 @@ describe('AuthRepository sign-in', () => {
     expect(t.auth.isLoggedIn).toBe(false);
     expect(t.secure.values.has('auth_token')).toBe(false);
     expect(t.notifications()).toBe(0);
+  });
+
+  it('refuses a token from the server that no header can carry, storing nothing', async () => {
+    const t = setup({
+      routes: { 'POST /auth/customer/login': () => [200, { token: 'T\r\nX: 1', data: USER }] },
+    });
+    await expect(t.auth.login('+998901234567', 'pw')).rejects.toBeInstanceOf(FormatException);
+    expect([t.auth.token, t.secure.values.size, t.notifications()]).toEqual([null, 0, 0]);
+  });
+
+  it('rolls the sign-in back with a readable error when the token cannot be saved, and keeps a later one', async () => {
+    const t = setup({ routes: { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] } });
+    const save = vi
+      .spyOn(t.secure, 'set')
+      .mockRejectedValueOnce(new TypeError("Failed to execute 'encrypt' on 'SubtleCrypto'"));
+    const failure = await t.auth.login('+998901234567', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(userFriendlyError(failure)).toBe(CREDENTIALS_NOT_SAVED);
+    expect([t.auth.isLoggedIn, t.auth.user, t.notifications()]).toEqual([false, null, 0]);
+    expect(t.kv.getString('auth_user_json')).toBeNull();
+
+    await t.auth.login('+998901234567', 'pw');
+    expect(save).toHaveBeenCalledTimes(2);
+    expect([t.auth.isLoggedIn, t.secure.values.get('auth_token')]).toEqual([true, 'T']);
   });
 
   it('keeps the guest cart token when the merge fails', async () => {
@@ -511,16 +547,7 @@ describe('AuthRepository answers that arrive after a sign-out', () => {
 
 describe('AuthRepository against dev-api', () => {
   it('registers, uploads a photo that gets a new address each time, and keeps a local copy', async () => {
-    const dev = inProcessDevApi();
-    const kv = new MemoryKeyValueStore();
-    const files = new MemoryAppFiles();
-    const auth = new AuthRepository({
-      loadKeyValueStore: () => Promise.resolve(kv),
-      secureStorage: new MemorySecureStorage(),
-      avatar: { files, fetch: dev.fetch },
-      fetch: dev.fetch,
-    });
-    await auth.init();
+    const { auth, files } = await devApiHub();
     const refused = await auth
       .register({ name: ' ', phone: '998', password: 'short', passwordConfirmation: 'short' })
       .catch((e: unknown) => e);

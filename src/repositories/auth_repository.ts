@@ -1,6 +1,7 @@
 import { ApiClient, type FilePart } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { ChangeNotifier, ValueNotifier } from '../core/observable';
+import { errorsTexts } from '../l10n/texts/errors';
 import { CartData } from '../models/cart';
 import { AuthUser } from '../models/auth_user';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -10,14 +11,19 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { FormatException } from '../utils/errors';
-import { isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
+import { isSendableToken } from '../utils/header_token';
+import { decodeJsonObject, isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
+import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_TOKEN = 'auth_token';
 const KEY_USER = 'auth_user_json';
 const KEY_GUEST_CART = 'guest_cart_token';
 const KEY_LOCALE = 'app_locale';
 const KEY_DARK = 'app_theme_dark';
+
+/** What the sign-in screens show when the token cannot be kept on the phone (in every language). */
+export const CREDENTIALS_NOT_SAVED = errorsTexts.uz.credentialsNotSaved;
 
 /** The device name the shop's server records for the tokens of this app. */
 const DEVICE_NAME = 'zentra-mobile';
@@ -130,8 +136,8 @@ export class AuthRepository extends ChangeNotifier {
       const prefs = await this._ensurePrefs();
       await moveCredentialsToSecureStorage(prefs, this._secure);
       await this._avatarCache.restore(prefs);
-      this.guestCartToken = await this._secure.get(KEY_GUEST_CART);
-      this.token = await this._secure.get(KEY_TOKEN);
+      this.guestCartToken = await this._restoreToken(KEY_GUEST_CART);
+      this.token = await this._restoreToken(KEY_TOKEN);
       const storedLocale = prefs.getString(KEY_LOCALE);
       if (storedLocale !== null && LOCALE_CODE.test(storedLocale)) this.locale = storedLocale;
       this.localeNotifier.value = this.locale;
@@ -145,6 +151,8 @@ export class AuthRepository extends ChangeNotifier {
           // A rejected token ends the session quietly; anything else keeps the stored sign-in.
           if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
             await this.logout({ silent: true });
+          } else {
+            reportQuietly('sign-in hub: profile at start-up', error);
           }
         }
       }
@@ -153,6 +161,14 @@ export class AuthRepository extends ChangeNotifier {
       this.isReady = true;
       this.notifyListeners();
     }
+  }
+
+  /** A stored token, when it can be sent; one that cannot counts as absent and is deleted. */
+  private async _restoreToken(key: string): Promise<string | null> {
+    const stored = await this._secure.get(key);
+    if (stored === null || stored === '' || isSendableToken(stored)) return stored;
+    await this._secure.remove(key);
+    return null;
   }
 
   // --- sign-in, registration, sign-out -------------------------------------------------------
@@ -188,11 +204,20 @@ export class AuthRepository extends ChangeNotifier {
       throw new ApiException('Token qaytarilmadi');
     }
     if (typeof token !== 'string') throw new FormatException('"token" must be a string');
+    if (!isSendableToken(token)) throw new FormatException('"token" cannot be sent in a header');
     const data = readObject(answer, 'data');
 
     await this._ensurePrefs();
+    const before = { token: this.token, user: this.user };
     this.token = token;
-    await this._secure.set(KEY_TOKEN, token);
+    try {
+      await this._secure.set(KEY_TOKEN, token);
+    } catch (error) {
+      // Kept in memory alone, the sign-in would end at the next start: it does not happen at all.
+      this.token = before.token;
+      this.user = before.user;
+      throw new ApiException(CREDENTIALS_NOT_SAVED, null, {}, { cause: error });
+    }
     try {
       if (data === null) {
         await this.fetchMe();
@@ -204,7 +229,9 @@ export class AuthRepository extends ChangeNotifier {
     } catch (error) {
       // The sign-in failed: do not leave a half-signed-in state behind the message shown.
       this.token = null;
-      await this._secure.remove(KEY_TOKEN).catch(() => undefined);
+      await this._secure
+        .remove(KEY_TOKEN)
+        .catch((e: unknown) => reportQuietly('sign-in hub: remove the token after a failed sign-in', e));
       throw error;
     }
     await this._mergeGuestCartAfterLogin();
@@ -220,8 +247,9 @@ export class AuthRepository extends ChangeNotifier {
       await this._api.postJson('/cart/merge', { guest_token: guestToken });
       if (this._prefs !== null) await this._secure.remove(KEY_GUEST_CART);
       this.guestCartToken = null;
-    } catch {
+    } catch (error) {
       // the cart stays with the guest token
+      reportQuietly('sign-in hub: merge the guest cart', error);
     }
   }
 
@@ -231,8 +259,9 @@ export class AuthRepository extends ChangeNotifier {
     if (!options.silent && endsSession) {
       try {
         await this._api.postJson('/auth/customer/logout', {});
-      } catch {
+      } catch (error) {
         // the local sign-out goes on
+        reportQuietly('sign-in hub: sign out on the server', error);
       }
     }
     this.resetCartBadge();
@@ -270,8 +299,9 @@ export class AuthRepository extends ChangeNotifier {
     if (!this.isLoggedIn) return;
     try {
       await this.fetchMe();
-    } catch {
+    } catch (error) {
       // a failed refresh keeps what is shown
+      reportQuietly('sign-in hub: refresh the profile', error);
     }
   }
 
@@ -283,7 +313,11 @@ export class AuthRepository extends ChangeNotifier {
     await this._avatarCache.sync(user.avatarUrl, prefs, user.id);
     if (this.token !== token) {
       // Signed out while the photo was downloading: the copy must not outlive the session.
-      if (!this.isLoggedIn) await this._avatarCache.clear(prefs).catch(() => undefined);
+      if (!this.isLoggedIn) {
+        await this._avatarCache
+          .clear(prefs)
+          .catch((e: unknown) => reportQuietly('sign-in hub: clear the photo copy', e));
+      }
       return;
     }
     this.notifyListeners();
@@ -365,7 +399,8 @@ export class AuthRepository extends ChangeNotifier {
       } else {
         this.resetCartBadge();
       }
-    } catch {
+    } catch (error) {
+      reportQuietly('sign-in hub: cart badge', error);
       this.resetCartBadge();
     }
   }
@@ -377,8 +412,13 @@ export class AuthRepository extends ChangeNotifier {
     if (!isJsonObject(meta)) return;
     const next = meta['guest_token'];
     if (typeof next !== 'string' || next === '' || next === this.guestCartToken) return;
+    if (!isSendableToken(next)) return;
     this.guestCartToken = next;
-    if (this._prefs !== null) void this._secure.set(KEY_GUEST_CART, next).catch(() => undefined);
+    if (this._prefs !== null) {
+      void this._secure
+        .set(KEY_GUEST_CART, next)
+        .catch((e: unknown) => reportQuietly('sign-in hub: keep the guest cart token', e));
+    }
   }
 
   syncCartBadgeFromTotalUnits(units: number): void {
@@ -399,8 +439,7 @@ export class AuthRepository extends ChangeNotifier {
 function restoreUser(text: string | null): AuthUser | null {
   if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? AuthUser.fromJson(value) : null;
+    return AuthUser.fromJson(decodeJsonObject(text));
   } catch {
     return null;
   }

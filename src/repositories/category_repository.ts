@@ -1,6 +1,6 @@
 import { CacheKeys } from '../core/local/cache_store';
 import { CategoryItem } from '../models/category';
-import { objectsOf } from '../utils/json_readers';
+import { readObjectList } from '../utils/json_readers';
 import { CachedCatalogRepository } from './cached_catalog_repository';
 
 const PARENTS_TTL_SEC = 86_400;
@@ -12,8 +12,8 @@ export class CategoryRepository extends CachedCatalogRepository {
       key: CacheKeys.categoriesParents(this.api.locale),
       ttlSec: PARENTS_TTL_SEC,
       load: () => this.api.getJson('/categories/parents'),
-      parse: (answer) =>
-        Array.isArray(answer.data) ? objectsOf(answer.data).map((item) => CategoryItem.fromJson(item)) : [],
+      data: 'list',
+      parse: (answer) => readObjectList(answer, 'data', (item) => CategoryItem.fromJson(item)),
       afterNetwork: (categories) => this._prefetch(categories.map((category) => category.imageUrl)),
       onUndecodable: () => [],
     });

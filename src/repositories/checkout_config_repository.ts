@@ -1,15 +1,13 @@
 import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/cache_store';
 import { CheckoutConfig } from '../models/checkout';
-import { StateError } from '../utils/errors';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { requiredData, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 const TTL_SEC = 3600;
 
 function parseConfig(answer: JsonObject): CheckoutConfig {
   // An answer without settings is no better than the copy we hold, so it does not replace it.
-  if (!isJsonObject(answer.data)) throw new StateError('Invalid response');
-  return CheckoutConfig.fromJson(answer.data);
+  return CheckoutConfig.fromJson(requiredData(answer, 'Invalid response'));
 }
 
 /** The shop's checkout settings, cached for an hour; the built-in default stands in for the network. */
@@ -30,6 +28,7 @@ export class CheckoutConfigRepository {
           requested = true;
           return this.auth.api.getJson('/checkout/config');
         },
+        data: 'object',
         parse: parseConfig,
         onUndecodable: () => CheckoutConfig.builtInDefault,
         store: this._cache ?? AppCache.store,

@@ -1,8 +1,9 @@
 import { ValueNotifier } from '../core/observable';
 import { ProductBrief } from '../models/product';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { decodeJsonArray, isJsonObject, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
+import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_PRODUCTS = 'favorites_products_json';
 
@@ -71,14 +72,12 @@ export class FavoritesRepository {
       const stored = this._prefs.getString(KEY_PRODUCTS);
       if (stored !== null && stored !== '') {
         try {
-          const list: unknown = JSON.parse(stored);
-          if (Array.isArray(list)) {
-            for (const item of list) {
-              if (isJsonObject(item)) this._put(ProductBrief.fromJson(item));
-            }
+          for (const item of decodeJsonArray(stored)) {
+            if (isJsonObject(item)) this._put(ProductBrief.fromJson(item));
           }
-        } catch {
+        } catch (error) {
           // a broken stored list keeps the cards read before the break
+          reportQuietly('favourites: stored list', error);
         }
       }
       this.ids.value = new Set(this.items.keys());
@@ -109,8 +108,9 @@ export class FavoritesRepository {
         this._replaceFromServer(answer);
         this._syncedUserId = userId;
       }
-    } catch {
+    } catch (error) {
       // the next notification of the hub while signed in tries again
+      reportQuietly('favourites: sync with the account', error);
     } finally {
       this._syncing = false;
     }
@@ -165,7 +165,7 @@ export class FavoritesRepository {
       // in that time keeps the guest's favourites.
       if (signedOutSince && !auth.isLoggedIn) {
         this._sawSignedIn = false;
-        void this.clearForLogout().catch(() => undefined);
+        void this.clearForLogout().catch((e: unknown) => reportQuietly('favourites: clear at sign-out', e));
       }
       return;
     }
@@ -174,7 +174,7 @@ export class FavoritesRepository {
       void this.syncWithAccountIfNeeded();
     } else if (this._sawSignedIn || this._syncedUserId !== null) {
       this._sawSignedIn = false;
-      void this.clearForLogout().catch(() => undefined);
+      void this.clearForLogout().catch((e: unknown) => reportQuietly('favourites: clear at sign-out', e));
     }
   };
 
@@ -185,7 +185,7 @@ export class FavoritesRepository {
     this.items.clear();
     for (const card of cards) this._put(card);
     this.ids.value = new Set(this.items.keys());
-    void this._persist().catch(() => undefined);
+    void this._persist().catch((e: unknown) => reportQuietly('favourites: store the list', e));
   }
 
   private _productFromResponse(answer: JsonObject): ProductBrief | null {

@@ -15,6 +15,7 @@ export class HomeRepository extends CachedCatalogRepository {
       key: CacheKeys.homeFeed(this.api.locale),
       ttlSec: FEED_TTL_SEC,
       load: () => this.api.getJson('/home'),
+      data: 'object',
       parse: (answer) => HomeFeed.fromJson(answer),
       networkTime: (answer) =>
         isJsonObject(answer.meta) ? anyToDateTime(answer.meta.last_updated_at) : null,

@@ -139,6 +139,35 @@ describe('LanguageRepository.listForSwitcher', () => {
     expect(await files.list('language_flags/uz')).toEqual(['en.svg', 'kaa.svg', 'ru.svg', 'uz.svg']);
   });
 
+  it.each<[string, () => Response]>([
+    [
+      'a captive portal page',
+      () => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a list without one language object', () => Response.json({ data: [1, 'uz', null] })],
+  ])('keeps the stored layers when a refresh answers %s', async (_name, bad) => {
+    const { net, kv, files, build } = setup();
+    const first = build();
+    await first.listForSwitcher('uz');
+    await first.whenIdle();
+    const envelopeBefore = kv.getString('languages_cache_envelope_v1');
+
+    const answerBadly = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      new URL(String(input)).pathname === '/api/v1/languages'
+        ? bad()
+        : net.fetch(input, init)) as typeof fetch;
+    const later = setup({ fetch: answerBadly, kv, files }).build();
+    expect((await later.listForSwitcher('uz')).map((o) => o.code)).toEqual(['uz', 'ru', 'kaa', 'en']);
+    await later.whenIdle();
+    expect((await new LanguageLocalStore(() => files).readForLocale('uz')).map((o) => o.code)).toEqual([
+      'uz',
+      'ru',
+      'kaa',
+      'en',
+    ]);
+    expect(kv.getString('languages_cache_envelope_v1')).toBe(envelopeBefore);
+  });
+
   it('gives an empty list on a first start without network', async () => {
     const { net, kv, build } = setup();
     net.state.online = false;

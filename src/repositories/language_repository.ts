@@ -4,8 +4,9 @@ import { LanguageLocalStore } from '../core/local/language_local_store';
 import { LanguageOption } from '../models/language_option';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
-import { isJsonObject, type Json, type JsonObject } from '../utils/json_readers';
+import { decodeJsonArray, decodeJsonObject, type Json, type JsonObject } from '../utils/json_readers';
 import { isLanguageCode } from '../utils/language_code';
+import { reportQuietly } from '../utils/report_quietly';
 
 const PREFS_LOCALE = 'languages_cache_locale_v1';
 const PREFS_ENVELOPE = 'languages_cache_envelope_v1';
@@ -87,6 +88,7 @@ export class LanguageRepository {
       const data = nonEmptyData(answer);
       if (!data) return [];
       const options = LanguageOption.listFromJson(data);
+      if (options.length === 0) return [];
       await this.writePrefsEnvelope(store, localeCode, answer, data);
       this.inBackground(async () => {
         const withFiles = await this.withLocalFlags(localeCode, options);
@@ -104,7 +106,7 @@ export class LanguageRepository {
   }
 
   private inBackground(work: () => Promise<void>): void {
-    const run = work().catch(() => undefined);
+    const run = work().catch((e: unknown) => reportQuietly('languages: background work', e));
     this.background = Promise.all([this.background, run]).then(() => undefined);
   }
 
@@ -117,21 +119,19 @@ export class LanguageRepository {
     try {
       const envelope = store.getString(PREFS_ENVELOPE);
       if (envelope) {
-        const decoded: unknown = JSON.parse(envelope);
-        if (isJsonObject(decoded) && Array.isArray(decoded.data))
-          return LanguageOption.listFromJson(decoded.data);
+        const decoded = decodeJsonObject(envelope);
+        if (Array.isArray(decoded.data)) return LanguageOption.listFromJson(decoded.data);
       }
-    } catch {
+    } catch (error) {
       // an unreadable envelope falls back to the older form
+      reportQuietly('languages: stored list', error);
     }
     try {
       const raw = store.getString(PREFS_RAW);
-      if (raw) {
-        const decoded: unknown = JSON.parse(raw);
-        if (Array.isArray(decoded)) return LanguageOption.listFromJson(decoded as Json[]);
-      }
-    } catch {
+      if (raw) return LanguageOption.listFromJson(decodeJsonArray(raw));
+    } catch (error) {
       // nothing usable
+      reportQuietly('languages: stored list, older form', error);
     }
     return [];
   }
@@ -152,6 +152,8 @@ export class LanguageRepository {
     const data = nonEmptyData(answer);
     if (!data) return;
     const options = LanguageOption.listFromJson(data);
+    // a list with no language in it is no better than the rows we hold
+    if (options.length === 0) return;
     const withFiles = await this.withLocalFlags(localeCode, options);
     await this.persistSuccess(localeCode, answer, withFiles);
   }
@@ -172,7 +174,7 @@ export class LanguageRepository {
     if (!isLanguageCode(localeCode)) return options.map((option) => ({ ...option, flagLocalPath: null }));
     await this.files()
       .remove(`${FLAGS_FOLDER}/${localeCode}`)
-      .catch(() => undefined);
+      .catch((e: unknown) => reportQuietly('languages: empty the flag folder', e));
     const result: LanguageOption[] = [];
     for (const option of options) {
       const address = option.flagUrl ?? '';

@@ -81,6 +81,17 @@ describe('guest receipt tokens', () => {
     expect(legacy.getString(TOKENS_KEY)).toBeNull();
   });
 
+  it('sends no stored token that a header cannot carry, and deletes it', async () => {
+    const server = scriptedFetch({ 'GET /orders/7': () => [401, { message: 'Unauthenticated.' }] });
+    const { auth, secure } = hubOn(server.fetch);
+    await secure.set(TOKENS_KEY, JSON.stringify({ '7': 'tok\n7', '8': 'tok8' }));
+    const orders = new OrderRepository(auth, { secureStorage: secure, legacyStore: () => null });
+
+    await expect(orders.get(7)).rejects.toMatchObject({ statusCode: 401 });
+    expect(server.requests[0].headers['x-order-receipt-token']).toBeUndefined();
+    expect(JSON.parse(secure.values.get(TOKENS_KEY)!)).toEqual({ '8': 'tok8' });
+  });
+
   it('saves no token for a signed-in customer, even when the answer holds one', async () => {
     const server = scriptedFetch({
       'POST /orders': () => [

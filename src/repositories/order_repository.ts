@@ -9,8 +9,10 @@ import {
   type SecureStorage,
 } from '../platform/secure_storage';
 import { StateError } from '../utils/errors';
-import { isJsonObject, objectsOf, type JsonObject } from '../utils/json_readers';
+import { isSendableToken } from '../utils/header_token';
+import { decodeJsonObject, isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** Secure-storage key of the guests' receipt tokens: a JSON object from order id text to token. */
 export const GUEST_RECEIPT_TOKENS_KEY = 'guest_order_receipt_tokens';
@@ -41,7 +43,7 @@ function loadedKeyValueStore(): PlainStore | null {
 }
 
 function parseList(answer: JsonObject): CustomerOrder[] {
-  return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerOrder.fromJson) : [];
+  return readObjectList(answer, 'data', CustomerOrder.fromJson);
 }
 
 function parseOrder(answer: JsonObject): CustomerOrder {
@@ -86,6 +88,7 @@ export class OrderRepository {
       key: this._listKey,
       ttlSec: LIST_TTL_SEC,
       load: () => this._api.getJson('/orders'),
+      data: 'list',
       parse: parseList,
       onUndecodable: () => [],
       store: this._store,
@@ -103,6 +106,7 @@ export class OrderRepository {
           ? this._api.getJson(`/orders/${orderId}`)
           : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
       },
+      data: 'object',
       parse: parseOrder,
       store: this._store,
     });
@@ -124,11 +128,12 @@ export class OrderRepository {
     const orderId = typeof rawId === 'number' && Number.isSafeInteger(rawId) ? rawId : null;
     if (!signedIn && orderId !== null && isJsonObject(answer.meta)) {
       const token = answer.meta.receipt_upload_token;
-      if (typeof token === 'string' && token !== '') {
+      if (typeof token === 'string' && token !== '' && isSendableToken(token)) {
         try {
           await this._saveGuestReceiptToken(orderId, token);
-        } catch {
+        } catch (error) {
           // The order stands; a guest who lost the token can still find it through the shop.
+          reportQuietly('orders: keep the receipt token', error);
         }
       }
     }
@@ -167,8 +172,9 @@ export class OrderRepository {
     try {
       if (detailKey !== null) await this._store.remove(detailKey);
       await this._store.removeByPrefix(listKey);
-    } catch {
+    } catch (error) {
       // The stale copies expire on their own.
+      reportQuietly('orders: drop stale copies', error);
     }
   }
 
@@ -193,25 +199,31 @@ export class OrderRepository {
       await this._moveLegacyTokens();
       const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
       if (stored === null || stored === '') return null;
-      const map: unknown = JSON.parse(stored);
-      if (!isJsonObject(map)) return null;
+      const map = decodeJsonObject(stored);
       const token = map[String(orderId)];
-      return typeof token === 'string' && token !== '' ? token : null;
+      if (typeof token !== 'string' || token === '') return null;
+      if (isSendableToken(token)) return token;
+      // a token no header can carry counts as absent, and goes
+      delete map[String(orderId)];
+      await this._secure.set(GUEST_RECEIPT_TOKENS_KEY, JSON.stringify(map));
+      return null;
     } catch {
       return null;
     }
   }
 
   private async _saveGuestReceiptToken(orderId: number, token: string): Promise<void> {
-    await this._moveLegacyTokens().catch(() => undefined);
+    await this._moveLegacyTokens().catch((e: unknown) =>
+      reportQuietly('orders: move stored receipt tokens', e),
+    );
     let map: JsonObject = {};
     const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
     if (stored !== null) {
       try {
-        const decoded: unknown = JSON.parse(stored);
-        if (isJsonObject(decoded)) map = decoded;
-      } catch {
+        map = decodeJsonObject(stored);
+      } catch (error) {
         // A broken value starts over with this order's token alone.
+        reportQuietly('orders: stored receipt tokens', error);
       }
     }
     map[String(orderId)] = token;

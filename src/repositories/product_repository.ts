@@ -1,15 +1,15 @@
 import { CacheKeys } from '../core/local/cache_store';
 import { ProductBrief, ProductDetail, ProductPageResult, inStockCards } from '../models/product';
 import { StateError } from '../utils/errors';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readArray, type JsonObject } from '../utils/json_readers';
 import { CachedCatalogRepository } from './cached_catalog_repository';
 
 const PAGE_TTL_SEC = 900;
 const LIST_TTL_SEC = 1800;
 
-/** The in-stock cards of a list answer; an answer without a "data" list is an empty list. */
+/** The in-stock cards of a list answer (its "data" list is checked by the cached read). */
 function cardsOf(answer: JsonObject): ProductBrief[] {
-  return Array.isArray(answer.data) ? inStockCards(answer.data) : [];
+  return inStockCards(readArray(answer, 'data'));
 }
 
 /** Products from the shop's API: cached pages and lists, the product page and reviews. */
@@ -29,6 +29,7 @@ export class ProductRepository extends CachedCatalogRepository {
         : CacheKeys.productsListPage(lang, page),
       ttlSec: PAGE_TTL_SEC,
       load: () => this.api.getJson('/products', { query }),
+      data: 'list',
       // A stored page keeps its own number, also when the answer had no paging data.
       parse: (answer) => ProductPageResult.fromJson(answer, page),
       onUndecodable: () => ProductPageResult.empty,
@@ -55,6 +56,7 @@ export class ProductRepository extends CachedCatalogRepository {
       key,
       ttlSec: LIST_TTL_SEC,
       load: () => this.api.getJson('/products', { query }),
+      data: 'list',
       parse: cardsOf,
       afterNetwork: (cards) => this._prefetch(cards.map((card) => card.mainImageUrl)),
       onUndecodable: () => [],

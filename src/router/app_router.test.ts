@@ -126,6 +126,19 @@ describe('AppRouter', () => {
     expect(router.back()).toBe(false);
   });
 
+  it('a sheet whose back hook handles Back stays until the hook lets it go', async () => {
+    const { router } = setup('/home');
+    const sheet = router.pushElement<boolean>('sheet', () => null);
+    const entry = router.state.stack[0];
+    let busy = true;
+    entry.backHook = () => busy;
+    expect(router.back()).toBe(true);
+    expect(router.state.stack).toEqual([entry]);
+    busy = false;
+    expect(router.back()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
   it('a sheet closed with a value resolves with it; closing twice changes nothing', async () => {
     const { router } = setup('/home');
     let close: (value?: number) => void = () => {};

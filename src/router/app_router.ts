@@ -206,13 +206,15 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /**
-   * The system Back: closes the top sheet, else lets the top page handle it, else pops.
+   * The system Back: closes the top sheet (unless its back hook handles it), else lets the top
+   * page handle it, else pops.
    * Returns false when there is nothing left to go back to (the app may close).
    */
   back(): boolean {
     const top = this._state.stack.at(-1);
     if (top?.layer === 'sheet') {
-      this.remove(top);
+      // A sheet may hold Back off while it cannot be closed.
+      if (!top.backHook?.()) this.remove(top);
       return true;
     }
     const page = top ?? (this._state.base.kind === 'page' ? this._state.base.entry : this._shownBranch());

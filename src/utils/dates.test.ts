@@ -34,6 +34,8 @@ describe('formatDate', () => {
     ['dd.MM.yyyy HH:mm', 'uz_UZ', '05.01.2025 09:07'],
     ['d MMMM y, HH:mm', 'ru_RU', '5 января 2025, 09:07'],
     ['d MMM y', 'ru_RU', '5 янв. 2025'],
+    ['d MMM, HH:mm', 'ru_RU', '5 янв., 09:07'],
+    ['d MMM, HH:mm', 'en_US', '5 Jan, 09:07'],
     ['d MMMM y, HH:mm', 'en_US', '5 January 2025, 09:07'],
     ['yMMMd', 'en', 'Jan 5, 2025'],
     ['yMMMd', 'ru', '5 янв. 2025'],

@@ -63,7 +63,7 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /** The patterns the app formats dates with. */
-export type DatePattern = 'd MMM y' | 'd MMMM y, HH:mm' | 'dd.MM.yyyy HH:mm' | 'yMMMd';
+export type DatePattern = 'd MMM y' | 'd MMM, HH:mm' | 'd MMMM y, HH:mm' | 'dd.MM.yyyy HH:mm' | 'yMMMd';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -120,6 +120,8 @@ export function formatDate(
       return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${time}`;
     case 'd MMM y':
       return `${date.getDate()} ${monthInDate(date, locale, 'short')} ${date.getFullYear()}`;
+    case 'd MMM, HH:mm':
+      return `${date.getDate()} ${monthInDate(date, locale, 'short')}, ${time}`;
     case 'd MMMM y, HH:mm':
       return `${date.getDate()} ${monthInDate(date, locale, 'long')} ${date.getFullYear()}, ${time}`;
     case 'yMMMd': {

@@ -53,18 +53,30 @@ export function readStringOrNull(json: JsonObject, key: string): string | null {
   return value;
 }
 
+// Integers are read within the safe range: a larger one has already lost digits on the way.
+
 export function readInt(json: JsonObject, key: string, fallback = 0): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
-  return value;
+  return readIntOrNull(json, key) ?? fallback;
 }
 
 export function readIntOrNull(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongType(key, 'an integer', value);
   return value;
+}
+
+/**
+ * An id sent as any JSON number, read as its whole-number part (12.7 gives 12); absent or null
+ * gives null. A number whose whole part lies outside the safe integer range (1e308) throws
+ * instead of becoming a rounded id.
+ */
+export function readWholeIdOrNull(json: JsonObject, key: string): number | null {
+  const value = readNumberOrNull(json, key);
+  if (value === null) return null;
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) throw wrongType(key, 'an id within the safe integer range', value);
+  return whole === 0 ? 0 : whole;
 }
 
 /** An id the server must send as a JSON integer (within the safe range); absent, null or another type fails. */
@@ -147,7 +159,17 @@ export function anyToText(value: Json | undefined, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
+}
+
+/** The JSON text of a value; a value nested too deep to write throws `FormatException`, not a stack overflow. */
+export function jsonText(value: Json): string {
+  if (!withinJsonDepth(value)) throw new FormatException('JSON nested too deep');
+  try {
+    return JSON.stringify(value);
+  } catch (e) {
+    throw new FormatException(`JSON cannot be written: ${(e as Error).message}`);
+  }
 }
 
 /** A value of any JSON type read as a decimal integer through its text form; null when it is none. */
@@ -160,14 +182,49 @@ export function anyToDateTime(value: Json | undefined): Date | null {
   return parseIsoDateTime(anyToText(value));
 }
 
-/** Parses JSON text into an object; anything else throws `FormatException`. */
-export function decodeJsonObject(text: string): JsonObject {
-  let value: unknown;
+/**
+ * How deep arrays and objects may nest in JSON the app reads. Real answers nest a handful of
+ * levels; thousands of levels would overflow the stack of anything that walks them.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/** Whether a value nests at most `max` levels of arrays and objects (walked without recursion). */
+export function withinJsonDepth(value: unknown, max = MAX_JSON_DEPTH): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth + 1 > max) return false;
+    const members = Array.isArray(current) ? current : Object.values(current);
+    for (const member of members) {
+      if (typeof member === 'object' && member !== null) pending.push([member, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** Parses JSON text; a syntax error or a value nested deeper than `MAX_JSON_DEPTH` throws `FormatException`. */
+export function decodeJson(text: string): Json {
+  let value: Json;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text) as Json;
   } catch (e) {
     throw new FormatException(`Invalid JSON: ${(e as Error).message}`);
   }
+  if (!withinJsonDepth(value)) throw new FormatException('JSON nested too deep');
+  return value;
+}
+
+/** Parses JSON text into an object; anything else throws `FormatException`. */
+export function decodeJsonObject(text: string): JsonObject {
+  const value = decodeJson(text);
   if (!isJsonObject(value)) throw new FormatException('Expected a JSON object');
+  return value;
+}
+
+/** Parses JSON text into an array; anything else throws `FormatException`. */
+export function decodeJsonArray(text: string): Json[] {
+  const value = decodeJson(text);
+  if (!Array.isArray(value)) throw new FormatException('Expected a JSON array');
   return value;
 }

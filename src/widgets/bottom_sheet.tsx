@@ -31,6 +31,7 @@ export function KelBottomSheet({
   onDismiss,
   onExited,
   label,
+  locked = false,
   children,
 }: {
   open: boolean;
@@ -39,6 +40,8 @@ export function KelBottomSheet({
   onExited: () => void;
   /** The sheet's accessible name. */
   label: string;
+  /** While true, dragging, a tap outside and Escape leave the sheet open (a request of it runs). */
+  locked?: boolean;
   children: ReactNode;
 }) {
   const paperSx: SxProps<Theme> = {
@@ -52,8 +55,19 @@ export function KelBottomSheet({
     <SwipeableDrawer
       anchor="bottom"
       open={open}
-      onClose={onDismiss}
+      onClose={() => {
+        if (!locked) onDismiss();
+      }}
       onOpen={() => undefined}
+      // A touch claimed here is not taken as the start of a drag by the drawer.
+      onTouchStart={
+        locked
+          ? (event) => {
+              (event.nativeEvent as TouchEvent & { defaultMuiPrevented?: boolean }).defaultMuiPrevented =
+                true;
+            }
+          : undefined
+      }
       disableSwipeToOpen
       disableDiscovery
       slotProps={{

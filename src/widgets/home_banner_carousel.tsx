@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { useL10n } from '../l10n/app_localizations';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
-import { usableImageUrl } from './usable_url';
+import { httpUrlOrNull } from '../utils/http_url';
 
 export const autoAdvanceMs = 4000;
 const pageAnimationMs = 400;
@@ -19,7 +19,7 @@ export function shouldShowBannerText(item: SliderItem): boolean {
 
 function BannerImage({ url }: { url: string }) {
   // Addresses that are not http(s) are never requested; they look like a picture that failed.
-  const address = usableImageUrl(url);
+  const address = httpUrlOrNull(url);
   const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
   const grey = {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { appAssets } from './app_assets';
-import { usableImageUrl } from './usable_url';
+import { httpUrlOrNull } from '../utils/http_url';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -35,7 +35,7 @@ function FallbackImage({
   fadeMs: number;
   radius?: number;
 }) {
-  const address = usableImageUrl(url);
+  const address = httpUrlOrNull(url);
   // Keyed by the address, so a new address starts over from the network.
   const [state, setState] = useState<{ address: string | null; stage: Stage; loaded: boolean }>({
     address,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import { useAppColors, withOpacity } from '../theme/app_theme';
-import { usableImageUrl } from './usable_url';
+import { httpUrlOrNull } from '../utils/http_url';
 
 /** The address of the device copy at `path`, looked up again whenever the path changes. */
 function useLocalPicture(
@@ -50,7 +50,7 @@ export function UserAvatar({
 }) {
   const colors = useAppColors();
   const local = useLocalPicture(localPath, files);
-  const remote = usableImageUrl(url);
+  const remote = httpUrlOrNull(url);
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const fail = (key: string) => setFailed((set) => new Set(set).add(key));
 

@@ -1,4 +1,5 @@
 import { useL10n } from '../../l10n/app_localizations';
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 import { lazyScreen } from '../../router/lazy_screen';
 import { RoutePlaceholder } from './route_placeholder';
@@ -27,13 +28,13 @@ const SimplePlaceholderScreen = lazyScreen(
 
 /** Sign-in, registration, the profile and its editor. */
 export const signInScreens = {
-  login: ({ args }) => <RoutePlaceholder name="LoginScreen" details={args} />,
-  register: ({ args }) => <RoutePlaceholder name="RegisterScreen" details={args} />,
+  login: lazyScreen(() => import('../../features/account/login_screen'), 'LoginScreen'),
+  register: lazyScreen(() => import('../../features/account/register_screen'), 'RegisterScreen'),
 } satisfies Partial<RouteScreens>;
 
 export const profileScreens = {
-  profile: () => <RoutePlaceholder name="ProfileScreen" />,
-  profileEdit: () => <RoutePlaceholder name="ProfileEditScreen" />,
+  profile: lazyScreen(() => import('../../features/account/profile_screen'), 'ProfileScreen'),
+  profileEdit: lazyScreen(() => import('../../features/account/profile_edit_screen'), 'ProfileEditScreen'),
 } satisfies Partial<RouteScreens>;
 
 /** The saved addresses, their detail page and the editor. */

@@ -1,6 +1,6 @@
+import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 export const checkoutScreens = {
-  checkout: ({ args }) => <RoutePlaceholder name="CheckoutScreen" details={args} />,
+  checkout: lazyScreen(() => import('../../features/checkout/checkout_screen'), 'CheckoutScreen'),
 } satisfies Partial<RouteScreens>;

@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 const HistoryScreen = lazyScreen(() => import('../../features/orders/history_screen'), 'HistoryScreen');
 
@@ -11,5 +10,5 @@ export const historyScreens = {
 } satisfies Partial<RouteScreens>;
 
 export const orderScreens = {
-  order: ({ args }) => <RoutePlaceholder name="OrderDetailScreen" details={args} />,
+  order: lazyScreen(() => import('../../features/orders/order_detail_screen'), 'OrderDetailScreen'),
 } satisfies Partial<RouteScreens>;

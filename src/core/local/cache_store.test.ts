@@ -90,12 +90,8 @@ describe('CacheKeys', () => {
 });
 
 describe('cachedRead', () => {
-  const parse = (answer: JsonObject) => {
-    if (typeof answer.data !== 'object' || answer.data === null || Array.isArray(answer.data)) {
-      throw new FormatException('no data object');
-    }
-    return readInt(answer.data, 'n');
-  };
+  // the read checks that "data" is an object before the parse sees it
+  const parse = (answer: JsonObject) => readInt(answer.data as JsonObject, 'n');
   let now = T0;
   const clock = () => now;
   beforeEach(() => {
@@ -103,7 +99,7 @@ describe('cachedRead', () => {
   });
 
   const read = (load: () => Promise<JsonObject>, extra: object = {}) =>
-    cachedRead({ key: 'k', ttlSec: 60, load, parse, now: clock, ...extra });
+    cachedRead({ key: 'k', ttlSec: 60, load, data: 'object', parse, now: clock, ...extra });
 
   it('answers from a fresh record without a request', async () => {
     await AppCache.store.write('k', { data: { n: 1 } }, 60, T0);
@@ -135,7 +131,9 @@ describe('cachedRead', () => {
   it.each([
     ['a transport failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an answer that does not parse', async () => ({ data: { n: '2' } })],
-    ['an answer without its data object', async () => ({ data: [] })],
+    ['an answer whose data is a list', async () => ({ data: [] })],
+    ['an answer without data (an unreadable body reads as {})', async () => ({})],
+    ['an answer whose data is null', async () => ({ data: null })],
   ])('answers from an expired record, with its stored time, after %s', async (_name, load) => {
     await AppCache.store.write('k', { data: { n: 1 } }, 60, T0);
     now = T0 + 3_600_000;
@@ -174,12 +172,22 @@ describe('cachedRead', () => {
     const store = new CacheStore();
     store.write = () => Promise.reject(new SqliteException('disk I/O error'));
     await expect(
-      cachedRead({ key: 'k', ttlSec: 60, load: async () => ({ data: { n: 1 } }), parse, store }),
+      cachedRead({
+        key: 'k',
+        ttlSec: 60,
+        load: async () => ({ data: { n: 1 } }),
+        data: 'object',
+        parse,
+        store,
+      }),
     ).rejects.toThrow('sqlite');
   });
 
   it('fails without a request when the database cannot be read', async () => {
-    await db.install({ open: () => Promise.reject(new SqliteException('unable to open database file')) });
+    await db.install({
+      open: () => Promise.reject(new SqliteException('unable to open database file')),
+      delete: async () => undefined,
+    });
     const load = vi.fn(async () => ({ data: { n: 1 } }));
     await expect(read(load)).rejects.toBeInstanceOf(SqliteException);
     expect(load).not.toHaveBeenCalled();

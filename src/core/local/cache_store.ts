@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../utils/json_readers';
-import { isJsonObject } from '../../utils/json_readers';
 import { FormatException } from '../../utils/errors';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** One stored answer as read back. */
 export class CacheRecord {
@@ -23,14 +23,7 @@ export class CacheRecord {
 
   /** The payload decoded; a text that is not a JSON object throws `FormatException`. */
   decode(): JsonObject {
-    let value: unknown;
-    try {
-      value = JSON.parse(this.payload);
-    } catch (error) {
-      throw new FormatException(`stored answer is not JSON: ${(error as Error).message}`);
-    }
-    if (!isJsonObject(value)) throw new FormatException('stored answer is not a JSON object');
-    return value;
+    return decodeJsonObject(this.payload);
   }
 }
 
@@ -43,10 +36,8 @@ function likePrefix(prefix: string): string {
 export class CacheStore {
   /** Reads the record of a key, expired or not; null when there is none. */
   async read(key: string): Promise<CacheRecord | null> {
-    const db = await LocalDatabase.instance();
-    const [row] = await db.query(
-      'SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1',
-      [key],
+    const [row] = await LocalDatabase.run((db) =>
+      db.query('SELECT payload, updated_at, ttl_sec FROM cache_entries WHERE key = ? LIMIT 1', [key]),
     );
     if (!row) return null;
     return new CacheRecord(String(row.payload), new Date(Number(row.updated_at)), Number(row.ttl_sec));
@@ -54,23 +45,24 @@ export class CacheStore {
 
   /** Stores the answer under the key, replacing any record of it. A lifetime below 1 s is stored as 1 s. */
   async write(key: string, answer: JsonObject, ttlSec: number, now: number = Date.now()): Promise<void> {
-    const db = await LocalDatabase.instance();
     const ttl = Math.max(1, Math.trunc(ttlSec));
-    await db.execute(
-      'INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)',
-      [key, JSON.stringify(answer), Math.floor(now), ttl],
+    await LocalDatabase.run((db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO cache_entries (key, payload, updated_at, ttl_sec) VALUES (?, ?, ?, ?)',
+        [key, JSON.stringify(answer), Math.floor(now), ttl],
+      ),
     );
   }
 
   async remove(key: string): Promise<void> {
-    const db = await LocalDatabase.instance();
-    await db.execute('DELETE FROM cache_entries WHERE key = ?', [key]);
+    await LocalDatabase.run((db) => db.execute('DELETE FROM cache_entries WHERE key = ?', [key]));
   }
 
   /** Deletes every record whose key begins with the prefix ("%" and "_" in it match only themselves). */
   async removeByPrefix(prefix: string): Promise<void> {
-    const db = await LocalDatabase.instance();
-    await db.execute("DELETE FROM cache_entries WHERE key LIKE ? ESCAPE '\\'", [likePrefix(prefix)]);
+    await LocalDatabase.run((db) =>
+      db.execute("DELETE FROM cache_entries WHERE key LIKE ? ESCAPE '\\'", [likePrefix(prefix)]),
+    );
   }
 }
 
@@ -123,6 +115,12 @@ export interface CachedReadOptions<T> {
   ttlSec: number;
   /** Sends the request; returns the whole answer object. */
   load: () => Promise<JsonObject>;
+  /**
+   * What the answer's "data" must be: a list for lists, an object for one item. An answer
+   * without it (a captive portal's page, an empty or cut-off body, `null`, an array) is a
+   * failed load, so it never replaces a good record.
+   */
+  data: 'list' | 'object';
   /** Turns an answer (from the network or the cache) into the result; throws when it cannot. */
   parse: (answer: JsonObject) => T;
   /** Follow-up work after a network load (an image prefetch); a failure counts as a failed load. */
@@ -153,19 +151,24 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
   const store = options.store ?? AppCache.store;
   const now = options.now ?? Date.now;
   const record = await store.read(options.key);
+  const parse = (answer: JsonObject): T => {
+    checkData(answer, options.data);
+    return options.parse(answer);
+  };
 
   if (record && record.isFresh(now())) {
     // a fresh record that no longer parses is skipped: the network may have a good answer
     try {
-      return { value: options.parse(record.decode()), source: 'cache', lastUpdatedAt: record.updatedAt };
-    } catch {
+      return { value: parse(record.decode()), source: 'cache', lastUpdatedAt: record.updatedAt };
+    } catch (error) {
       // fall through to the request
+      reportQuietly(`cache: fresh record ${options.key} does not read`, error);
     }
   }
 
   try {
     const answer = await options.load();
-    const value = options.parse(answer);
+    const value = parse(answer);
     await store.write(options.key, answer, options.ttlSec, now());
     const lastUpdatedAt = options.networkTime?.(answer) ?? new Date(now());
     await options.afterNetwork?.(value, answer);
@@ -174,11 +177,18 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
     if (!record) throw failure;
     let value: T;
     try {
-      value = options.parse(record.decode());
+      value = parse(record.decode());
     } catch (error) {
       if (!options.onUndecodable) throw failure;
       value = options.onUndecodable(error);
     }
     return { value, source: 'fallback', lastUpdatedAt: record.updatedAt };
   }
+}
+
+/** Throws `FormatException` unless the answer's "data" is of the kind the read expects. */
+function checkData(answer: JsonObject, kind: 'list' | 'object'): void {
+  const data = answer.data;
+  const fits = kind === 'list' ? Array.isArray(data) : isJsonObject(data);
+  if (!fits) throw new FormatException(`"data" must be ${kind === 'list' ? 'a list' : 'an object'}`);
 }

@@ -1,3 +1,6 @@
+import { isHttpUrl } from '../../utils/http_url';
+import { reportQuietly } from '../../utils/report_quietly';
+
 /** Defaults for files fetched from server addresses (avatars, flags). */
 export const DOWNLOAD_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_MAX_BYTES = 5 * 1024 * 1024;
@@ -13,15 +16,6 @@ export interface CappedDownloadOptions {
 export interface Download {
   bytes: Uint8Array;
   contentType: string | null;
-}
-
-function isHttpAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The body, or null as soon as it grows past `limit` bytes. */
@@ -40,7 +34,7 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
     if (done) break;
     size += value.length;
     if (size > limit) {
-      await reader.cancel().catch(() => undefined);
+      await reader.cancel().catch((e: unknown) => reportQuietly('download: cancel an oversized answer', e));
       return null;
     }
     chunks.push(value);
@@ -63,7 +57,7 @@ export async function cappedDownload(
   address: string,
   options: CappedDownloadOptions,
 ): Promise<Download | null> {
-  if (!isHttpAddress(address)) return null;
+  if (!isHttpUrl(address)) return null;
   const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DOWNLOAD_TIMEOUT_MS);
@@ -73,7 +67,9 @@ export async function cappedDownload(
       signal: controller.signal,
     });
     if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
+      await response.body
+        ?.cancel()
+        .catch((e: unknown) => reportQuietly('download: cancel a failed answer', e));
       return null;
     }
     const bytes = await readCapped(response, options.maxBytes ?? DOWNLOAD_MAX_BYTES);

@@ -12,7 +12,7 @@ describe('ImagePrefetcher.prefetchUrls', () => {
     return started;
   }
 
-  it('starts the http(s) ones of a mixed list, trimmed, in order', async () => {
+  it('starts the http(s) ones of a mixed list, trimmed, in order, the scheme in any case', async () => {
     const started = recording();
     const urls = [
       ' https://a/1.png ',
@@ -25,7 +25,11 @@ describe('ImagePrefetcher.prefetchUrls', () => {
       ...Array.from({ length: 8 }, (_, i) => `http://a/${i}.png`),
     ];
     await ImagePrefetcher.prefetchUrls(urls);
-    expect(started).toEqual(['https://a/1.png', ...Array.from({ length: 8 }, (_, i) => `http://a/${i}.png`)]);
+    expect(started).toEqual([
+      'https://a/1.png',
+      'HTTPS://a/upper.png',
+      ...Array.from({ length: 8 }, (_, i) => `http://a/${i}.png`),
+    ]);
   });
 
   it('starts at most ten, duplicates included', async () => {

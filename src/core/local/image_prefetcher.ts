@@ -1,3 +1,6 @@
+import { httpUrlOrNull } from '../../utils/http_url';
+import { reportQuietly } from '../../utils/report_quietly';
+
 /** Starts one image download into the browser's cache; the promise is not waited for. */
 export type ImageDownload = (url: string) => Promise<void>;
 
@@ -27,14 +30,15 @@ export const ImagePrefetcher = {
     for (const entry of urls) {
       if (picked.length >= MAX_PER_CALL) break;
       if (typeof entry !== 'string') continue;
-      const url = entry.trim();
-      if (url.startsWith('http://') || url.startsWith('https://')) picked.push(url);
+      const url = httpUrlOrNull(entry);
+      if (url !== null) picked.push(url);
     }
     for (const url of picked) {
       try {
-        download(url).catch(() => undefined);
-      } catch {
+        download(url).catch((e: unknown) => reportQuietly('image prefetch', e));
+      } catch (error) {
         // a download that cannot even start is ignored too
+        reportQuietly('image prefetch: start', error);
       }
     }
   },

@@ -1,6 +1,6 @@
 import { appFiles, type AppFiles } from '../../platform/app_files';
 import type { LanguageOption } from '../../models/language_option';
-import { anyToText, isJsonObject } from '../../utils/json_readers';
+import { anyToText, decodeJsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
 
 /** The language switcher's rows in the local database, one set per UI language. */
@@ -9,11 +9,12 @@ export class LanguageLocalStore {
 
   /** The options stored for a UI language, by sort order and code; a flag file that is gone reads as none. */
   async readForLocale(localeCode: string): Promise<LanguageOption[]> {
-    const db = await LocalDatabase.instance();
-    const rows = await db.query(
-      `SELECT lang_code, lang_id, name, names_json, is_default, sort_order, uses_custom_flag, flag_url, flag_local_path
+    const rows = await LocalDatabase.run((db) =>
+      db.query(
+        `SELECT lang_code, lang_id, name, names_json, is_default, sort_order, uses_custom_flag, flag_url, flag_local_path
        FROM language_switcher_cache WHERE locale_label = ? ORDER BY sort_order ASC, lang_code ASC`,
-      [localeCode],
+        [localeCode],
+      ),
     );
     const options: LanguageOption[] = [];
     for (const row of rows) {
@@ -34,31 +35,32 @@ export class LanguageLocalStore {
 
   /** Replaces the rows of a UI language in one transaction (a repeated code undoes it all). */
   async replaceLocale(localeCode: string, options: readonly LanguageOption[]): Promise<void> {
-    const db = await LocalDatabase.instance();
     const now = Date.now();
-    await db.transaction(async (tx) => {
-      await tx.execute('DELETE FROM language_switcher_cache WHERE locale_label = ?', [localeCode]);
-      for (const option of options) {
-        await tx.execute(
-          `INSERT INTO language_switcher_cache (locale_label, lang_code, lang_id, name, names_json, is_default,
+    await LocalDatabase.run((db) =>
+      db.transaction(async (tx) => {
+        await tx.execute('DELETE FROM language_switcher_cache WHERE locale_label = ?', [localeCode]);
+        for (const option of options) {
+          await tx.execute(
+            `INSERT INTO language_switcher_cache (locale_label, lang_code, lang_id, name, names_json, is_default,
              sort_order, uses_custom_flag, flag_url, flag_local_path, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            localeCode,
-            option.code,
-            option.id,
-            option.name,
-            option.names && Object.keys(option.names).length > 0 ? JSON.stringify(option.names) : null,
-            option.isDefault === true ? 1 : 0,
-            option.sortOrder ?? 0,
-            option.usesCustomFlag === true ? 1 : 0,
-            option.flagUrl,
-            option.flagLocalPath,
-            now,
-          ],
-        );
-      }
-    });
+            [
+              localeCode,
+              option.code,
+              option.id,
+              option.name,
+              option.names && Object.keys(option.names).length > 0 ? JSON.stringify(option.names) : null,
+              option.isDefault === true ? 1 : 0,
+              option.sortOrder ?? 0,
+              option.usesCustomFlag === true ? 1 : 0,
+              option.flagUrl,
+              option.flagLocalPath,
+              now,
+            ],
+          );
+        }
+      }),
+    );
   }
 
   private async existingFile(value: unknown): Promise<string | null> {
@@ -76,17 +78,14 @@ export class LanguageLocalStore {
 /** The stored names: each value's text form, empty ones dropped; null when nothing is left or it does not decode. */
 function decodeNames(value: unknown): Record<string, string> | null {
   if (typeof value !== 'string') return null;
-  let decoded: unknown;
   try {
-    decoded = JSON.parse(value);
+    const names: Record<string, string> = {};
+    for (const [key, member] of Object.entries(decodeJsonObject(value))) {
+      const text = anyToText(member);
+      if (text !== '') names[key] = text;
+    }
+    return Object.keys(names).length > 0 ? names : null;
   } catch {
     return null;
   }
-  if (!isJsonObject(decoded)) return null;
-  const names: Record<string, string> = {};
-  for (const [key, member] of Object.entries(decoded)) {
-    const text = anyToText(member);
-    if (text !== '') names[key] = text;
-  }
-  return Object.keys(names).length > 0 ? names : null;
 }

@@ -5,7 +5,7 @@ import { freshLocalDatabaseForEachTest } from '../../test/fresh_local_database';
 import { SqliteException, type Sqlite } from '../../platform/sqlite';
 import { nodeSqlite } from '../../platform/sqlite_node';
 import { DATABASE_NAME, LocalDatabase } from './local_database';
-import { CacheStore } from './cache_store';
+import { CacheStore, cachedRead } from './cache_store';
 
 const db = freshLocalDatabaseForEachTest();
 
@@ -65,7 +65,7 @@ describe('LocalDatabase', () => {
   it('opens the file once for callers that arrive together', async () => {
     const real = nodeSqlite(db.persistence);
     const open = vi.fn((name: string) => real.open(name));
-    await db.install({ open });
+    await db.install({ open, delete: (name) => real.delete(name) });
     const [a, b, c] = await Promise.all([
       LocalDatabase.instance(),
       LocalDatabase.instance(),
@@ -84,6 +84,7 @@ describe('LocalDatabase', () => {
         if (fail) throw new SqliteException('unable to open database file');
         return real.open(name);
       },
+      delete: (name) => real.delete(name),
     };
     await db.install(engine);
     const results = await Promise.allSettled([LocalDatabase.instance(), LocalDatabase.instance()]);
@@ -91,5 +92,81 @@ describe('LocalDatabase', () => {
     expect(String((results[0] as PromiseRejectedResult).reason)).toContain('sqlite');
     fail = false;
     await expect(LocalDatabase.instance()).resolves.toBeDefined();
+  });
+});
+
+describe('a damaged database file', () => {
+  /** A good version-3 file with enough rows to span many pages. */
+  async function goodFile(): Promise<Uint8Array> {
+    const store = new CacheStore();
+    for (let i = 0; i < 200; i++) await store.write(`k${i}`, { data: { text: 'x'.repeat(400) } }, 60);
+    await LocalDatabase.resetForTests();
+    const bytes = db.persistence.files.get(DATABASE_NAME)!;
+    db.persistence.files.clear();
+    return bytes;
+  }
+
+  const damages: ReadonlyArray<[string, (good: Uint8Array) => Uint8Array]> = [
+    ['random bytes', () => Uint8Array.from({ length: 8192 }, (_, i) => (i * 7919 + 13) % 251)],
+    ['a truncated file', (good) => good.slice(0, 5000)],
+    [
+      'a bad header',
+      (good) => {
+        const bytes = good.slice();
+        bytes.set(new TextEncoder().encode('NOT A SQLITE FILE'), 0);
+        return bytes;
+      },
+    ],
+    // the header still reads: the damage shows only when the read reaches the page
+    ['an overwritten page', (good) => good.map((byte, i) => (i >= 4096 && i < 8192 ? 0xab : byte))],
+  ];
+
+  it.each(damages)(
+    'made of %s is replaced once: the read goes on from the network and the new file keeps what is written',
+    async (_name, damage) => {
+      db.persistence.files.set(DATABASE_NAME, damage(await goodFile()));
+      const real = nodeSqlite(db.persistence);
+      const deleted: string[] = [];
+      await db.install({
+        open: (name) => real.open(name),
+        delete: (name) => (deleted.push(name), real.delete(name)),
+      });
+
+      const load = vi.fn(async () => ({ data: { n: 7 } }));
+      const result = await cachedRead({
+        key: 'k150',
+        ttlSec: 60,
+        load,
+        data: 'object',
+        parse: (answer) => (answer.data as { n: number }).n,
+      });
+      expect([result.value, result.source]).toEqual([7, 'network']);
+      expect(deleted).toEqual([DATABASE_NAME]);
+
+      await LocalDatabase.resetForTests();
+      const reopened = await LocalDatabase.instance();
+      expect(await reopened.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+      expect((await new CacheStore().read('k150'))?.payload).toBe('{"data":{"n":7}}');
+    },
+  );
+
+  it('is given up after one new file when even that one reads as damaged', async () => {
+    const remove = vi.fn(async () => undefined);
+    await db.install({
+      open: () => Promise.reject(new SqliteException('file is not a database')),
+      delete: remove,
+    });
+    await expect(new CacheStore().read('k')).rejects.toThrow('file is not a database');
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told apart from a database that is only busy, which is never deleted', async () => {
+    const remove = vi.fn(async () => undefined);
+    await db.install({
+      open: () => Promise.reject(new SqliteException('database is locked')),
+      delete: remove,
+    });
+    await expect(new CacheStore().read('k')).rejects.toThrow('database is locked');
+    expect(remove).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import { isDamagedDatabaseError, sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** The file of the response cache and the language list. */
 export const DATABASE_NAME = 'kelvora_cache.db';
@@ -57,7 +58,11 @@ async function migrate(db: SqliteDatabase): Promise<void> {
   });
 }
 
-/** The one shared connection to the local database, opened on first use. */
+/**
+ * The one shared connection to the local database, opened on first use. The file holds only
+ * copies (the response cache and the language list), so a damaged file is deleted and made anew
+ * rather than leaving every cached screen broken for good.
+ */
 export class LocalDatabase {
   private static database: SqliteDatabase | null = null;
   private static opening: Promise<SqliteDatabase> | null = null;
@@ -65,7 +70,27 @@ export class LocalDatabase {
   /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
   static instance(): Promise<SqliteDatabase> {
     if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
-    LocalDatabase.opening ??= LocalDatabase.open().then(
+    LocalDatabase.opening ??= LocalDatabase.settle(LocalDatabase.open());
+    return LocalDatabase.opening;
+  }
+
+  /**
+   * Runs statements on the database. When they fail because the file is damaged ("file is not
+   * a database", "malformed"), the file is deleted and created anew once and the work runs
+   * again on the empty file; any further failure reaches the caller.
+   */
+  static async run<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const db = await LocalDatabase.instance();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!isDamagedDatabaseError(error)) throw error;
+      return work(await LocalDatabase.replaceDamaged(db));
+    }
+  }
+
+  private static settle(opening: Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+    return opening.then(
       (db) => {
         LocalDatabase.database = db;
         LocalDatabase.opening = null;
@@ -76,15 +101,45 @@ export class LocalDatabase {
         throw error;
       },
     );
+  }
+
+  /** A new file in place of a damaged one; callers that find it already replaced share the new one. */
+  private static replaceDamaged(damaged: SqliteDatabase): Promise<SqliteDatabase> {
+    if (LocalDatabase.database !== damaged) return LocalDatabase.instance();
+    LocalDatabase.database = null;
+    LocalDatabase.opening = LocalDatabase.settle(
+      (async () => {
+        await damaged
+          .close()
+          .catch((e: unknown) => reportQuietly('local database: close the damaged file', e));
+        return LocalDatabase.createAnew();
+      })(),
+    );
     return LocalDatabase.opening;
   }
 
   private static async open(): Promise<SqliteDatabase> {
+    try {
+      return await LocalDatabase.openAndMigrate();
+    } catch (error) {
+      if (!isDamagedDatabaseError(error)) throw error;
+      return LocalDatabase.createAnew();
+    }
+  }
+
+  private static async createAnew(): Promise<SqliteDatabase> {
+    await sqlite().delete(DATABASE_NAME);
+    return LocalDatabase.openAndMigrate();
+  }
+
+  private static async openAndMigrate(): Promise<SqliteDatabase> {
     const db = await sqlite().open(DATABASE_NAME);
     try {
       await migrate(db);
     } catch (error) {
-      await db.close().catch(() => undefined);
+      await db
+        .close()
+        .catch((e: unknown) => reportQuietly('local database: close after a failed migration', e));
       throw error;
     }
     return db;

@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, requestLog, resetDevApi } from './dev_api';
+
+// The seeded demo customer (dev-api/config.ts).
+const customer = {
+  phone: '+998901234567',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+/** The field of that label on the page shown (a page under it keeps its own fields). */
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Starts the app signed in as the demo customer, as an earlier session left it; returns the token. */
+async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
+    data: { ...customer, device_name: 'zentra-mobile' },
+  });
+  const body = (await answer.json()) as { token: string; data: unknown };
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.auth_token', token);
+      localStorage.setItem('CapacitorStorage.auth_user_json', user);
+    },
+    [body.token, JSON.stringify(body.data)],
+  );
+  return body.token;
+}
+
+const pageBrightness = (page: Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.body)
+      .backgroundColor.match(/\d+/g)!
+      .slice(0, 3)
+      .map(Number)
+      .reduce((a, b) => a + b),
+  );
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a guest’s profile offers sign-in and returns there', async ({ page }) => {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" }).click();
+  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fprofile');
+  await field(page, 'TELEFON RAQAM').fill('90 123 45 67');
+  await field(page, 'PAROL').fill(customer.password);
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect.poll(() => path(page)).toBe('/profile');
+  await expect(page.getByRole('heading', { name: 'Aziza Karimova' })).toBeVisible();
+  await expect(page.getByText('+998901234567')).toBeVisible();
+});
+
+test('the theme switch turns the app dark, and it stays dark after a reload', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/profile');
+  const themeSwitch = page.getByRole('switch', { name: 'Mavzu' });
+  await expect(themeSwitch).not.toBeChecked();
+  await themeSwitch.click();
+  await expect(page.getByText("Qorong'i rejim")).toBeVisible();
+  await expect.poll(() => pageBrightness(page)).toBeLessThan(120);
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Mavzu' })).toBeChecked();
+  await expect.poll(() => pageBrightness(page)).toBeLessThan(120);
+});
+
+test('choosing Russian shows the profile in Russian, also after a reload', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: /^Til/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Tilni tanlang' });
+  await expect(sheet.getByRole('radio', { name: "O'zbekcha" })).toBeChecked();
+  await sheet.getByRole('radio', { name: 'Русский' }).click();
+  await sheet.getByRole('button', { name: 'Davom eting' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Язык\s*Русский/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Выход' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Язык\s*Русский/ })).toBeVisible();
+  const languagesRead = (await requestLog(request)).filter((r) => r.path === '/api/v1/languages').at(-1)!;
+  expect(languagesRead.headers['accept-language']).toMatch(/^ru/);
+});
+
+test('sign-out asks first, then lands on the home tab as a guest', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Chiqish' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Chiqish' });
+  await sheet.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(sheet).toBeHidden();
+  expect(path(page)).toBe('/profile');
+
+  await page.getByRole('button', { name: 'Chiqish' }).click();
+  await page.getByRole('button', { name: 'Ha, chiqish' }).click();
+  await expect.poll(() => path(page)).toBe('/home');
+  expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/logout')).toBe(true);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" })).toBeVisible();
+});
+
+/** A photo-like JPEG at full quality, wider than the avatar's width, drawn in the browser: its bytes. */
+async function widePicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const x = (i / 4) % w;
+        pixels.data[i] = (x / w) * 255 + Math.random() * 40;
+        pixels.data[i + 1] = Math.random() * 255;
+        pixels.data[i + 2] = 120 + Math.random() * 60;
+        pixels.data[i + 3] = 255;
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 1));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('a photo from the file chooser is sent scaled down and shows in the header', async ({
+  page,
+  request,
+}) => {
+  const token = await startSignedIn(page, request);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Tahrirlash' }).click();
+  await expect.poll(() => path(page)).toBe('/profile/edit');
+
+  const original = await widePicture(page, 2400, 1600);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Rasmni o‘zgartirish' }).click();
+  await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: original });
+  await expect(page.getByTestId('picked-photo')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Saqlash' }).click();
+  await expect(page.getByText('Profil yangilandi')).toBeVisible();
+  const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/profile')!;
+  expect(sent.method).toBe('POST');
+  expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+
+  // what the server kept of the "avatar" part: a JPEG scaled to the avatar's width
+  const me = await request.get(`${apiOrigin}/api/v1/auth/customer/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const avatarUrl = ((await me.json()) as { data: { avatar_url: string } }).data.avatar_url;
+  expect(avatarUrl).toMatch(/\.jpg$/);
+  const stored = await (await request.get(new URL(avatarUrl, apiOrigin).href)).body();
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored.length).toBeLessThan(original.length);
+  expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  const width = await page.evaluate(async (b64) => {
+    const image = new Image();
+    image.src = `data:image/jpeg;base64,${b64}`;
+    await image.decode();
+    return image.naturalWidth;
+  }, stored.toString('base64'));
+  expect(width).toBe(1200);
+
+  await expect.poll(() => path(page)).toBe('/profile');
+  const hero = page.locator('header').getByRole('img').or(page.locator('header img'));
+  await expect(hero.first()).toBeVisible();
+  await expect.poll(() => hero.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+});
+
+test('the password tab shows a mismatch, the server’s refusal and a success', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/profile/edit');
+  await page.getByRole('tab', { name: 'Parol' }).click();
+  const save = page.getByRole('button', { name: 'Parolni yangilash' });
+
+  await field(page, 'JORIY PAROL').fill(customer.password);
+  await field(page, 'YANGI PAROL').fill('yangi-parol-1');
+  await field(page, 'YANGI PAROL (TASDIQLASH)').fill('yangi-parol-1 ');
+  await save.click();
+  await expect(page.getByText('Parollar mos kelmaydi')).toBeVisible();
+  expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/password')).toBe(false);
+
+  await field(page, 'JORIY PAROL').fill('not-the-password');
+  await field(page, 'YANGI PAROL (TASDIQLASH)').fill('yangi-parol-1');
+  await save.click();
+  await expect(page.getByRole('alert')).toHaveText('Joriy parol noto‘g‘ri');
+
+  await field(page, 'JORIY PAROL').fill(customer.password);
+  await save.click();
+  await expect(page.getByText('Parol o‘zgartirildi')).toBeVisible();
+  await expect(field(page, 'JORIY PAROL')).toHaveValue('');
+  await expect(field(page, 'YANGI PAROL')).toHaveValue('');
+  await expect(page.getByRole('alert').filter({ hasText: 'Joriy parol' })).toHaveCount(0);
+  const login = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
+    data: { phone: customer.phone, password: 'yangi-parol-1', device_name: 'zentra-mobile' },
+  });
+  expect(login.ok()).toBe(true);
+});

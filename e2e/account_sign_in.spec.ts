@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
+
+// The seeded demo accounts (dev-api/config.ts).
+const customer = {
+  phone: '90 123 45 67',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
+const seller = { phone: '90 765 43 21', password: process.env.DEV_API_SELLER_PASSWORD ?? 'demo-seller' };
+
+/** The field of that label on the page shown (the page under it keeps its own fields). */
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function signInWith(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await field(page, 'TELEFON RAQAM').fill(account.phone);
+  await field(page, 'PAROL').fill(account.password);
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+}
+
+/** A guest cart made on the server, its token stored where an earlier app version kept it. */
+async function seedGuestCart(
+  page: Page,
+  request: APIRequestContext,
+  lines: { productId: number; quantity: number }[],
+): Promise<void> {
+  let token: string | null = null;
+  for (const line of lines) {
+    const answer: APIResponse = await request.post(`${apiOrigin}/api/v1/cart/items`, {
+      data: { product_id: line.productId, quantity: line.quantity },
+      headers: token ? { 'X-Cart-Token': token } : {},
+    });
+    expect(answer.ok()).toBe(true);
+    token = ((await answer.json()) as { meta: { guest_token: string } }).meta.guest_token;
+  }
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.guest_cart_token', value);
+  }, token!);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a guest who opens the addresses registers there and comes back to them signed in', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/addresses');
+  await expect.poll(() => path(page)).toBe('/login?redirect=%2Faddresses');
+  await expect(page.getByRole('heading', { name: 'Xush kelibsiz' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Hisob ochish' }).click();
+  await expect.poll(() => path(page)).toBe('/register?redirect=%2Faddresses');
+
+  // every empty field's message at once, and nothing sent
+  await page.getByRole('button', { name: "Ro'yxatdan o'tish" }).click();
+  await expect(page.getByText('Ismni kiriting')).toBeVisible();
+  await expect(page.getByText('Telefon kiriting')).toBeVisible();
+  await expect(page.getByText('Parolni kiriting')).toBeVisible();
+  expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/register')).toBe(false);
+
+  await field(page, 'ISM').fill('  Malika Yusupova ');
+  await field(page, 'TELEFON RAQAM').fill('93 555 44 33');
+  await field(page, 'PAROL').fill('yangi-parol');
+  await field(page, 'PAROLNI TASDIQLANG').fill('yangi-parol');
+  await page.getByRole('button', { name: "Ro'yxatdan o'tish" }).click();
+
+  await expect.poll(() => path(page)).toBe('/addresses');
+  const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/register')!;
+  expect(JSON.parse(sent.body)).toEqual({
+    name: 'Malika Yusupova',
+    phone: '+998935554433',
+    password: 'yangi-parol',
+    password_confirmation: 'yangi-parol',
+    device_name: 'zentra-mobile',
+  });
+  // signed in: the account is read with the new token, and the page is not sent back to sign-in
+  await page.reload();
+  await expect.poll(() => path(page)).toBe('/addresses');
+});
+
+test('the demo customer returns to the checkout with its selection', async ({ page, request }) => {
+  await page.goto('/login?redirect=%2Fcheckout%3Fids%3D4%2C7');
+  await signInWith(page, customer);
+  await expect.poll(() => path(page)).toBe('/checkout?ids=4,7');
+  const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/login')!;
+  expect(JSON.parse(sent.body)).toEqual({
+    phone: '+998901234567',
+    password: customer.password,
+    device_name: 'zentra-mobile',
+  });
+});
+
+test('the demo seller goes to the workspace whatever the return target', async ({ page }) => {
+  await page.goto('/login?redirect=%2Fcheckout');
+  await signInWith(page, seller);
+  await expect.poll(() => path(page)).toBe('/seller');
+});
+
+test('sign-in shows the form checks and the server’s refusal', async ({ page, request }) => {
+  await page.goto('/login');
+  // the prefix alone counts as no number
+  await field(page, 'TELEFON RAQAM').click();
+  await expect(field(page, 'TELEFON RAQAM')).toHaveValue('+998 ');
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect(page.getByText('Telefon kiriting')).toBeVisible();
+  await expect(page.getByText('Parolni kiriting')).toBeVisible();
+
+  await field(page, 'TELEFON RAQAM').fill('90 12');
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect(
+    page.getByText("Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo'lishi kerak"),
+  ).toBeVisible();
+  expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/login')).toBe(false);
+
+  await signInWith(page, { phone: customer.phone, password: 'not-the-password' });
+  await expect(page.getByRole('alert')).toHaveText('Telefon raqami yoki parol noto‘g‘ri');
+  expect(path(page)).toBe('/login');
+  await expect(field(page, 'PAROL')).toHaveValue('not-the-password');
+
+  await page.getByRole('button', { name: 'UNUTDINGIZMI?' }).click();
+  await expect(page.getByText('Tez orada')).toBeVisible();
+});
+
+test('a registration refused for the phone shows the message under the phone field', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, {
+    method: 'POST',
+    path: '/api/v1/auth/customer/register',
+    status: 422,
+    body: {
+      status: 'error',
+      message: 'Bu telefon raqami allaqachon ro‘yxatdan o‘tgan',
+      errors: { phone: ['Bu telefon raqami allaqachon ro‘yxatdan o‘tgan'] },
+    },
+  });
+  await page.goto('/register');
+  await field(page, 'ISM').fill('Malika');
+  await field(page, 'TELEFON RAQAM').fill('93 555 44 33');
+  await field(page, 'PAROL').fill('yangi-parol');
+  await field(page, 'PAROLNI TASDIQLANG').fill('yangi-parol');
+  await page.getByRole('button', { name: "Ro'yxatdan o'tish" }).click();
+
+  const phoneField = field(page, 'TELEFON RAQAM');
+  await expect(page.getByText('Bu telefon raqami allaqachon ro‘yxatdan o‘tgan')).toBeVisible();
+  await expect(phoneField).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(path(page)).toBe('/register');
+});
+
+test('a guest’s cart of two lines joins the account on sign-in', async ({ page, request }) => {
+  await seedGuestCart(page, request, [
+    { productId: 1, quantity: 2 },
+    { productId: 3, quantity: 1 },
+  ]);
+  await page.goto('/login');
+  await signInWith(page, customer);
+  await expect.poll(() => path(page)).toBe('/home');
+  await expect(page.getByRole('button', { name: 'Savat, 3' })).toBeVisible();
+
+  const log = await requestLog(request);
+  const merge = log.find((r) => r.path === '/api/v1/cart/merge')!;
+  expect(merge.headers.authorization).toMatch(/^Bearer /);
+  const accountCart = await request.get(`${apiOrigin}/api/v1/cart`, {
+    headers: { Authorization: merge.headers.authorization },
+  });
+  const lines = ((await accountCart.json()) as { data: { items: { quantity: number }[] } }).data.items;
+  expect(lines.map((line) => line.quantity)).toEqual([2, 1]);
+});

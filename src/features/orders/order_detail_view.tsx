@@ -1,0 +1,112 @@
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useL10n } from '../../l10n/app_localizations';
+import type { CustomerOrder } from '../../models/order';
+import { useAppColors } from '../../theme/app_theme';
+import { KelBackAction } from '../../widgets/kel_back_action';
+import { m3Type } from '../../widgets/m3_type';
+import { ErrorStateView } from '../../widgets/state_views';
+import { SectionTitle } from './order_detail_look';
+import { NextActionCard, paymentStateLook, type NextActionCallbacks } from './order_detail_next_action';
+import {
+  DeliveryCard,
+  OrderHero,
+  PaymentCard,
+  ProductsCard,
+  TotalBar,
+  type DeliveryCardCallbacks,
+} from './order_detail_sections';
+import { hasDeliverySection, type OrderDetailState } from './order_detail_state';
+
+export interface OrderDetailViewProps extends NextActionCallbacks, DeliveryCardCallbacks {
+  state: OrderDetailState;
+  onRetry: () => void;
+}
+
+function LoadedOrder({ order, props }: { order: CustomerOrder; props: OrderDetailViewProps }) {
+  const colors = useAppColors();
+  const texts = useL10n().orderPage;
+  const { state } = props;
+  return (
+    <>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pt: '12px', pb: '24px' }}>
+        <OrderHero order={order} />
+        <NextActionCard
+          order={order}
+          uploading={state.uploading}
+          cancelling={state.cancelling}
+          uploadError={state.uploadError}
+          callbacks={props}
+        />
+        {hasDeliverySection(order) && (
+          <>
+            <SectionTitle title={texts.deliverySection} icon={LocalShippingRounded} />
+            <DeliveryCard order={order} callbacks={props} />
+          </>
+        )}
+        <SectionTitle title={texts.productsSection} icon={ShoppingBagRounded} />
+        <ProductsCard order={order} />
+        <SectionTitle title={texts.paymentSection} icon={AccountBalanceWalletRounded} />
+        <PaymentCard order={order} look={paymentStateLook(order, colors, texts)} />
+      </Box>
+      <TotalBar order={order} />
+    </>
+  );
+}
+
+/** The customer's order page: the header over a spinner, the load failure, or the order. */
+export function OrderDetailView(props: OrderDetailViewProps) {
+  const colors = useAppColors();
+  const texts = useL10n().orderPage;
+  const { load } = props.state;
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+          pr: '16px',
+        }}
+      >
+        <KelBackAction fallbackPath="/history" />
+        <Box
+          component="h1"
+          sx={{
+            ...m3Type.titleMedium,
+            fontSize: 18,
+            fontWeight: 800,
+            color: colors.onSurface,
+            m: 0,
+            mb: '8px',
+          }}
+        >
+          {texts.title}
+        </Box>
+      </Box>
+      {load.status === 'pending' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={texts.title} />
+        </Box>
+      )}
+      {load.status === 'failed' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ErrorStateView
+            error={load.error}
+            title={texts.loadFailedTitle}
+            icon={ReceiptLongOutlined}
+            onRetry={props.onRetry}
+          />
+        </Box>
+      )}
+      {load.status === 'done' && <LoadedOrder order={load.order} props={props} />}
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SellerProduct, SellerProductsResult, SellerProductStats } from '../../models/seller';
+import { renderWidget } from '../../widgets/testing';
+import { tabBody, type LoadSlot } from './seller_dashboard_state';
+import { productSearchDebounceMs, SellerProductsTab } from './seller_products_tab';
+
+const product = (id: number, stock: number) =>
+  SellerProduct.fromJson({
+    id,
+    name: `Mahsulot ${id}`,
+    price: '1000',
+    stock_quantity: stock,
+    is_active: true,
+  });
+const result = new SellerProductsResult([product(1, 9), product(2, 3)], new SellerProductStats(2, 1, 0, 0));
+
+function setup(overrides: Partial<Parameters<typeof SellerProductsTab>[0]> = {}) {
+  const slot: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: result } };
+  const props: Parameters<typeof SellerProductsTab>[0] = {
+    sellerName: 'Bekzod',
+    onSignOut: () => {},
+    slot,
+    body: tabBody<SellerProductsResult | null>(slot, true, result),
+    lastProducts: result,
+    filterKey: 'all',
+    query: '',
+    onFilter: vi.fn(),
+    onQuery: vi.fn(),
+    onRefresh: vi.fn(() => Promise.resolve()),
+    openStockSheet: vi.fn(() => Promise.resolve(undefined)),
+    ...overrides,
+  };
+  const view = renderWidget(<SellerProductsTab {...props} />);
+  const rerender = (next: Partial<typeof props>) => {
+    Object.assign(props, next);
+    view.rerender(<SellerProductsTab {...props} />);
+  };
+  return { props, rerender };
+}
+
+const field = () => screen.getByRole<HTMLInputElement>('searchbox', { name: 'Mahsulot yoki SKU qidirish' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+afterEach(() => vi.useRealTimers());
+
+describe('the product search', () => {
+  it('hands over one search, with every letter, once the typing has paused', () => {
+    vi.useFakeTimers();
+    const { props } = setup();
+    type('s');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 20);
+    });
+    type('su');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 20);
+    });
+    type('sut');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs - 1);
+    });
+    expect(props.onQuery).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(props.onQuery).toHaveBeenCalledExactlyOnceWith('sut');
+  });
+
+  it('clearing within the wait hands over the empty text alone', () => {
+    vi.useFakeTimers();
+    const { props } = setup();
+    type('ab');
+    fireEvent.click(screen.getByRole('button', { name: 'Tozalash' }));
+    expect(field().value).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs * 2);
+    });
+    expect(props.onQuery).toHaveBeenCalledExactlyOnceWith('');
+    expect(screen.queryByRole('button', { name: 'Tozalash' })).toBeNull();
+  });
+
+  it('takes a new search text from the dashboard, but a rebuild does not undo typing', () => {
+    vi.useFakeTimers();
+    const { rerender } = setup({ query: 'old' });
+    expect(field().value).toBe('old');
+    type('olde');
+    rerender({ filterKey: 'low_stock' });
+    expect(field().value).toBe('olde');
+    rerender({ query: '' });
+    expect(field().value).toBe('');
+  });
+});
+
+describe('a saved stock change', () => {
+  it('shows at once, reloads the list, and stays when that reload fails', async () => {
+    const saved = product(1, 0);
+    const { props, rerender } = setup({ openStockSheet: vi.fn(() => Promise.resolve(saved)) });
+    expect(screen.getByRole('button', { name: /^Mahsulot 1/ })).toHaveTextContent('9 ta');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Mahsulot 1/ })));
+    expect(props.openStockSheet).toHaveBeenCalledWith(result.items[0]);
+    expect(screen.getByRole('button', { name: /^Mahsulot 1/ })).toHaveTextContent('Tugagan');
+    expect(props.onRefresh).toHaveBeenCalledOnce();
+
+    const failed: LoadSlot<SellerProductsResult> = {
+      pending: false,
+      outcome: { ok: false, error: new Error('x') },
+    };
+    rerender({ slot: failed, body: tabBody<SellerProductsResult | null>(failed, true, result) });
+    expect(screen.getByRole('button', { name: /^Mahsulot 1/ })).toHaveTextContent('Tugagan');
+    expect(screen.getByText("Server javob bermadi. Oxirgi mahsulotlar ko'rsatilmoqda.")).toBeInTheDocument();
+
+    // the next load with data replaces the copy
+    const fresh = new SellerProductsResult([product(1, 4)], result.stats);
+    const done: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: fresh } };
+    rerender({
+      slot: done,
+      body: tabBody<SellerProductsResult | null>(done, true, fresh),
+      lastProducts: fresh,
+    });
+    expect(screen.getByRole('button', { name: /^Mahsulot 1/ })).toHaveTextContent('Kam qoldi');
+    expect(screen.queryByRole('button', { name: /^Mahsulot 2/ })).toBeNull();
+  });
+
+  it('changes nothing and reloads nothing when the sheet closes without a save', async () => {
+    const { props } = setup();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Mahsulot 2/ })));
+    expect(props.onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /^Mahsulot 2/ })).toHaveTextContent('Kam qoldi');
+  });
+});
+
+it('shows the empty panel and no summary for an empty answer, with its counters on the chips', () => {
+  const empty = new SellerProductsResult([], new SellerProductStats(5, 1, 2, 1));
+  const slot: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: empty } };
+  setup({ slot, body: tabBody<SellerProductsResult | null>(slot, true, empty), lastProducts: empty });
+  expect(screen.getByText('Mahsulot topilmadi')).toBeInTheDocument();
+  expect(screen.queryByRole('group', { name: /^Jami/ })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Tugagan 2' })).toBeInTheDocument();
+});

@@ -1,0 +1,347 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/app_localizations';
+import { SellerProductStats, type SellerProduct, type SellerProductsResult } from '../../models/seller';
+import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { formatPriceUzs } from '../../utils/price_format';
+import { m3Type } from '../../widgets/m3_type';
+import { ProductNetworkImage } from '../../widgets/network_images';
+import { useStillShown } from '../../widgets/page_helpers';
+import { ErrorStateView } from '../../widgets/state_views';
+import type { LoadOutcome, LoadSlot, TabBody } from './seller_dashboard_state';
+import {
+  ChipRow,
+  EmptyPanel,
+  FooterNote,
+  SellerFilterChip,
+  SellerHeader,
+  SellerPanel,
+  SellerTabList,
+  SkeletonTabs,
+  StaticSkeletonBar,
+  StatusPill,
+} from './seller_frame';
+import { MetricBox } from './metric_box';
+import { mergeProduct, productDetailLine, sellerProductFilters, stockPillOf } from './seller_products';
+import { sellerColors } from './seller_colors';
+
+/** The wait after the last keystroke before the search is handed over. */
+export const productSearchDebounceMs = 420;
+
+function ProductSearchField({
+  value,
+  onChange,
+  onClear,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  const colors = useAppColors();
+  const t = useL10n().seller;
+  return (
+    <InputBase
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={t.productSearchHint}
+      inputProps={{ 'aria-label': t.productSearchHint, enterKeyHint: 'search', type: 'search' }}
+      startAdornment={<SearchRounded sx={{ color: colors.onSurfaceVariant, ml: '14px', mr: '8px' }} />}
+      endAdornment={
+        value !== '' && (
+          <Tooltip title={t.productSearchClear}>
+            <IconButton
+              aria-label={t.productSearchClear}
+              onClick={onClear}
+              sx={{ width: 44, height: 44, mr: '4px' }}
+            >
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+      sx={{
+        height: 52,
+        borderRadius: '16px',
+        bgcolor: colors.surfaceContainerHigh,
+        color: colors.onSurface,
+        '& input::placeholder': { color: colors.onSurfaceVariant, opacity: 1 },
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+      }}
+    />
+  );
+}
+
+function ProductSummary({ stats }: { stats: SellerProductStats }) {
+  const colors = useAppColors();
+  const t = useL10n().seller;
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }}>
+      <MetricBox label={t.summaryTotal} value={String(stats.total)} color={colors.primary} />
+      <MetricBox label={t.summaryLow} value={String(stats.lowStock)} color={sellerColors.amber} />
+      <MetricBox label={t.summaryOut} value={String(stats.outOfStock)} color={sellerColors.red} />
+    </Box>
+  );
+}
+
+function SellerProductCard({ product, onTap }: { product: SellerProduct; onTap: () => void }) {
+  const colors = useAppColors();
+  const t = useL10n().seller;
+  const pill = stockPillOf(product, t);
+  const detail = productDetailLine(product, t.productDetailSeparator);
+  return (
+    <SellerPanel
+      sx={{
+        overflow: 'hidden',
+        borderColor: pill.tintedBorder ? withOpacity(pill.color, 35) : withOpacity(colors.outlineVariant, 45),
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '12px',
+          textAlign: 'left',
+        }}
+      >
+        <Box sx={{ width: 64, height: 64, borderRadius: '14px', overflow: 'hidden', flexShrink: 0 }}>
+          <ProductNetworkImage url={product.mainImageUrl} width={64} height={64} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                ...m3Type.titleSmall,
+                fontWeight: 800,
+                color: colors.onSurface,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {product.name}
+            </Box>
+            <Box sx={{ ...m3Type.labelLarge, fontWeight: 800, color: colors.primary, flexShrink: 0 }}>
+              {formatPriceUzs(product.price)}
+            </Box>
+          </Box>
+          {detail !== '' && (
+            <Box
+              sx={{
+                ...m3Type.bodySmall,
+                color: colors.onSurfaceVariant,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {detail}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+            <StatusPill
+              text={pill.label}
+              icon={pill.errorIcon ? ErrorOutlineRounded : Inventory2Outlined}
+              color={pill.color}
+            />
+            {product.favoritesCount > 0 && (
+              <StatusPill
+                text={t.favoritesCount(product.favoritesCount)}
+                icon={FavoriteRounded}
+                color={colors.primary}
+              />
+            )}
+          </Box>
+        </Box>
+        <EditOutlined sx={{ color: colors.onSurfaceVariant, flexShrink: 0 }} />
+      </ButtonBase>
+    </SellerPanel>
+  );
+}
+
+function SkeletonProductCard() {
+  return (
+    <SellerPanel sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}>
+      <StaticSkeletonBar width={64} height={64} radius={14} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <StaticSkeletonBar width="80%" height={16} />
+        <StaticSkeletonBar width="55%" height={12} />
+        <StaticSkeletonBar width={90} height={24} radius={999} />
+      </Box>
+    </SellerPanel>
+  );
+}
+
+function SellerProductsSkeleton() {
+  return (
+    <Box data-testid="products-skeleton" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <SkeletonTabs />
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        {[0, 1, 2].map((i) => (
+          <Box key={i} sx={{ flex: 1 }}>
+            <StaticSkeletonBar height={72} radius={16} />
+          </Box>
+        ))}
+      </Box>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <SkeletonProductCard key={i} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The products tab: search, stock filters with counters, the summary and one card per product.
+ * It keeps its own copy of the list it shows, which also takes a saved stock change at once.
+ */
+export function SellerProductsTab({
+  sellerName,
+  onSignOut,
+  slot,
+  body,
+  lastProducts,
+  filterKey,
+  query,
+  onFilter,
+  onQuery,
+  onRefresh,
+  openStockSheet,
+}: {
+  sellerName: string;
+  onSignOut: () => void;
+  slot: LoadSlot<SellerProductsResult>;
+  body: TabBody<SellerProductsResult | null>;
+  lastProducts: SellerProductsResult | null;
+  filterKey: string;
+  query: string;
+  onFilter: (key: string) => void;
+  onQuery: (text: string) => void;
+  onRefresh: () => Promise<void>;
+  openStockSheet: (product: SellerProduct) => Promise<SellerProduct | undefined>;
+}) {
+  const t = useL10n().seller;
+  const stillShown = useStillShown();
+
+  // The copy shown: replaced by the data of every load that ends with data, and by saved changes.
+  const [seenOutcome, setSeenOutcome] = useState<LoadOutcome<SellerProductsResult> | null>(null);
+  const [shownResult, setShownResult] = useState<SellerProductsResult | null>(null);
+  if (slot.outcome !== seenOutcome) {
+    setSeenOutcome(slot.outcome);
+    if (slot.outcome?.ok) setShownResult(slot.outcome.value);
+  }
+  const shown = shownResult ?? lastProducts;
+
+  // The field follows the search text the dashboard hands over only when that text changes, so
+  // a rebuild while a keystroke waits for its timer does not undo it.
+  const [text, setText] = useState(query);
+  const [handedQuery, setHandedQuery] = useState(query);
+  if (query !== handedQuery) {
+    setHandedQuery(query);
+    if (query !== text) setText(query);
+  }
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelDebounce = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const onSearchChanged = (value: string) => {
+    setText(value);
+    cancelDebounce();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      onQuery(value);
+    }, productSearchDebounceMs);
+  };
+  const onClear = () => {
+    cancelDebounce();
+    setText('');
+    onQuery('');
+  };
+
+  const onOpenProduct = async (product: SellerProduct) => {
+    const updated = await openStockSheet(product);
+    if (updated === undefined || !stillShown()) return;
+    setShownResult((current) => {
+      const base = current ?? lastProducts;
+      return base === null ? current : mergeProduct(base, updated);
+    });
+    void onRefresh();
+  };
+
+  const stats = shown?.stats ?? SellerProductStats.empty;
+  return (
+    <SellerTabList onRefresh={onRefresh} busy={body.kind === 'placeholder'}>
+      <SellerHeader sellerName={sellerName} onSignOut={onSignOut} />
+      <ProductSearchField value={text} onChange={onSearchChanged} onClear={onClear} />
+      <ChipRow>
+        {sellerProductFilters.map((filter) => (
+          <SellerFilterChip
+            key={filter.key}
+            label={t.productFilters[filter.key]}
+            color={filter.color}
+            count={filter.count(stats)}
+            selected={filter.key === filterKey}
+            onTap={() => onFilter(filter.key)}
+          />
+        ))}
+      </ChipRow>
+      {body.kind === 'placeholder' ? (
+        <SellerProductsSkeleton />
+      ) : body.kind === 'error' ? (
+        <>
+          <ErrorStateView
+            error={body.error}
+            title={t.productsError}
+            icon={Inventory2Outlined}
+            onRetry={() => void onRefresh()}
+          />
+          <FooterNote text={t.pullToRefreshNote} />
+        </>
+      ) : (
+        <>
+          {shown === null || shown.items.length === 0 ? (
+            <EmptyPanel
+              icon={Inventory2Outlined}
+              title={t.productsEmptyTitle}
+              message={t.productsEmptyMessage}
+            />
+          ) : (
+            <>
+              <ProductSummary stats={shown.stats} />
+              {shown.items.map((product) => (
+                <SellerProductCard
+                  key={product.id}
+                  product={product}
+                  onTap={() => void onOpenProduct(product)}
+                />
+              ))}
+            </>
+          )}
+          <FooterNote text={body.failed ? t.staleProductsNote : t.pullToRefreshNote} />
+        </>
+      )}
+    </SellerTabList>
+  );
+}
