@@ -1,8 +1,6 @@
 import { useL10n } from '../../l10n/app_localizations';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { lazyScreen } from '../../router/lazy_screen';
-import { RoutePlaceholder } from './route_placeholder';
 
 const AddressesScreen = lazyScreen(
   () => import('../../features/account/addresses_screen'),
