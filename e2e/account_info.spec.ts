@@ -89,6 +89,18 @@ test('mark-all sends one bulk request', async ({ page, request }) => {
   expect(notificationWrites(await requestLog(request))).toHaveLength(1);
 });
 
+test('the home bell counts again after the notifications page closes', async ({ page, request }) => {
+  await signInCustomer(page, request);
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Bildirishnomalar: 3' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.getByRole('button', { name: 'Hammasini o‘qildi qilish' }).click();
+  await expect(toast(page, 'Barcha xabarlar o‘qildi')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Bildirishnomalar', exact: true })).toBeVisible();
+});
+
 test('with the bulk route failing, mark-all marks each unread one', async ({ page, request }) => {
   await signInCustomer(page, request);
   await page.goto('/notifications');
