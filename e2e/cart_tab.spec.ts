@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillCart, seedStore, startSignedIn } from './session';
+import { fillCart, pathOf, seedStore, startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 
 // Seeded products (dev-api/catalog.ts), by their Uzbek names.
@@ -10,11 +10,6 @@ const C = { id: 7, name: 'Noutbuk 15.6 dyuym' };
 const card = (page: Page, name: string) => page.getByRole('article', { name });
 const badge = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Savat' });
 const dockButton = (page: Page) => page.getByRole('button', { name: /^Rasmiylashtirish/ });
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
 
 const cartWrites = (log: LoggedRequest[]) =>
   log.filter((r) => r.path.startsWith('/api/v1/cart/items/') && r.method !== 'GET');
@@ -155,7 +150,7 @@ test('the dock opens the checkout with the lines in the order they were ticked',
   await expect(page.getByText('Mahsulotlar (2 ta)')).toBeVisible();
   await expect(dockButton(page)).toHaveText(/2 ta tovar/);
   await dockButton(page).click();
-  await expect.poll(() => path(page)).toBe(`/checkout?ids=${C.id},${B.id}`);
+  await expect.poll(() => pathOf(page)).toBe(`/checkout?ids=${C.id},${B.id}`);
 });
 
 test('a guest’s dock leads to sign-in with the checkout as its return', async ({ page, request }) => {
@@ -172,7 +167,7 @@ test('a guest’s dock leads to sign-in with the checkout as its return', async 
   await expect(card(page, B.name)).toBeVisible();
   await card(page, A.name).getByRole('checkbox', { name: A.name }).uncheck();
   await dockButton(page).click();
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fcheckout');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fcheckout');
 });
 
 test('deleting the selected lines stops at the first refusal and leaves the rest', async ({

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn } from './session';
+import { pathOf, startSignedIn } from './session';
 import { devAction, resetDevApi } from './dev_api';
 import { pullToRefresh } from './gestures';
 
 const pill = (page: Page, label: string, count: number) =>
   page.getByRole('button', { name: `${label} ${count}`, exact: true });
 const cards = (page: Page) => page.getByRole('button', { name: /^BUYURTMA #/ });
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -58,7 +53,7 @@ test('the filters count each status group, and the chosen one survives a refresh
   await expect(pill(page, 'Bekor qilingan', 1)).toHaveAttribute('aria-pressed', 'true');
 
   await cards(page).first().click();
-  await expect.poll(() => path(page)).toBe(`/orders/${ids[3]}`);
+  await expect.poll(() => pathOf(page)).toBe(`/orders/${ids[3]}`);
 });
 
 test('an empty history offers the catalogue', async ({ page, request }) => {
@@ -68,16 +63,16 @@ test('an empty history offers the catalogue', async ({ page, request }) => {
   await expect(page.getByRole('heading', { name: "Hali buyurtmalar yo'q" })).toBeVisible();
   await expect(page.getByText('ta buyurtma')).toHaveCount(0);
   await page.getByRole('button', { name: "Mahsulotlarni ko'rish" }).click();
-  await expect.poll(() => path(page)).toBe('/catalog');
+  await expect.poll(() => pathOf(page)).toBe('/catalog');
 });
 
 test('a guest is asked to sign in and comes back to where the list was', async ({ page }) => {
   await page.goto('/history');
   await page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" }).click();
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Fhistory');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fhistory');
 
   await page.goto('/orders/list');
   await expect(page.getByRole('heading', { name: 'Buyurtmalar', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" }).click();
-  await expect.poll(() => path(page)).toBe('/login?redirect=%2Forders%2Flist');
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Forders%2Flist');
 });

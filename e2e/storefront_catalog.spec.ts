@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { apiOrigin, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { pathOf } from './session';
 
 interface SeededCategory {
   id: number;
   name: string;
   products_count: number;
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
 }
 
 const cartWrites = (log: LoggedRequest[]) =>
@@ -44,7 +40,7 @@ test('the catalogue lists the parent categories; a category shows its products, 
     .toBe(true);
   await request.delete(`${apiOrigin}/__dev/requests`);
   await page.getByRole('button', { name: /^Go‘zallik va salomatlik/ }).click();
-  await expect.poll(() => path(page)).toBe('/products/5?name=Go%E2%80%98zallik%20va%20salomatlik');
+  await expect.poll(() => pathOf(page)).toBe('/products/5?name=Go%E2%80%98zallik%20va%20salomatlik');
   await expect(page.getByRole('heading', { name: 'Go‘zallik va salomatlik', level: 1 })).toBeVisible();
   const summary = page.getByText(/^\d+ ta mahsulot mavjud$/);
   await expect(summary).toBeVisible();
@@ -90,7 +86,7 @@ test('the catalogue lists the parent categories; a category shows its products, 
   await firstCard.getByRole('button', { name: 'Savatga' }).click();
   await expect(firstCard.getByText('1', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Orqaga' }).click();
-  await expect.poll(() => path(page)).toBe('/catalog');
+  await expect.poll(() => pathOf(page)).toBe('/catalog');
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
 
@@ -104,10 +100,10 @@ test('an empty category shows the empty view, whose buttons go home and to the c
   await expect(page.getByText(/^Kitoblar bo‘limiga mahsulotlar qo‘shilganda/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Bosh sahifa' }).click();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
 
   await page.goto('/products/8?name=Kitoblar');
   await page.getByRole('button', { name: 'Katalog', exact: true }).click();
-  await expect.poll(() => path(page)).toBe('/catalog');
+  await expect.poll(() => pathOf(page)).toBe('/catalog');
   await expect(page.getByRole('heading', { name: 'Barcha kategoriyalar' })).toBeVisible();
 });
