@@ -75,6 +75,8 @@ test('the offline banner shows while the browser is offline and goes again', asy
   const banner = page.getByText("Internet yo'q. Oxirgi saqlangan ma'lumotlar ko'rsatilmoqda.");
   await expect(page.getByRole('navigation')).toBeVisible();
   await expect(banner).toBeHidden();
+  // Any answer of the API marks the app online again: let the page's first loads finish first.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(banner).toBeVisible();
   await context.setOffline(false);
