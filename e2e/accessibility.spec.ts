@@ -96,3 +96,24 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('a sheet takes the focus when it opens, has no serious finding, and hands the focus back when it closes', async ({
+  page,
+  request,
+}) => {
+  const session = await signInThroughApi(request);
+  await fillCart(request, session, [[1, 1]]);
+  await seedStore(page, { auth_token: session.token, auth_user_json: JSON.stringify(session.user) });
+  await page.goto('/checkout?ids=1');
+  const opener = page.getByRole('button', { name: "Promokodni qo'shish" });
+  await opener.click();
+  const sheet = page.getByRole('dialog', { name: 'Promokod' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await settled(page);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
+});
