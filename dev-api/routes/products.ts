@@ -22,6 +22,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '../envelope';
+import { devAction } from '../control';
 import { onReset } from '../state';
 
 interface Review {
@@ -59,6 +60,16 @@ onReset(() => {
     createdAt: new Date(start + index * 26 * 3600_000).toISOString(),
   }));
   nextReviewId = reviews.length + 1;
+});
+
+// Tests price a product exactly (a compare-at price of null removes it); the next reset restores the seed.
+devAction('set-product-price', (input) => {
+  const product = typeof input.id === 'number' ? findProduct(input.id) : undefined;
+  if (!product) return { found: false };
+  if (typeof input.price === 'number') product.price = input.price;
+  if (typeof input.compareAtPrice === 'number' || input.compareAtPrice === null)
+    product.oldPrice = input.compareAtPrice;
+  return { found: true };
 });
 
 function reviewJson(review: Review): JsonMap {

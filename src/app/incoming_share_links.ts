@@ -1,5 +1,6 @@
 import { ShareLinks } from '../core/share_links';
 import type { IncomingLinks } from '../platform/app_links';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** Runs `callback` once the next frame has been drawn. */
 export function afterNextFrame(callback: () => void): void {
@@ -28,8 +29,9 @@ export function attachIncomingShareLinks(
       nextFrame(() => {
         if (target.isShown()) target.go(`/product/${id}`);
       });
-    } catch {
+    } catch (error) {
       // an unreadable link is ignored
+      reportQuietly('incoming links: unreadable link', error);
     }
   };
 
@@ -39,22 +41,24 @@ export function attachIncomingShareLinks(
     try {
       const launch = await links.launchLink();
       if (launch !== null && !detached) open(launch);
-    } catch {
+    } catch (error) {
       // no starting link
+      reportQuietly('incoming links: launch link', error);
     }
     try {
       const remove = await links.subscribe((link) => {
         if (!detached) open(link);
       });
-      if (detached) void remove().catch(() => {});
+      if (detached) void remove().catch((e: unknown) => reportQuietly('incoming links: unsubscribe', e));
       else unsubscribe = remove;
-    } catch {
+    } catch (error) {
       // no stream of later links
+      reportQuietly('incoming links: subscribe', error);
     }
   })();
 
   return () => {
     detached = true;
-    void unsubscribe?.().catch(() => {});
+    void unsubscribe?.().catch((e: unknown) => reportQuietly('incoming links: unsubscribe', e));
   };
 }

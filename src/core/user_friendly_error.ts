@@ -1,60 +1,9 @@
 import { ApiException } from './api_exception';
+import { errorsTexts } from '../l10n/texts/errors';
 import { errorText, TimeoutException } from '../utils/errors';
 
-type Sentence =
-  | 'general'
-  | 'database'
-  | 'noConnection'
-  | 'timeout'
-  | 'network'
-  | 'secure'
-  | 'badAnswer'
-  | 'missingPage'
-  | 'signIn'
-  | 'noAccess'
-  | 'notFound'
-  | 'invalid'
-  | 'server';
-
-const SENTENCES: Record<Sentence, { uz: string; ru: string }> = {
-  general: {
-    uz: "Nimadir xato ketdi. Keyinroq urinib ko'ring.",
-    ru: 'Что-то пошло не так. Попробуйте позже.',
-  },
-  database: {
-    uz: "Mahalliy ma'lumotlar bazasi tayyorlanmadi. Ilovani to'liq yoping va qayta ishga tushiring.",
-    ru: 'Локальная база не готова. Полностью закройте приложение и откройте снова.',
-  },
-  noConnection: {
-    uz: "Internet aloqasi yo'q yoki serverga ulanib bo'lmadi.",
-    ru: 'Нет соединения с интернетом или не удаётся подключиться к серверу.',
-  },
-  timeout: {
-    uz: "So'rov vaqti tugadi. Qayta urinib ko'ring.",
-    ru: 'Время запроса истекло. Попробуйте снова.',
-  },
-  network: { uz: 'Tarmoqda muammo. Internetni tekshiring.', ru: 'Проблема с сетью. Проверьте интернет.' },
-  secure: {
-    uz: "Xavfsiz ulanishda muammo. Keyinroq urinib ko'ring.",
-    ru: 'Проблема с защищённым соединением. Попробуйте позже.',
-  },
-  badAnswer: {
-    uz: "Server javobi noto'g'ri. Keyinroq urinib ko'ring.",
-    ru: 'Неверный ответ сервера. Попробуйте позже.',
-  },
-  missingPage: {
-    uz: "Bu sahifa mavjud emas yoki manzil noto'g'ri.",
-    ru: 'Эта страница не существует или неверный адрес.',
-  },
-  signIn: { uz: 'Kirish talab qilinadi.', ru: 'Требуется вход.' },
-  noAccess: { uz: "Ruxsat yo'q.", ru: 'Доступ запрещён.' },
-  notFound: { uz: "Ma'lumot topilmadi.", ru: 'Данные не найдены.' },
-  invalid: { uz: "Ma'lumotlar noto'g'ri.", ru: 'Данные указаны неверно.' },
-  server: {
-    uz: "Serverda vaqtinchalik muammo. Keyinroq urinib ko'ring.",
-    ru: 'Временная проблема на сервере. Попробуйте позже.',
-  },
-};
+/** The fixed sentences that `classify` picks from. */
+type Sentence = Exclude<keyof (typeof errorsTexts)['uz'], 'credentialsNotSaved'>;
 
 // Socket-level failure codes as Node and the platform report them; Node's fetch reports a connection
 // closed mid-answer as "TypeError: terminated" with the cause UND_ERR_SOCKET.
@@ -139,9 +88,17 @@ function classify(error: unknown): Sentence | { message: string } {
   return 'general';
 }
 
-/** One short sentence for any failure: the server's own message, else a fixed text in Uzbek or Russian. */
+/** The failure texts of a UI language: Russian for any "ru…" code, else Uzbek unless the language has its own. */
+function sentencesFor(languageCode: string): (typeof errorsTexts)['uz'] {
+  const code = languageCode.toLowerCase();
+  if (code.startsWith('ru')) return errorsTexts.ru;
+  const language = code.split(/[-_]/, 1)[0];
+  return language === 'kaa' || language === 'en' ? errorsTexts[language] : errorsTexts.uz;
+}
+
+/** One short sentence for any failure: the server's own message, else a fixed text of the UI language. */
 export function userFriendlyError(error: unknown, languageCode = 'uz'): string {
   const result = classify(error);
   if (typeof result === 'object') return result.message;
-  return languageCode.toLowerCase().startsWith('ru') ? SENTENCES[result].ru : SENTENCES[result].uz;
+  return sentencesFor(languageCode)[result];
 }

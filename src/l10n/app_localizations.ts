@@ -2,6 +2,7 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
+import { errorsTexts } from './texts/errors';
 import { storefrontTexts } from './texts/storefront';
 import { homeTexts } from './texts/home';
 import { productTexts } from './texts/product';
@@ -21,6 +22,7 @@ import { sellerOrderTexts } from './texts/seller_order';
 const areaTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
+  errors: errorsTexts,
   storefront: storefrontTexts,
   home: homeTexts,
   product: productTexts,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** Short tactile feedback; never fails (a phone without a motor simply stays still). */
 export interface HapticFeedback {
@@ -8,7 +9,7 @@ export interface HapticFeedback {
 
 const capacitorHaptics = {
   async lightImpact() {
-    await Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
+    await Haptics.impact({ style: ImpactStyle.Light }).catch((e: unknown) => reportQuietly('haptics', e));
   },
 } satisfies HapticFeedback;
 

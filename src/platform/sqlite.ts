@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
 export type SqlValue = string | number | null | Uint8Array;
@@ -161,8 +162,9 @@ class SqlJsDatabase implements SqliteDatabase {
       } catch (error) {
         try {
           this.db.run('ROLLBACK');
-        } catch {
+        } catch (rollbackError) {
           // the failure may already have ended the transaction
+          reportQuietly('sqlite: rollback', rollbackError);
         }
         throw error;
       }
@@ -301,8 +303,9 @@ async function adoptPlainDatabaseFile(
   try {
     const movable = (await connections.getMigratableDbList('default')).values ?? [];
     if (movable.includes(fileName)) await connections.moveDatabasesAndAddSuffix('default', [fileName]);
-  } catch {
+  } catch (error) {
     // nothing to adopt: the plugin starts a new file
+    reportQuietly('sqlite: adopt the plain database file', error);
   }
 }
 
@@ -346,7 +349,9 @@ class CapacitorSqlite implements Sqlite {
               await connection.commitTransaction();
               return result;
             } catch (error) {
-              await connection.rollbackTransaction().catch(() => undefined);
+              await connection
+                .rollbackTransaction()
+                .catch((rollbackError: unknown) => reportQuietly('sqlite: rollback', rollbackError));
               throw error;
             }
           }),
@@ -365,7 +370,10 @@ class CapacitorSqlite implements Sqlite {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const connections = new SQLiteConnection(CapacitorSQLite);
     const database = name.replace(/\.db$/, '');
-    const closeConnection = () => connections.closeConnection(database, false).catch(() => undefined);
+    const closeConnection = () =>
+      connections
+        .closeConnection(database, false)
+        .catch((error: unknown) => reportQuietly('sqlite: close before delete', error));
     try {
       if ((await connections.isConnection(database, false)).result !== true) {
         await connections.createConnection(database, false, 'no-encryption', 1, false);
@@ -380,7 +388,9 @@ class CapacitorSqlite implements Sqlite {
     // the app's files directory and its databases directory are siblings
     const path = `../databases/${database}SQLite.db`;
     for (const suffix of ['-journal', '-wal', '-shm']) {
-      await Filesystem.deleteFile({ path: path + suffix, directory: Directory.Data }).catch(() => undefined);
+      await Filesystem.deleteFile({ path: path + suffix, directory: Directory.Data }).catch(
+        (error: unknown) => reportQuietly('sqlite: delete a side file', error),
+      );
     }
     try {
       await Filesystem.deleteFile({ path, directory: Directory.Data });

@@ -3,6 +3,7 @@ import { AppCache, CacheKeys, cachedRead, type CacheStore } from '../core/local/
 import { CustomerAddress } from '../models/address';
 import { addressPathId } from '../utils/address_path_id';
 import { readObjectList, requiredData, type JsonObject } from '../utils/json_readers';
+import { reportQuietly } from '../utils/report_quietly';
 
 const TTL_SEC = 600;
 
@@ -63,8 +64,9 @@ export class AddressRepository {
   private async _evict(): Promise<void> {
     try {
       await this._store.removeByPrefix(CacheKeys.addressesPrefix);
-    } catch {
+    } catch (error) {
       // The stale lists expire on their own.
+      reportQuietly('addresses: drop stale lists', error);
     }
   }
 }

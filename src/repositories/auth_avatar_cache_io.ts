@@ -1,6 +1,7 @@
 import { cappedDownload, DOWNLOAD_MAX_BYTES, DOWNLOAD_TIMEOUT_MS } from '../core/local/capped_download';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_URL = 'auth_avatar_cache_url';
 const KEY_PATH = 'auth_avatar_cache_path';
@@ -65,8 +66,9 @@ export class AuthAvatarCache {
       this._present.add(path);
       await prefs.setString(KEY_PATH, path);
       await prefs.setString(KEY_URL, address);
-    } catch {
+    } catch (error) {
       // no network, no space, a broken store: the old copy (if any) stays
+      reportQuietly('photo copy: download', error);
     }
   }
 
@@ -77,8 +79,9 @@ export class AuthAvatarCache {
       this._present.delete(path);
       try {
         if (await this._files.exists(path)) await this._files.remove(path);
-      } catch {
+      } catch (error) {
         // a file that cannot be removed is overwritten by the next download
+        reportQuietly('photo copy: remove', error);
       }
     }
     await prefs.remove(KEY_PATH);

@@ -1,13 +1,11 @@
-import { inProcessDevApi } from '../../dev-api/testing';
 import { AuthRepository, CREDENTIALS_NOT_SAVED } from './auth_repository';
 import { userFriendlyError } from '../core/user_friendly_error';
 import { FormatException } from '../utils/errors';
 import { FavoritesRepository } from './favorites_repository';
 import { ApiException } from '../core/api_exception';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { MemoryAppFiles } from '../platform/app_files';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
+import { devApiHub, hubOn } from './testing/shop_hub';
 
 const USER = { id: 1, name: 'Aziza', roles: ['customer'], customer: { phone: '+998901234567' } };
 const SELLER = { id: 2, name: 'Bekzod', role: 'Seller ' };
@@ -16,16 +14,8 @@ const EMPTY_CART = { data: { items: [] } };
 function setup(
   options: { kv?: Record<string, string>; secure?: Record<string, string>; routes?: ScriptedRoutes } = {},
 ) {
-  const kv = new MemoryKeyValueStore(options.kv);
-  const secure = new MemorySecureStorage(options.secure);
-  const files = new MemoryAppFiles();
   const server = scriptedFetch({ 'GET /cart': () => [200, EMPTY_CART], ...options.routes });
-  const auth = new AuthRepository({
-    loadKeyValueStore: () => Promise.resolve(kv),
-    secureStorage: secure,
-    avatar: { files, fetch: server.fetch },
-    fetch: server.fetch,
-  });
+  const { auth, kv, secure, files } = hubOn(server.fetch, options);
   let notifications = 0;
   auth.addListener(() => (notifications += 1));
   const calls = () => server.requests.map((r) => `${r.method} ${r.path}`);
@@ -557,16 +547,7 @@ describe('AuthRepository answers that arrive after a sign-out', () => {
 
 describe('AuthRepository against dev-api', () => {
   it('registers, uploads a photo that gets a new address each time, and keeps a local copy', async () => {
-    const dev = inProcessDevApi();
-    const kv = new MemoryKeyValueStore();
-    const files = new MemoryAppFiles();
-    const auth = new AuthRepository({
-      loadKeyValueStore: () => Promise.resolve(kv),
-      secureStorage: new MemorySecureStorage(),
-      avatar: { files, fetch: dev.fetch },
-      fetch: dev.fetch,
-    });
-    await auth.init();
+    const { auth, files } = await devApiHub();
     const refused = await auth
       .register({ name: ' ', phone: '998', password: 'short', passwordConfirmation: 'short' })
       .catch((e: unknown) => e);

@@ -1,6 +1,7 @@
 import { ApiClient, type FilePart } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { ChangeNotifier, ValueNotifier } from '../core/observable';
+import { errorsTexts } from '../l10n/texts/errors';
 import { CartData } from '../models/cart';
 import { AuthUser } from '../models/auth_user';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -13,6 +14,7 @@ import { FormatException } from '../utils/errors';
 import { isSendableToken } from '../utils/header_token';
 import { decodeJsonObject, isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
+import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_TOKEN = 'auth_token';
 const KEY_USER = 'auth_user_json';
@@ -21,7 +23,7 @@ const KEY_LOCALE = 'app_locale';
 const KEY_DARK = 'app_theme_dark';
 
 /** What the sign-in screens show when the token cannot be kept on the phone (in every language). */
-export const CREDENTIALS_NOT_SAVED = "Kirish ma'lumotlarini telefonda saqlab bo'lmadi. Qayta urinib ko'ring.";
+export const CREDENTIALS_NOT_SAVED = errorsTexts.uz.credentialsNotSaved;
 
 /** The device name the shop's server records for the tokens of this app. */
 const DEVICE_NAME = 'zentra-mobile';
@@ -149,6 +151,8 @@ export class AuthRepository extends ChangeNotifier {
           // A rejected token ends the session quietly; anything else keeps the stored sign-in.
           if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
             await this.logout({ silent: true });
+          } else {
+            reportQuietly('sign-in hub: profile at start-up', error);
           }
         }
       }
@@ -225,7 +229,9 @@ export class AuthRepository extends ChangeNotifier {
     } catch (error) {
       // The sign-in failed: do not leave a half-signed-in state behind the message shown.
       this.token = null;
-      await this._secure.remove(KEY_TOKEN).catch(() => undefined);
+      await this._secure
+        .remove(KEY_TOKEN)
+        .catch((e: unknown) => reportQuietly('sign-in hub: remove the token after a failed sign-in', e));
       throw error;
     }
     await this._mergeGuestCartAfterLogin();
@@ -241,8 +247,9 @@ export class AuthRepository extends ChangeNotifier {
       await this._api.postJson('/cart/merge', { guest_token: guestToken });
       if (this._prefs !== null) await this._secure.remove(KEY_GUEST_CART);
       this.guestCartToken = null;
-    } catch {
+    } catch (error) {
       // the cart stays with the guest token
+      reportQuietly('sign-in hub: merge the guest cart', error);
     }
   }
 
@@ -252,8 +259,9 @@ export class AuthRepository extends ChangeNotifier {
     if (!options.silent && endsSession) {
       try {
         await this._api.postJson('/auth/customer/logout', {});
-      } catch {
+      } catch (error) {
         // the local sign-out goes on
+        reportQuietly('sign-in hub: sign out on the server', error);
       }
     }
     this.resetCartBadge();
@@ -291,8 +299,9 @@ export class AuthRepository extends ChangeNotifier {
     if (!this.isLoggedIn) return;
     try {
       await this.fetchMe();
-    } catch {
+    } catch (error) {
       // a failed refresh keeps what is shown
+      reportQuietly('sign-in hub: refresh the profile', error);
     }
   }
 
@@ -304,7 +313,11 @@ export class AuthRepository extends ChangeNotifier {
     await this._avatarCache.sync(user.avatarUrl, prefs, user.id);
     if (this.token !== token) {
       // Signed out while the photo was downloading: the copy must not outlive the session.
-      if (!this.isLoggedIn) await this._avatarCache.clear(prefs).catch(() => undefined);
+      if (!this.isLoggedIn) {
+        await this._avatarCache
+          .clear(prefs)
+          .catch((e: unknown) => reportQuietly('sign-in hub: clear the photo copy', e));
+      }
       return;
     }
     this.notifyListeners();
@@ -386,7 +399,8 @@ export class AuthRepository extends ChangeNotifier {
       } else {
         this.resetCartBadge();
       }
-    } catch {
+    } catch (error) {
+      reportQuietly('sign-in hub: cart badge', error);
       this.resetCartBadge();
     }
   }
@@ -400,7 +414,11 @@ export class AuthRepository extends ChangeNotifier {
     if (typeof next !== 'string' || next === '' || next === this.guestCartToken) return;
     if (!isSendableToken(next)) return;
     this.guestCartToken = next;
-    if (this._prefs !== null) void this._secure.set(KEY_GUEST_CART, next).catch(() => undefined);
+    if (this._prefs !== null) {
+      void this._secure
+        .set(KEY_GUEST_CART, next)
+        .catch((e: unknown) => reportQuietly('sign-in hub: keep the guest cart token', e));
+    }
   }
 
   syncCartBadgeFromTotalUnits(units: number): void {

@@ -1,37 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../core/local/cache_store';
 import { ImagePrefetcher } from '../core/local/image_prefetcher';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStorage } from '../platform/secure_storage';
 import { freshLocalDatabaseForEachTest } from '../test/fresh_local_database';
 import type { JsonObject } from '../utils/json_readers';
 import { AddressRepository } from './address_repository';
-import { AuthRepository } from './auth_repository';
+import type { AuthRepository } from './auth_repository';
 import { CategoryRepository } from './category_repository';
 import { CheckoutConfigRepository } from './checkout_config_repository';
 import { HomeRepository } from './home_repository';
 import { OrderRepository } from './order_repository';
 import { ProductRepository } from './product_repository';
-import { productCard, scriptedServer, type Reply } from './testing/catalog_fakes';
+import { scriptedFetch, type ScriptedAnswer } from '../test/scripted_fetch';
+import { productCard } from './testing/catalog_fakes';
+import { hubOn } from './testing/shop_hub';
 
 freshLocalDatabaseForEachTest();
 
 const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
 const TWO_DAYS_MS = 2 * 86_400_000;
 
-let reply: () => Reply;
+let reply: () => ScriptedAnswer;
 let auth: AuthRepository;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   ImagePrefetcher.setDownloaderForTests(() => Promise.resolve());
-  const { fetchFn } = scriptedServer(() => reply());
-  auth = new AuthRepository({
-    fetch: fetchFn,
-    secureStorage: new MemorySecureStorage(),
-    loadKeyValueStore: async () => new MemoryKeyValueStore(),
-  });
+  auth = hubOn(scriptedFetch(() => reply()).fetch).auth;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,7 +37,7 @@ const text = (body: string, contentType = 'application/json') =>
   new Response(body, { status: 200, headers: { 'Content-Type': contentType } });
 
 /** 2xx answers that say nothing usable, each built afresh for every request. */
-const badAnswers: ReadonlyArray<[string, (kind: 'list' | 'object') => Reply]> = [
+const badAnswers: ReadonlyArray<[string, (kind: 'list' | 'object') => ScriptedAnswer]> = [
   ['a captive portal page', () => text('<html><body>Wi-Fi login</body></html>', 'text/html')],
   ['an empty body', () => text('')],
   ['a truncated body', () => text('{"status":"success","data":[{"id":1,"na')],

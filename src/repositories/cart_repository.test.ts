@@ -2,8 +2,7 @@ import { inProcessDevApi } from '../../dev-api/testing';
 import { demo } from '../../dev-api/config';
 import { CartRepository } from './cart_repository';
 import { ApiException } from '../core/api_exception';
-import type { LoggedRequest } from '../../dev-api/control';
-import { hubOn as sharedHubOn } from './testing/shop_hub';
+import { devApiRequests, hubOn as sharedHubOn } from './testing/shop_hub';
 import { FormatException } from '../utils/errors';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
 
@@ -20,8 +19,7 @@ describe('the guest cart against dev-api', () => {
         `http://dev-api/__dev/${path}`,
         body ? { method: 'POST', body: JSON.stringify(body) } : undefined,
       );
-    const log = async (): Promise<LoggedRequest[]> =>
-      ((await (await control('requests')).json()) as { requests: LoggedRequest[] }).requests;
+    const log = () => devApiRequests(dev);
     const { auth, secure, cart } = hubOn(dev.fetch);
     await auth.init();
 

@@ -1,28 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demo } from '../../dev-api/config';
 import { inProcessDevApi } from '../../dev-api/testing';
 import { ApiClient } from '../core/api_client';
 import { AppConfig } from '../core/app_config';
 import { ImagePrefetcher } from '../core/local/image_prefetcher';
 import { LocalDatabase } from '../core/local/local_database';
-import { MemoryAppFiles } from '../platform/app_files';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStorage } from '../platform/secure_storage';
 import { setSqliteForTests } from '../platform/sqlite';
 import { nodeSqlite } from '../platform/sqlite_node';
-import { AuthRepository } from './auth_repository';
 import { CategoryRepository } from './category_repository';
 import { HomeRepository } from './home_repository';
 import { NotificationRepository } from './notification_repository';
 import { ProductRepository } from './product_repository';
 import { SearchRepository } from './search_repository';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
+import { devApiHub, devApiRequests } from './testing/shop_hub';
 
 const saved = { ...AppConfig.settings };
 let prefetched: string[] = [];
@@ -45,17 +34,8 @@ afterEach(async () => {
 
 describe('the catalogue against dev-api', () => {
   it('browses the shop as a signed-in customer, every request with the standard headers', async () => {
-    const dev = inProcessDevApi();
-    const log = async () =>
-      ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] }).requests;
-    const auth = new AuthRepository({
-      loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
-      secureStorage: new MemorySecureStorage(),
-      avatar: { files: new MemoryAppFiles(), fetch: dev.fetch },
-      fetch: dev.fetch,
-    });
-    await auth.init();
-    await auth.login(demo.customerPhone, demo.customerPassword);
+    const { dev, auth, requests: log, signInCustomer } = await devApiHub();
+    await signInCustomer();
     const start = (await log()).length;
 
     const home = await new HomeRepository(auth.api).fetch();
@@ -163,8 +143,7 @@ describe('the catalogue against dev-api', () => {
     expect([products.lastUpdatedAt?.getTime(), home.lastUpdatedAt?.getTime()]).toEqual([loaded, loaded]);
 
     // both failures really reached dev-api; the next read loads afresh
-    const log = ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] })
-      .requests;
+    const log = await devApiRequests(dev);
     expect(log.filter((r) => r.path === '/api/v1/products' || r.path === '/api/v1/home')).toHaveLength(4);
     await products.listPage(1);
     expect(products.lastUpdatedAt?.getTime()).toBe(clock);

@@ -1,30 +1,15 @@
 import { inProcessDevApi } from '../../dev-api/testing';
 import { demo } from '../../dev-api/config';
-import { AuthRepository } from './auth_repository';
 import { FavoritesRepository } from './favorites_repository';
 import { ProductBrief } from '../models/product';
-import { MemoryAppFiles } from '../platform/app_files';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStorage } from '../platform/secure_storage';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
+import { devApiRequests, hubOn } from './testing/shop_hub';
 
 const card = (id: number, name = `Local ${id}`) =>
   new ProductBrief({ id, name, price: '1000.00', inStock: true });
 
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
-
 function setup(fetchFn: typeof fetch, stored: Record<string, string> = {}) {
-  const kv = new MemoryKeyValueStore(stored);
-  const auth = new AuthRepository({
-    loadKeyValueStore: () => Promise.resolve(kv),
-    secureStorage: new MemorySecureStorage(),
-    avatar: { files: new MemoryAppFiles(), fetch: fetchFn },
-    fetch: fetchFn,
-  });
+  const { auth, kv } = hubOn(fetchFn, { kv: stored });
   const favorites = new FavoritesRepository({ loadKeyValueStore: () => Promise.resolve(kv) });
   favorites.bindAuth(auth);
   return { kv, auth, favorites };
@@ -51,8 +36,7 @@ function watchBackgroundWork(favorites: FavoritesRepository): () => Promise<void
 describe('FavoritesRepository with an account', () => {
   it('hands a guest’s hearts to the account at sign-in, mirrors the server, and empties at sign-out', async () => {
     const dev = inProcessDevApi();
-    const log = async () =>
-      ((await (await dev.fetch('http://dev-api/__dev/requests')).json()) as { requests: Logged[] }).requests;
+    const log = () => devApiRequests(dev);
     const t = setup(dev.fetch);
     await Promise.all([t.favorites.init(), t.auth.init()]);
 

@@ -3,6 +3,7 @@ import { ProductBrief } from '../models/product';
 import { initKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { decodeJsonArray, isJsonObject, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
+import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_PRODUCTS = 'favorites_products_json';
 
@@ -74,8 +75,9 @@ export class FavoritesRepository {
           for (const item of decodeJsonArray(stored)) {
             if (isJsonObject(item)) this._put(ProductBrief.fromJson(item));
           }
-        } catch {
+        } catch (error) {
           // a broken stored list keeps the cards read before the break
+          reportQuietly('favourites: stored list', error);
         }
       }
       this.ids.value = new Set(this.items.keys());
@@ -106,8 +108,9 @@ export class FavoritesRepository {
         this._replaceFromServer(answer);
         this._syncedUserId = userId;
       }
-    } catch {
+    } catch (error) {
       // the next notification of the hub while signed in tries again
+      reportQuietly('favourites: sync with the account', error);
     } finally {
       this._syncing = false;
     }
@@ -162,7 +165,7 @@ export class FavoritesRepository {
       // in that time keeps the guest's favourites.
       if (signedOutSince && !auth.isLoggedIn) {
         this._sawSignedIn = false;
-        void this.clearForLogout().catch(() => undefined);
+        void this.clearForLogout().catch((e: unknown) => reportQuietly('favourites: clear at sign-out', e));
       }
       return;
     }
@@ -171,7 +174,7 @@ export class FavoritesRepository {
       void this.syncWithAccountIfNeeded();
     } else if (this._sawSignedIn || this._syncedUserId !== null) {
       this._sawSignedIn = false;
-      void this.clearForLogout().catch(() => undefined);
+      void this.clearForLogout().catch((e: unknown) => reportQuietly('favourites: clear at sign-out', e));
     }
   };
 
@@ -182,7 +185,7 @@ export class FavoritesRepository {
     this.items.clear();
     for (const card of cards) this._put(card);
     this.ids.value = new Set(this.items.keys());
-    void this._persist().catch(() => undefined);
+    void this._persist().catch((e: unknown) => reportQuietly('favourites: store the list', e));
   }
 
   private _productFromResponse(answer: JsonObject): ProductBrief | null {

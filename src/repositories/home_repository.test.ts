@@ -4,13 +4,8 @@ import { ImagePrefetcher } from '../core/local/image_prefetcher';
 import type { JsonObject } from '../utils/json_readers';
 import { CategoryRepository } from './category_repository';
 import { HomeRepository } from './home_repository';
-import {
-  MemoryCacheStore,
-  productCard,
-  scriptedServer,
-  testClient,
-  type Reply,
-} from './testing/catalog_fakes';
+import { scriptedFetch, type ScriptedAnswer } from '../test/scripted_fetch';
+import { MemoryCacheStore, productCard, testClient } from './testing/catalog_fakes';
 
 const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
 let clock = T0;
@@ -34,9 +29,9 @@ afterEach(() => {
   ImagePrefetcher.setDownloaderForTests(null);
 });
 
-function server(reply: () => Reply, locale = 'uz') {
+function server(reply: () => ScriptedAnswer, locale = 'uz') {
   const state = { locale };
-  const { sent, fetchFn } = scriptedServer(reply);
+  const { requests: sent, fetch: fetchFn } = scriptedFetch(reply);
   const api = testClient(fetchFn, state);
   const options = { store, now: () => clock };
   return {
@@ -141,7 +136,7 @@ describe('CategoryRepository', () => {
   });
 
   it('falls back to the stored list when the network fails', async () => {
-    let answer: Reply = { data: [{ id: 2, name: 'Kiyim' }] };
+    let answer: ScriptedAnswer = { data: [{ id: 2, name: 'Kiyim' }] };
     const { categories } = server(() => answer);
     await categories.listParents();
     answer = new TypeError('Failed to fetch');

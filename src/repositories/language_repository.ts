@@ -6,6 +6,7 @@ import { appFiles, type AppFiles } from '../platform/app_files';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { decodeJsonArray, decodeJsonObject, type Json, type JsonObject } from '../utils/json_readers';
 import { isLanguageCode } from '../utils/language_code';
+import { reportQuietly } from '../utils/report_quietly';
 
 const PREFS_LOCALE = 'languages_cache_locale_v1';
 const PREFS_ENVELOPE = 'languages_cache_envelope_v1';
@@ -105,7 +106,7 @@ export class LanguageRepository {
   }
 
   private inBackground(work: () => Promise<void>): void {
-    const run = work().catch(() => undefined);
+    const run = work().catch((e: unknown) => reportQuietly('languages: background work', e));
     this.background = Promise.all([this.background, run]).then(() => undefined);
   }
 
@@ -121,14 +122,16 @@ export class LanguageRepository {
         const decoded = decodeJsonObject(envelope);
         if (Array.isArray(decoded.data)) return LanguageOption.listFromJson(decoded.data);
       }
-    } catch {
+    } catch (error) {
       // an unreadable envelope falls back to the older form
+      reportQuietly('languages: stored list', error);
     }
     try {
       const raw = store.getString(PREFS_RAW);
       if (raw) return LanguageOption.listFromJson(decodeJsonArray(raw));
-    } catch {
+    } catch (error) {
       // nothing usable
+      reportQuietly('languages: stored list, older form', error);
     }
     return [];
   }
@@ -171,7 +174,7 @@ export class LanguageRepository {
     if (!isLanguageCode(localeCode)) return options.map((option) => ({ ...option, flagLocalPath: null }));
     await this.files()
       .remove(`${FLAGS_FOLDER}/${localeCode}`)
-      .catch(() => undefined);
+      .catch((e: unknown) => reportQuietly('languages: empty the flag folder', e));
     const result: LanguageOption[] = [];
     for (const option of options) {
       const address = option.flagUrl ?? '';

@@ -12,6 +12,7 @@ import { StateError } from '../utils/errors';
 import { isSendableToken } from '../utils/header_token';
 import { decodeJsonObject, isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
+import { reportQuietly } from '../utils/report_quietly';
 
 /** Secure-storage key of the guests' receipt tokens: a JSON object from order id text to token. */
 export const GUEST_RECEIPT_TOKENS_KEY = 'guest_order_receipt_tokens';
@@ -130,8 +131,9 @@ export class OrderRepository {
       if (typeof token === 'string' && token !== '' && isSendableToken(token)) {
         try {
           await this._saveGuestReceiptToken(orderId, token);
-        } catch {
+        } catch (error) {
           // The order stands; a guest who lost the token can still find it through the shop.
+          reportQuietly('orders: keep the receipt token', error);
         }
       }
     }
@@ -170,8 +172,9 @@ export class OrderRepository {
     try {
       if (detailKey !== null) await this._store.remove(detailKey);
       await this._store.removeByPrefix(listKey);
-    } catch {
+    } catch (error) {
       // The stale copies expire on their own.
+      reportQuietly('orders: drop stale copies', error);
     }
   }
 
@@ -210,14 +213,17 @@ export class OrderRepository {
   }
 
   private async _saveGuestReceiptToken(orderId: number, token: string): Promise<void> {
-    await this._moveLegacyTokens().catch(() => undefined);
+    await this._moveLegacyTokens().catch((e: unknown) =>
+      reportQuietly('orders: move stored receipt tokens', e),
+    );
     let map: JsonObject = {};
     const stored = await this._secure.get(GUEST_RECEIPT_TOKENS_KEY);
     if (stored !== null) {
       try {
         map = decodeJsonObject(stored);
-      } catch {
+      } catch (error) {
         // A broken value starts over with this order's token alone.
+        reportQuietly('orders: stored receipt tokens', error);
       }
     }
     map[String(orderId)] = token;

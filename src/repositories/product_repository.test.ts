@@ -4,15 +4,8 @@ import { AppConfig } from '../core/app_config';
 import { StateError, FormatException } from '../utils/errors';
 import type { JsonObject } from '../utils/json_readers';
 import { ProductRepository } from './product_repository';
-import {
-  MemoryCacheStore,
-  jsonResponse,
-  productCard,
-  scriptedServer,
-  testClient,
-  type Reply,
-  type SentRequest,
-} from './testing/catalog_fakes';
+import { scriptedFetch, type ScriptedAnswer, type SeenRequest } from '../test/scripted_fetch';
+import { MemoryCacheStore, productCard, testClient } from './testing/catalog_fakes';
 
 const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
 let clock = T0;
@@ -30,10 +23,10 @@ afterEach(() => {
   AppConfig.settings = saved;
 });
 
-function setup(reply: (request: SentRequest) => Reply, locale = 'uz') {
+function setup(reply: (request: SeenRequest) => ScriptedAnswer, locale = 'uz') {
   const state = { locale };
-  const server = scriptedServer(reply);
-  const repo = new ProductRepository(testClient(server.fetchFn, state), {
+  const server = scriptedFetch(reply);
+  const repo = new ProductRepository(testClient(server.fetch, state), {
     store,
     now: () => clock,
     prefetch: (urls) => {
@@ -41,7 +34,7 @@ function setup(reply: (request: SentRequest) => Reply, locale = 'uz') {
       return Promise.resolve();
     },
   });
-  return { repo, sent: server.sent, state };
+  return { repo, sent: server.requests, state };
 }
 
 const list = (...cards: JsonObject[]): JsonObject => ({ status: 'success', data: cards });
@@ -82,7 +75,7 @@ describe('cached lists', () => {
       state.locale = locale;
       const before = sent.length;
       await call();
-      expect(sent.slice(before).map((r) => r.path)).toEqual([path]);
+      expect(sent.slice(before).map((r) => r.pathAndQuery)).toEqual([path]);
       expect(store.records.has(key)).toBe(true);
     }
     expect(store.records.size).toBe(cases.length);
@@ -103,13 +96,13 @@ describe('cached lists', () => {
     expect(repo.lastUpdatedAt?.getTime()).toBe(clock);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, ScriptedAnswer]>([
     ['no connection', new TypeError('Failed to fetch')],
-    ['a server failure', jsonResponse(500, { message: 'down' })],
+    ['a server failure', [500, { message: 'down' }]],
     ['a card whose price is a number', list(productCard(2, { price: 1000 }))],
     ['a card without an id', list({ name: 'x', in_stock: true })],
   ])('falls back to the expired record on %s, leaving it in place', async (_, failure) => {
-    let answer: Reply = list(productCard(1));
+    let answer: ScriptedAnswer = list(productCard(1));
     const { repo } = setup(() => answer);
     await repo.byCategory(3);
     const stored = store.payloadOf('uz.products.byCategory.newest.3.30');
@@ -122,11 +115,11 @@ describe('cached lists', () => {
     expect(store.payloadOf('uz.products.byCategory.newest.3.30')).toEqual(stored);
   });
 
-  it.each<[string, Reply, (error: unknown) => boolean]>([
+  it.each<[string, ScriptedAnswer, (error: unknown) => boolean]>([
     ['no connection', new TypeError('Failed to fetch'), (e) => e instanceof TypeError],
     [
       'an API failure',
-      jsonResponse(503, { message: 'Texnik ishlar' }),
+      [503, { message: 'Texnik ishlar' }],
       (e) => e instanceof ApiException && e.statusCode === 503,
     ],
     [
@@ -142,7 +135,7 @@ describe('cached lists', () => {
   });
 
   it('asks the network past a record that does not decode, and gives an empty list when it fails too', async () => {
-    let answer: Reply = list(productCard(1));
+    let answer: ScriptedAnswer = list(productCard(1));
     const { repo, sent } = setup(() => answer);
     store.put('uz.products.featured.10', 'not json', T0, 1800);
     expect((await repo.featured(10)).map((c) => c.id)).toEqual([1]);
@@ -188,7 +181,7 @@ describe('cached lists', () => {
 
 describe('product page and reviews', () => {
   it('returns a product out of stock and fails without "data"', async () => {
-    let answer: Reply = { data: { id: 5, name: 'Atir', price: '420000.00' } };
+    let answer: ScriptedAnswer = { data: { id: 5, name: 'Atir', price: '420000.00' } };
     const { repo, sent } = setup(() => answer);
     expect(await repo.fetchDetail(5)).toMatchObject({ id: 5, inStock: false });
     expect(sent[0].path).toBe('/products/5');
@@ -201,12 +194,12 @@ describe('product page and reviews', () => {
     }
   });
 
-  it.each<[string, Reply, boolean]>([
+  it.each<[string, ScriptedAnswer, boolean]>([
     ['true at the top level', { status: 'success', can_review: true }, true],
     ['false at the top level', { can_review: false }, false],
     ['only inside "data"', { data: { can_review: true } }, false],
     ['as text', { can_review: 'true' }, false],
-    ['a 401', jsonResponse(401, { message: 'Unauthenticated.' }), false],
+    ['a 401', [401, { message: 'Unauthenticated.' }], false],
     ['no connection', new TypeError('Failed to fetch'), false],
   ])('canReview with the answer %s: %j', async (_, answer, expected) => {
     const { repo, sent } = setup(() => answer);
@@ -215,16 +208,16 @@ describe('product page and reviews', () => {
   });
 
   it('sends a review and lets its field errors through', async () => {
-    let answer: Reply = { status: 'success', data: { id: 1 } };
+    let answer: ScriptedAnswer = { status: 'success', data: { id: 1 } };
     const { repo, sent } = setup(() => answer);
     expect(await repo.submitReview(8, 4, 'Yaxshi')).toEqual({ status: 'success', data: { id: 1 } });
-    expect([sent[0].method, sent[0].path, JSON.parse(sent[0].body ?? '')]).toEqual([
+    expect([sent[0].method, sent[0].path, sent[0].json]).toEqual([
       'POST',
       '/products/8/reviews',
       { rating: 4, body: 'Yaxshi' },
     ]);
 
-    answer = jsonResponse(422, { message: 'Baho kerak', errors: { rating: ['Baho kerak'] } });
+    answer = [422, { message: 'Baho kerak', errors: { rating: ['Baho kerak'] } }];
     const error = await repo.submitReview(8, 0, '').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).fieldErrors).toEqual({ rating: ['Baho kerak'] });

@@ -5,10 +5,11 @@ import { FormatException } from '../utils/errors';
 import type { JsonObject } from '../utils/json_readers';
 import { NotificationRepository, type NotificationAuth } from './notification_repository';
 import { SearchRepository } from './search_repository';
-import { jsonResponse, productCard, scriptedServer, testClient, type Reply } from './testing/catalog_fakes';
+import { scriptedFetch, type ScriptedAnswer } from '../test/scripted_fetch';
+import { productCard, testClient } from './testing/catalog_fakes';
 
-function search(reply: Reply) {
-  const { sent, fetchFn } = scriptedServer(() => reply);
+function search(reply: ScriptedAnswer) {
+  const { requests: sent, fetch: fetchFn } = scriptedFetch(() => reply);
   return { repo: new SearchRepository(testClient(fetchFn, { locale: 'uz' })), sent };
 }
 
@@ -18,7 +19,7 @@ describe('SearchRepository', () => {
     expect(await repo.search('   ')).toBe(SearchResult.empty);
     expect(sent).toHaveLength(0);
     await repo.search('  ko‘k choy ');
-    expect(sent.map((r) => new URL(`http://x${r.path}`).searchParams.get('q'))).toEqual(['ko‘k choy']);
+    expect(sent.map((r) => r.query.get('q'))).toEqual(['ko‘k choy']);
   });
 
   it.each<[string, JsonObject, number[], number[]]>([
@@ -45,7 +46,7 @@ describe('SearchRepository', () => {
     ]);
   });
 
-  it.each<[string, Reply, (e: unknown) => boolean]>([
+  it.each<[string, ScriptedAnswer, (e: unknown) => boolean]>([
     [
       'a category without an id',
       { data: { categories: [{ name: 'x' }] } },
@@ -56,7 +57,7 @@ describe('SearchRepository', () => {
       { data: { products: [productCard(1, { price: 5 })] } },
       (e) => e instanceof FormatException,
     ],
-    ['a server failure', jsonResponse(500, { message: 'down' }), (e) => e instanceof ApiException],
+    ['a server failure', [500, { message: 'down' }], (e) => e instanceof ApiException],
   ])('fails on %s', async (_, answer, isExpected) => {
     expect(
       isExpected(
@@ -69,8 +70,8 @@ describe('SearchRepository', () => {
 });
 
 describe('NotificationRepository', () => {
-  function notifications(reply: Reply, token: string | null = 'tok') {
-    const { sent, fetchFn } = scriptedServer(() => reply);
+  function notifications(reply: ScriptedAnswer, token: string | null = 'tok') {
+    const { requests: sent, fetch: fetchFn } = scriptedFetch(() => reply);
     const state = { locale: 'uz', token };
     const auth: NotificationAuth = {
       get token() {
@@ -81,7 +82,7 @@ describe('NotificationRepository', () => {
     return { repo: new NotificationRepository(auth), sent, state };
   }
 
-  it.each<[Reply, number]>([
+  it.each<[ScriptedAnswer, number]>([
     [{ data: { count: 3.0 } }, 3],
     [{ data: { count: 2.7 } }, 2],
     [{ data: { count: null } }, 0],
@@ -104,7 +105,7 @@ describe('NotificationRepository', () => {
   });
 
   it('lets a signed-in failure through', async () => {
-    const { repo } = notifications(jsonResponse(401, { message: 'Unauthenticated.' }));
+    const { repo } = notifications([401, { message: 'Unauthenticated.' }]);
     await expect(repo.unreadCount()).rejects.toBeInstanceOf(ApiException);
   });
 
@@ -119,9 +120,9 @@ describe('NotificationRepository', () => {
     const { repo, sent } = notifications({ data: { id: 9, is_read: true } });
     expect(await repo.markRead(9)).toMatchObject({ id: 9, isRead: true });
     await repo.markAllRead();
-    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['PATCH', '/notifications/9/read', '{}'],
-      ['PATCH', '/notifications/read-all', '{}'],
+    expect(sent.map((r) => [r.method, r.path, r.json])).toEqual([
+      ['PATCH', '/notifications/9/read', {}],
+      ['PATCH', '/notifications/read-all', {}],
     ]);
   });
 

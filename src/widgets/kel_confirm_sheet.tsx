@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ComponentType } from 'react';
+import { useL10n } from '../l10n/app_localizations';
 import { showRootSheet } from '../router/root_navigator';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from './bottom_sheet';
@@ -15,18 +16,17 @@ export interface KelConfirmOptions {
   cancelLabel?: string;
 }
 
-export const defaultCancelLabel = 'Bekor qilish';
-
 /** The body of the confirmation sheet: heading, message, icon, cancel and confirm. */
 export function KelConfirmSheetView({
   title,
   message,
   confirmLabel,
   icon: Icon,
-  cancelLabel = defaultCancelLabel,
+  cancelLabel,
   close,
 }: KelConfirmOptions & { close: (confirmed?: boolean) => void }) {
   const colors = useAppColors();
+  const texts = useL10n().widgets;
   const { open, finish, onExited } = useSheetClose(close);
   return (
     <KelBottomSheet open={open} onDismiss={() => finish(false)} onExited={onExited} label={title}>
@@ -100,7 +100,7 @@ export function KelConfirmSheetView({
               borderColor: colors.outline,
             }}
           >
-            {cancelLabel}
+            {cancelLabel ?? texts.confirmCancelDefault}
           </Button>
           <Button
             variant="contained"

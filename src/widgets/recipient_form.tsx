@@ -8,23 +8,12 @@ import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
 import type { Recipient } from '../models/recipient';
 import type { RecipientRepository } from '../repositories/recipient_repository';
+import { useL10n } from '../l10n/app_localizations';
 import { useAppColors } from '../theme/app_theme';
 import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { SheetGrabBar } from './sheet_grab_bar';
 import { useStillShown } from './page_helpers';
-
-const texts = {
-  firstName: 'Ism',
-  lastName: 'Familiya',
-  phone: 'Telefon raqami',
-  required: 'Majburiy',
-  note: "Buyurtma holati haqida bildirishnoma yuboramiz. Yetkazib berish bo'yicha savollar bo'lsa, qo'ng'iroq qilamiz",
-  add: "Qo'shish",
-  save: 'Saqlash',
-  back: 'Orqaga',
-  close: 'Yopish',
-};
 
 function FormField({
   label,
@@ -91,6 +80,7 @@ export function RecipientForm({
   isSheetShown: () => boolean;
 }) {
   const colors = useAppColors();
+  const texts = useL10n().widgets.recipientForm;
   const [firstName, setFirstName] = useState(recipient?.firstName ?? '');
   const [lastName, setLastName] = useState(recipient?.lastName ?? '');
   const [phone, setPhone] = useState(recipient?.phone ?? '');

@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Recipient } from '../models/recipient';
 import type { RecipientRepository } from '../repositories/recipient_repository';
 import { showRootSheet } from '../router/root_navigator';
+import { useL10n } from '../l10n/app_localizations';
 import { useAppColors } from '../theme/app_theme';
 import { AnimatedHeight } from './animated_height';
 import { KelBottomSheet, useSheetClose } from './bottom_sheet';
@@ -26,23 +27,6 @@ import { useStillShown } from './page_helpers';
 
 /** What the sheet needs of the recipients repository. */
 export type RecipientSource = Pick<RecipientRepository, 'fetchAll' | 'create' | 'update' | 'delete'>;
-
-const texts = {
-  title: 'Oluvchilar',
-  empty: "Hali qabul qiluvchi qo'shilmagan.",
-  edit: 'Tahrirlash',
-  delete: "O'chirib yuborish",
-  add: "Oluvchini qo'shish",
-  choose: 'Tanlash',
-  close: 'Yopish',
-  more: 'Amallar',
-  newTitle: 'Yangi oluvchi',
-  editTitle: "Qabul qiluvchining ma'lumotlari",
-  confirmTitle: "Qabul qiluvchini o'chirish",
-  confirmMessageSuffix: " qabul qiluvchilar ro'yxatidan o'chiriladi.",
-  confirmLabel: "O'chirish",
-  confirmCancel: 'Bekor',
-};
 
 interface ListState {
   readonly recipients: readonly Recipient[];
@@ -67,6 +51,7 @@ function RecipientRow({
   onDelete: () => void;
 }) {
   const colors = useAppColors();
+  const texts = useL10n().widgets.recipientsSheet;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const labelId = `recipient-${recipient.id}-name`;
   return (
@@ -150,6 +135,7 @@ export function RecipientsSheetView({
   close: (chosen?: Recipient) => void;
 }) {
   const colors = useAppColors();
+  const texts = useL10n().widgets.recipientsSheet;
   const { open, finish, onExited } = useSheetClose(close);
   const [{ recipients, loadedFrom, selectedId }, setList] = useState<ListState>({
     recipients: [],

@@ -3,6 +3,10 @@ import type { RouteScreens } from '../../router/route_screens';
 import { RoutePlaceholder } from './route_placeholder';
 
 const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
+const ProductDetailScreen = lazyScreen(
+  () => import('../../features/storefront/product_detail_screen'),
+  'ProductDetailScreen',
+);
 const CategoryProductsScreen = lazyScreen(
   () => import('../../features/storefront/category_products_screen'),
   'CategoryProductsScreen',
@@ -18,7 +22,7 @@ const FavoritesScreen = lazyScreen(
 export const storefrontScreens = {
   home: () => <RoutePlaceholder name="HomeScreen" />,
   catalog: CatalogScreen,
-  product: ({ args }) => <RoutePlaceholder name="ProductDetailScreen" details={args} />,
+  product: ProductDetailScreen,
   categoryProducts: CategoryProductsScreen,
   search: SearchScreen,
   favorites: FavoritesScreen,

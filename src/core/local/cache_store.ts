@@ -1,6 +1,7 @@
 import { FormatException } from '../../utils/errors';
 import { decodeJsonObject, isJsonObject, type JsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** One stored answer as read back. */
 export class CacheRecord {
@@ -159,8 +160,9 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
     // a fresh record that no longer parses is skipped: the network may have a good answer
     try {
       return { value: parse(record.decode()), source: 'cache', lastUpdatedAt: record.updatedAt };
-    } catch {
+    } catch (error) {
       // fall through to the request
+      reportQuietly(`cache: fresh record ${options.key} does not read`, error);
     }
   }
 

@@ -1,4 +1,5 @@
 import { isHttpUrl } from '../../utils/http_url';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** Defaults for files fetched from server addresses (avatars, flags). */
 export const DOWNLOAD_TIMEOUT_MS = 20_000;
@@ -33,7 +34,7 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
     if (done) break;
     size += value.length;
     if (size > limit) {
-      await reader.cancel().catch(() => undefined);
+      await reader.cancel().catch((e: unknown) => reportQuietly('download: cancel an oversized answer', e));
       return null;
     }
     chunks.push(value);
@@ -66,7 +67,9 @@ export async function cappedDownload(
       signal: controller.signal,
     });
     if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
+      await response.body
+        ?.cancel()
+        .catch((e: unknown) => reportQuietly('download: cancel a failed answer', e));
       return null;
     }
     const bytes = await readCapped(response, options.maxBytes ?? DOWNLOAD_MAX_BYTES);

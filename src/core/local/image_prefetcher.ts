@@ -1,4 +1,5 @@
 import { httpUrlOrNull } from '../../utils/http_url';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** Starts one image download into the browser's cache; the promise is not waited for. */
 export type ImageDownload = (url: string) => Promise<void>;
@@ -34,9 +35,10 @@ export const ImagePrefetcher = {
     }
     for (const url of picked) {
       try {
-        download(url).catch(() => undefined);
-      } catch {
+        download(url).catch((e: unknown) => reportQuietly('image prefetch', e));
+      } catch (error) {
         // a download that cannot even start is ignored too
+        reportQuietly('image prefetch: start', error);
       }
     }
   },

@@ -1,4 +1,5 @@
 import { isDamagedDatabaseError, sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import { reportQuietly } from '../../utils/report_quietly';
 
 /** The file of the response cache and the language list. */
 export const DATABASE_NAME = 'kelvora_cache.db';
@@ -108,7 +109,9 @@ export class LocalDatabase {
     LocalDatabase.database = null;
     LocalDatabase.opening = LocalDatabase.settle(
       (async () => {
-        await damaged.close().catch(() => undefined);
+        await damaged
+          .close()
+          .catch((e: unknown) => reportQuietly('local database: close the damaged file', e));
         return LocalDatabase.createAnew();
       })(),
     );
@@ -134,7 +137,9 @@ export class LocalDatabase {
     try {
       await migrate(db);
     } catch (error) {
-      await db.close().catch(() => undefined);
+      await db
+        .close()
+        .catch((e: unknown) => reportQuietly('local database: close after a failed migration', e));
       throw error;
     }
     return db;

@@ -1,4 +1,7 @@
-/** Small fakes for the catalogue repositories' tests: an in-memory cache and a scripted server. */
+/**
+ * Small fakes for the catalogue repositories' tests: an in-memory cache, a client and product cards.
+ * The scripted server is `scriptedFetch` (src/test/scripted_fetch.ts).
+ */
 import { ApiClient } from '../../core/api_client';
 import { CacheRecord, CacheStore } from '../../core/local/cache_store';
 import type { JsonObject } from '../../utils/json_readers';
@@ -35,39 +38,6 @@ export class MemoryCacheStore extends CacheStore {
     return record ? (JSON.parse(record.payload) as JsonObject) : null;
   }
 }
-
-export interface SentRequest {
-  method: string;
-  /** Path below the API base with its query, e.g. "/products?per_page=20&page=1". */
-  path: string;
-  body: string | undefined;
-}
-
-/** What the scripted server answers: a JSON body (status 200), a `Response`, or a thrown error. */
-export type Reply = JsonObject | Response | Error;
-
-export function scriptedServer(reply: (request: SentRequest) => Reply) {
-  const sent: SentRequest[] = [];
-  const fetchFn = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const request: SentRequest = {
-      method: init?.method ?? 'GET',
-      path: url.pathname.replace(/^\/api\/v1/, '') + url.search,
-      body: typeof init?.body === 'string' ? init.body : undefined,
-    };
-    sent.push(request);
-    const answer = reply(request);
-    if (answer instanceof Error) return Promise.reject(answer);
-    if (answer instanceof Response) return Promise.resolve(answer);
-    return Promise.resolve(
-      new Response(JSON.stringify(answer), { status: 200, headers: { 'Content-Type': 'application/json' } }),
-    );
-  }) as typeof fetch;
-  return { sent, fetchFn };
-}
-
-export const jsonResponse = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 /** A client whose language and token the test can change between calls. */
 export function testClient(

@@ -29,6 +29,11 @@ function LongHome() {
   );
 }
 
+// The product page stands in as its route's name and id: this harness has no services.
+function ProductStub({ args }: { args: { productId: number } }) {
+  return <p>productId: {args.productId}</p>;
+}
+
 const auth = new AuthRepository();
 const router = new AppRouter(auth, { initialLocation: '/home' });
 attachRouterToPlatform(router);
@@ -39,7 +44,7 @@ createRoot(document.getElementById('root')!).render(
     <L10nProvider languageCode="uz">
       <RouterView
         router={router}
-        screens={{ ...routeScreens, home: LongHome }}
+        screens={{ ...routeScreens, home: LongHome, product: ProductStub }}
         renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
       />
     </L10nProvider>

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useForkRef } from '@mui/material/utils';
 import { useRef, type ChangeEvent, type Ref } from 'react';
+import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { ensureUzPhonePrefix } from '../../utils/uz_phone';
 import { authInputDecoration } from './auth_field_styles';
@@ -42,6 +43,7 @@ export function UzPhoneTextField({
   inputRef?: Ref<HTMLInputElement>;
 }) {
   const colors = useAppColors();
+  const texts = useL10n().widgets;
   const decoration = authInputDecoration(colors, { hintText: '90 123-45-67', hasError });
   const input = useRef<HTMLInputElement | null>(null);
   const handleInputRef = useForkRef(input, inputRef);
@@ -115,7 +117,7 @@ export function UzPhoneTextField({
       />
       {showHint && (
         <Box sx={{ mt: '4px', ml: '2px', fontSize: 9, color: colors.onSurfaceVariant }}>
-          Format: +998 90 123-45-67
+          {texts.phoneFormatHint}
         </Box>
       )}
     </Box>

@@ -1,0 +1,174 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+
+// The seeded demo customer (dev-api/config.ts).
+const customer = {
+  phone: '+998901234567',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
+
+interface SeededProduct {
+  id: number;
+  name: string;
+  stock_quantity: number;
+  in_stock: boolean;
+  category_id: number;
+}
+
+async function seededProduct(request: APIRequestContext, id: number): Promise<SeededProduct> {
+  const answer = await request.get(`${apiOrigin}/api/v1/products/${id}`);
+  return ((await answer.json()) as { data: SeededProduct }).data;
+}
+
+/** Starts the app signed in as the customer: what start-up restores, as an earlier run left it. */
+async function signInCustomer(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
+    data: { ...customer, device_name: 'zentra-mobile' },
+  });
+  const body = (await answer.json()) as { token: string; data: unknown };
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { auth_token: body.token, auth_user_json: JSON.stringify(body.data) },
+  );
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+const cartWrites = (log: LoggedRequest[]) =>
+  log.filter((r) => r.path.startsWith('/api/v1/cart/items') && r.method !== 'GET');
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a discounted product shows both prices, the badge and its stock; the cart bar adds, steps and goes to the cart', async ({
+  page,
+  request,
+}) => {
+  await devAction(request, 'set-product-price', { id: 2, price: 90, compareAtPrice: 100 });
+  const product = await seededProduct(request, 2);
+  expect(product.in_stock).toBe(true);
+
+  await page.goto('/product/2');
+  await expect(page.getByRole('heading', { name: product.name, level: 1 })).toBeVisible();
+  await expect(page.getByText("90 so'm", { exact: true })).toBeVisible();
+  await expect(page.getByText("100 so'm", { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByText('−10%', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Omborda: ${product.stock_quantity} ta`)).toBeVisible();
+
+  // The cart bar comes last on the page, after the similar cards with their own buttons.
+  await page.getByRole('button', { name: 'Savatga', exact: true }).last().click();
+  await expect(page.getByText("Savatga qo'shildi")).toBeVisible();
+  await expect(page.getByRole('button', { name: "Savatga o'tish" })).toBeVisible();
+  const plus = page.getByRole('button', { name: '+' }).last();
+  const stepper = plus.locator('..');
+  await expect(stepper.getByText('1', { exact: true })).toBeVisible();
+
+  await plus.click();
+  await expect(stepper.getByText('2', { exact: true })).toBeVisible();
+  const writes = cartWrites(await requestLog(request));
+  expect(writes.map((r) => [r.method, r.path, JSON.parse(r.body) as unknown])).toEqual([
+    ['POST', '/api/v1/cart/items', { product_id: 2, quantity: 1 }],
+    ['PATCH', '/api/v1/cart/items/2', { quantity: 2 }],
+  ]);
+
+  await page.getByRole('button', { name: "Savatga o'tish" }).click();
+  await expect.poll(() => path(page)).toBe('/cart');
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  await expect(page.getByText(product.name, { exact: true }).first()).toBeVisible();
+  const token = writes[1]!.headers['x-cart-token']!;
+  const cart = (await (
+    await request.get(`${apiOrigin}/api/v1/cart`, { headers: { 'X-Cart-Token': token } })
+  ).json()) as { data: { items: Array<{ product_id: number; quantity: number }> } };
+  expect(cart.data.items.map((line) => [line.product_id, line.quantity])).toEqual([[2, 2]]);
+});
+
+test('an out-of-stock product says so and its cart button is disabled', async ({ page, request }) => {
+  const product = await seededProduct(request, 9);
+  expect(product.in_stock).toBe(false);
+  await page.goto('/product/9');
+  await expect(page.getByRole('heading', { name: product.name, level: 1 })).toBeVisible();
+  await expect(page.getByText('Hozir mavjud emas')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tugagan' })).toBeDisabled();
+});
+
+test('a customer who may review sends the rating and the trimmed comment; the sheet stays while it sends', async ({
+  page,
+  request,
+}) => {
+  await signInCustomer(page, request);
+  await page.goto('/product/2');
+  await page.getByRole('button', { name: 'Sharh yozish' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sharh yozish' });
+  await expect(sheet.getByRole('heading', { name: 'Sharh yozish' })).toBeVisible();
+
+  // Nothing chosen yet: the sheet asks for everything and sends nothing.
+  await sheet.getByRole('button', { name: 'Sharhni yuborish' }).click();
+  await expect(sheet.getByText("Iltimos, barcha maydonlarni to'ldiring va baholang")).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Baho 4' }).click();
+  await sheet.getByRole('textbox', { name: 'Sharh matni' }).fill('   Juda yaxshi quloqchin  ');
+  await expect(sheet.getByText('26/1000')).toBeVisible();
+  await injectFault(request, { method: 'POST', path: '/api/v1/products/2/reviews', delayMs: 1200 });
+  await sheet.getByRole('button', { name: 'Sharhni yuborish' }).click();
+  await expect(sheet.getByRole('button', { name: 'Bekor qilish' })).toBeDisabled();
+  // Neither Back nor Escape closes it while the review is on its way.
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
+
+  await expect(page.getByText('Sharhingiz muvaffaqiyatli saqlandi va tez orada chop etiladi!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const sent = (await requestLog(request)).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/products/2/reviews',
+  );
+  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { rating: 4, body: 'Juda yaxshi quloqchin' },
+  ]);
+  expect(sent[0]!.headers.authorization).toMatch(/^Bearer /);
+
+  // The page loads again: the new review is there, and this customer may not review twice.
+  await expect(page.getByText('Juda yaxshi quloqchin')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sharh yozish' })).toHaveCount(0);
+});
+
+test('a product opened by its link goes home with its back control', async ({ page }) => {
+  await page.goto('/product/3');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect.poll(() => path(page)).toBe('/home');
+});
+
+test('a similar product opens its own page above the first, which comes back on Back', async ({
+  page,
+  request,
+}) => {
+  const first = await seededProduct(request, 2);
+  await page.goto('/product/2');
+  await expect(page.getByRole('heading', { name: first.name, level: 1 })).toBeVisible();
+  const section = page.getByRole('region', { name: "O'xshash mahsulotlar" });
+  const cards = section.getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  // The product itself is not among its similar products.
+  await expect(section.getByRole('button', { name: first.name, exact: true })).toHaveCount(0);
+
+  const opened = cards.first().getByRole('button').first();
+  const name = (await opened.getAttribute('aria-label'))!;
+  await opened.click();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: first.name, level: 1 })).toHaveCount(0);
+  expect(path(page)).toMatch(/^\/product\/\d+$/);
+  expect(path(page)).not.toBe('/product/2');
+
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect.poll(() => path(page)).toBe('/product/2');
+  await expect(page.getByRole('heading', { name: first.name, level: 1 })).toBeVisible();
+});
