@@ -3,6 +3,7 @@
 import { runParseBench } from './parse_bench';
 import { runCacheBench } from './cache_bench';
 import { runShellBench } from './shell_bench';
+import { runHomeBench } from './home_bench';
 
 const only = process.argv[2];
 
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await run('parse', runParseBench);
   await run('cache', runCacheBench);
   await run('shell', runShellBench);
+  await run('home', runHomeBench);
 }
 
 await main();

@@ -22,14 +22,14 @@ const mime: Record<string, string> = {
 };
 
 /** The scripts the page loads before anything else: its entry module and the modules it preloads. */
-function initialScripts(html: string): string[] {
+export function initialScripts(html: string): string[] {
   const found = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ];
   return found.map((m) => m[1] ?? m[2]);
 }
 
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
+export function serve(dir: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, urlPath);
@@ -45,7 +45,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
   );
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 

@@ -83,9 +83,11 @@ test('an order card opens its page; coming back without an order reloads the lis
   const token = await startSignedIn(page, request, demoSeller);
   const first = (await sellerOrders(request, token)).find((o) => o.status === 'pending')!;
   await page.goto('/seller');
+  // the order page cannot load the order, so it has none to hand back
+  await injectFault(request, { method: 'GET', path: `/api/v1/seller/orders/${first.id}`, status: 500 });
   await page.getByRole('button', { name: new RegExp(`^#${first.order_number}`) }).click();
   await expect.poll(() => pathOf(page)).toBe(`/seller/orders/${first.id}`);
-  await expect(page.getByText(`orderId: ${first.id}`)).toBeVisible();
+  await expect(page.getByText('Buyurtmani yuklab bo‘lmadi')).toBeVisible();
 
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/seller');

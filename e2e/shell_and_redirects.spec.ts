@@ -56,7 +56,9 @@ test('a seller stays inside the workspace', async ({ page, request }) => {
   await expect.poll(() => path(page)).toBe('/seller');
 
   await page.goto('/seller/orders/12');
-  await expect(page.getByText('orderId: 12')).toBeVisible();
+  // the seller's order page (the shop has no order 12)
+  await expect(page.getByRole('heading', { name: 'Buyurtma', level: 1 })).toBeVisible();
+  await expect(page.getByText('Buyurtmani yuklab bo‘lmadi')).toBeVisible();
   expect(path(page)).toBe('/seller/orders/12');
 });
 

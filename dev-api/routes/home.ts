@@ -8,6 +8,7 @@ import {
   productCardJson,
   requestLocale,
 } from '../catalog';
+import { devAction } from '../control';
 import { ok, type JsonMap } from '../envelope';
 import { onReset } from '../state';
 
@@ -62,8 +63,11 @@ const banners: Banner[] = [
 
 let feedUpdatedAt = '';
 const bannerImages = new Map<number, string>();
+/** Links set by tests in place of the seeded ones, by banner id. */
+const linkOverrides = new Map<number, string | null>();
 onReset(() => {
   feedUpdatedAt = new Date().toISOString();
+  linkOverrides.clear();
   for (const banner of banners)
     bannerImages.set(banner.id, bannerImage(banner.id, banner.title.uz || 'Kelvora', banner.color));
 });
@@ -75,7 +79,7 @@ function bannerJson(banner: Banner, locale: 'uz' | 'ru', index: number): JsonMap
     tagline: banner.tagline?.[locale] ?? null,
     title: banner.title[locale],
     subtitle: banner.subtitle?.[locale] ?? null,
-    link_url: banner.linkUrl,
+    link_url: linkOverrides.has(banner.id) ? (linkOverrides.get(banner.id) ?? null) : banner.linkUrl,
     action_label: banner.action?.[locale] ?? null,
     sort_order: index + 1,
   };
@@ -86,6 +90,14 @@ const sectionTitles = {
   newest: { uz: 'Yangi mahsulotlar', ru: 'Новинки' },
   brands: { uz: 'Brendlar', ru: 'Бренды' },
 };
+
+// Tests: another link on a banner (null for none).
+devAction('set-banner-link', (input) => {
+  const id = typeof input.id === 'number' ? input.id : 1;
+  const link = typeof input.link_url === 'string' ? input.link_url : null;
+  linkOverrides.set(id, link);
+  return { id, link_url: link };
+});
 
 export function registerHomeRoutes(api: Hono): void {
   api.get('/home', (c) => {

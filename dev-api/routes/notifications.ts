@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { currentAccount, type Account } from '../accounts';
 import { requestLocale } from '../catalog';
+import { devAction } from '../control';
 import { notFound, ok, unauthorized, type JsonMap } from '../envelope';
 import { onReset } from '../state';
 
@@ -107,6 +108,24 @@ onReset(() => {
     },
   ];
   for (const item of seed) notifications.push({ ...item, id: nextId++ });
+});
+
+// Tests: `count` more unread notifications for an account (the demo customer by default).
+devAction('add-notifications', (input) => {
+  const accountId = typeof input.account_id === 'number' ? input.account_id : 1;
+  const count = typeof input.count === 'number' ? Math.max(0, Math.min(500, Math.trunc(input.count))) : 1;
+  for (let i = 1; i <= count; i++) {
+    addNotification({
+      accountId,
+      type: 'promo',
+      title: { uz: `Yangi taklif ${i}`, ru: `Новое предложение ${i}` },
+      body: null,
+      linkType: null,
+      linkId: null,
+      linkUrl: null,
+    });
+  }
+  return { unread: notifications.filter((n) => n.accountId === accountId && n.readAt === null).length };
 });
 
 function notificationJson(n: StoredNotification, locale: 'uz' | 'ru'): JsonMap {

@@ -36,6 +36,12 @@ describe('seller routes on dev-api', () => {
     ]);
     const times = orders.map((o) => o.created_at);
     expect(times).toEqual([...times].sort().reverse());
+    // item pictures come as full addresses, as they do for the customer
+    const images = (orders as unknown as Array<{ items: Array<{ main_image_url: string | null }> }>)
+      .flatMap((o) => o.items)
+      .map((i) => i.main_image_url);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(image).toMatch(/^https?:\/\//);
     // the other shop's order (seeded for customer 3) is not here
     const customer3 = (await call('GET', '/orders', { token: tokenOf(3) })).json.data as OrderJson[];
     const foreign = customer3.filter((o) => !orders.some((s) => s.id === o.id));

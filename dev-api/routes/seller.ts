@@ -9,7 +9,7 @@ import {
   type Locale,
   type Product,
 } from '../catalog';
-import { fail, invalid, jsonBody, money, notFound, ok, type JsonMap } from '../envelope';
+import { absoluteUrlsOf, fail, invalid, jsonBody, money, notFound, ok, type JsonMap } from '../envelope';
 import { isWholeNumber, pathInt, sellerOnly } from '../guards';
 import {
   allOrders,
@@ -104,7 +104,7 @@ export function registerSellerRoutes(api: Hono): void {
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     return ok(
       c,
-      list.slice(0, perPage).map((o) => orderJson(o, locale)),
+      list.slice(0, perPage).map((o) => orderJson(o, locale, absoluteUrlsOf(c))),
       { meta: { total: list.length, per_page: perPage } },
     );
   });
@@ -112,7 +112,7 @@ export function registerSellerRoutes(api: Hono): void {
   api.get('/seller/orders/:id', (c) => {
     const order = shopOrder(c, sellerIdOf(c));
     if (!order) return notFound(c, 'Buyurtma topilmadi.');
-    return ok(c, orderJson(order, requestLocale(c)));
+    return ok(c, orderJson(order, requestLocale(c), absoluteUrlsOf(c)));
   });
 
   api.patch('/seller/orders/:id/status', async (c) => {
@@ -130,7 +130,9 @@ export function registerSellerRoutes(api: Hono): void {
     }
     order.status = next as OrderStatus;
     order.updatedAt = new Date();
-    return ok(c, orderJson(order, requestLocale(c)), { message: 'Buyurtma holati yangilandi.' });
+    return ok(c, orderJson(order, requestLocale(c), absoluteUrlsOf(c)), {
+      message: 'Buyurtma holati yangilandi.',
+    });
   });
 
   api.patch('/seller/orders/:id/payment', async (c) => {
@@ -146,7 +148,9 @@ export function registerSellerRoutes(api: Hono): void {
     // A rejected receipt may be sent again.
     if (next === 'rejected') order.receiptUploaded = false;
     order.updatedAt = new Date();
-    return ok(c, orderJson(order, requestLocale(c)), { message: 'To‘lov holati yangilandi.' });
+    return ok(c, orderJson(order, requestLocale(c), absoluteUrlsOf(c)), {
+      message: 'To‘lov holati yangilandi.',
+    });
   });
 
   api.get('/seller/metrics/today', (c) => {

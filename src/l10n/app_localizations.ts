@@ -4,7 +4,6 @@ import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
 import { errorsTexts } from './texts/errors';
 import { storefrontTexts } from './texts/storefront';
-import { homeTexts } from './texts/home';
 import { productTexts } from './texts/product';
 import { signInTexts } from './texts/sign_in';
 import { profileTexts } from './texts/profile';
@@ -18,13 +17,13 @@ import { sellerTexts } from './texts/seller';
 import { sellerOrderTexts } from './texts/seller_order';
 
 // Every area's texts, one line each. A text missing in one language fails the type check
-// in that area's `defineTexts` call.
+// in that area's `defineTexts` call. The home tab's texts load with its own code
+// (`useHomeTexts` in texts/home.ts), outside the first chunk.
 const areaTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
   errors: errorsTexts,
   storefront: storefrontTexts,
-  home: homeTexts,
   product: productTexts,
   signIn: signInTexts,
   profile: profileTexts,

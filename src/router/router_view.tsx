@@ -1,6 +1,5 @@
-import { createContext, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { AppRouter, RouterEntry } from './app_router';
-import { AppRouterErrorPage } from './app_router_error_page';
 import type { RouteScreens } from './route_screens';
 import { InShellContext, RouteEntryContext, RouterContext, useRouterState } from './router_hooks';
 import type { RouteId } from './routes';
@@ -31,13 +30,23 @@ const transitionCss = `
 @media (prefers-reduced-motion: reduce) { .kel-page-enter { animation: none; } }
 `;
 
+// Shown only for a location no route matches: its code stays out of the first chunk.
+const AppRouterErrorPage = lazy(async () => ({
+  default: (await import('./app_router_error_page')).AppRouterErrorPage,
+}));
+
 const ScreensContext = createContext<RouteScreens | null>(null);
 
 function EntryContent({ entry }: { entry: RouterEntry }) {
   const screens = useContext(ScreensContext);
   if (!screens) throw new Error('EntryContent outside RouterView');
   const content = entry.content;
-  if (content.kind === 'error') return <AppRouterErrorPage error={content.error} />;
+  if (content.kind === 'error')
+    return (
+      <Suspense fallback={null}>
+        <AppRouterErrorPage error={content.error} />
+      </Suspense>
+    );
   if (content.kind === 'element') return <>{content.element}</>;
   const Screen = screens[content.id] as (props: { args: object }) => ReactNode;
   return (

@@ -1,9 +1,4 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
+import { darkSchemeColors } from './dark_scheme_colors';
 
 /** The Material 3 colour roles every view takes its colours from (CSS colour texts). */
 export interface AppColorScheme {
@@ -106,47 +101,10 @@ export function lightColorScheme(): AppColorScheme {
   };
 }
 
-/** The dark scheme: Material 3 tonal-spot scheme of the seed, standard contrast. */
+/**
+ * The dark scheme: Material 3 tonal-spot scheme of the seed, standard contrast. Its values are
+ * computed ahead from the seed (`npm run theme:dark`), so the app carries no colour maths.
+ */
 export function darkColorScheme(): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(darkSeedColor), true, 0);
-  const c = (color: DynamicColor): string => argbToCss(color.getArgb(scheme));
-  const d = MaterialDynamicColors;
-  return {
-    brightness: 'dark',
-    primary: c(d.primary),
-    onPrimary: c(d.onPrimary),
-    primaryContainer: c(d.primaryContainer),
-    onPrimaryContainer: c(d.onPrimaryContainer),
-    secondary: c(d.secondary),
-    onSecondary: c(d.onSecondary),
-    secondaryContainer: c(d.secondaryContainer),
-    onSecondaryContainer: c(d.onSecondaryContainer),
-    tertiary: c(d.tertiary),
-    onTertiary: c(d.onTertiary),
-    tertiaryContainer: c(d.tertiaryContainer),
-    onTertiaryContainer: c(d.onTertiaryContainer),
-    error: c(d.error),
-    onError: c(d.onError),
-    errorContainer: c(d.errorContainer),
-    onErrorContainer: c(d.onErrorContainer),
-    surface: c(d.surface),
-    onSurface: c(d.onSurface),
-    surfaceVariant: c(d.surfaceVariant),
-    onSurfaceVariant: c(d.onSurfaceVariant),
-    surfaceDim: c(d.surfaceDim),
-    surfaceBright: c(d.surfaceBright),
-    surfaceContainerLowest: c(d.surfaceContainerLowest),
-    surfaceContainerLow: c(d.surfaceContainerLow),
-    surfaceContainer: c(d.surfaceContainer),
-    surfaceContainerHigh: c(d.surfaceContainerHigh),
-    surfaceContainerHighest: c(d.surfaceContainerHighest),
-    outline: c(d.outline),
-    outlineVariant: c(d.outlineVariant),
-    shadow: c(d.shadow),
-    scrim: c(d.scrim),
-    inverseSurface: c(d.inverseSurface),
-    onInverseSurface: c(d.inverseOnSurface),
-    inversePrimary: c(d.inversePrimary),
-    surfaceTint: c(d.surfaceTint),
-  };
+  return { ...darkSchemeColors };
 }

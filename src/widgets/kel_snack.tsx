@@ -4,9 +4,7 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
@@ -22,6 +20,7 @@ import {
   type UndoEntry,
 } from './kel_snack_controller';
 import { m3Type } from './m3_type';
+import { KelTooltip } from './kel_tooltip';
 
 export type { KelSnackType } from './kel_snack_controller';
 
@@ -130,15 +129,23 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
         >
           {entry.message}
         </Box>
-        <Tooltip title={l10n.widgets.snackCloseTooltip}>
-          <IconButton
+        <KelTooltip title={l10n.widgets.snackCloseTooltip}>
+          <ButtonBase
+            centerRipple
             aria-label={l10n.widgets.snackCloseTooltip}
             onClick={() => kelSnackController.closeToast(entry.id)}
-            sx={{ width: 40, height: 40, color: withOpacity(foreground, 92), flexShrink: 0 }}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              color: withOpacity(foreground, 92),
+              flexShrink: 0,
+              '&:hover': { bgcolor: withOpacity(foreground, 8) },
+            }}
           >
             <CloseRounded sx={{ fontSize: 22 }} />
-          </IconButton>
-        </Tooltip>
+          </ButtonBase>
+        </KelTooltip>
       </Box>
     </Box>
   );
@@ -240,13 +247,23 @@ function UndoBar({ entry }: { entry: UndoEntry }) {
         <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: '#FFFFFF' }}>
           {entry.message}
         </Box>
-        <Button
-          variant="text"
+        <ButtonBase
           onClick={() => kelSnackController.undo(entry.id)}
-          sx={{ color: '#FFFFFF', fontWeight: 700, flexShrink: 0 }}
+          sx={{
+            minWidth: 64,
+            px: '8px',
+            py: '6px',
+            borderRadius: '12px',
+            fontSize: 14,
+            lineHeight: 1.75,
+            fontWeight: 700,
+            color: '#FFFFFF',
+            flexShrink: 0,
+            '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.08)' },
+          }}
         >
           {l10n.widgets.snackUndoLabel}
-        </Button>
+        </ButtonBase>
       </Box>
     </Box>
   );

@@ -1,10 +1,13 @@
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
 const SellerDashboardScreen = lazyScreen(
   () => import('../../features/seller/seller_dashboard_screen'),
   'SellerDashboardScreen',
+);
+const SellerOrderDetailScreen = lazyScreen(
+  () => import('../../features/seller/seller_order_detail_screen'),
+  'SellerOrderDetailScreen',
 );
 
 /** The seller's workspace. */
@@ -12,6 +15,7 @@ export const sellerDashboardScreens = {
   seller: () => <SellerDashboardScreen />,
 } satisfies Partial<RouteScreens>;
 
+/** The seller's page of one order, above the workspace. */
 export const sellerOrderScreens = {
-  sellerOrder: ({ args }) => <RoutePlaceholder name="SellerOrderDetailScreen" details={args} />,
+  sellerOrder: ({ args }) => <SellerOrderDetailScreen args={args} />,
 } satisfies Partial<RouteScreens>;

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
 
+const HomeScreen = lazyScreen(() => import('../../features/storefront/home_screen'), 'HomeScreen');
 const CatalogScreen = lazyScreen(() => import('../../features/storefront/catalog_screen'), 'CatalogScreen');
 const ProductDetailScreen = lazyScreen(
   () => import('../../features/storefront/product_detail_screen'),
@@ -20,7 +20,7 @@ const FavoritesScreen = lazyScreen(
 
 /** Home, catalogue, category products, product page, search and favourites. */
 export const storefrontScreens = {
-  home: () => <RoutePlaceholder name="HomeScreen" />,
+  home: HomeScreen,
   catalog: CatalogScreen,
   product: ProductDetailScreen,
   categoryProducts: CategoryProductsScreen,

@@ -13,4 +13,7 @@ export const sellerColors = {
   /** Ink on the attention panel's light background, in both themes. */
   attentionInk: '#1C1917',
   attentionMutedInk: '#57534E',
+  /** The order page's note that fulfilment waits for the payment. */
+  paymentWarningFill: '#FFFBEB',
+  paymentWarningBorder: '#F59E0B',
 } as const;

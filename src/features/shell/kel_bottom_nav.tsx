@@ -7,7 +7,6 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useValue } from '../../widgets/use_observable';
@@ -18,6 +17,7 @@ import type { NavigationShell } from '../../router/router_view';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { CatalogNavIcon } from '../../widgets/catalog_nav_icon';
 import { cartBadgeText, navColors } from './nav_colors';
+import { KelTooltip } from '../../widgets/kel_tooltip';
 
 interface NavItem {
   outlinedIcon: SvgIconComponent | null;
@@ -199,7 +199,7 @@ export function KelBottomNav({
             );
           }
           return (
-            <Tooltip key={index} title={tooltipFor(l10n, index)}>
+            <KelTooltip key={index} title={tooltipFor(l10n, index)}>
               <ButtonBase
                 onClick={() => onTap(index)}
                 {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
@@ -220,7 +220,7 @@ export function KelBottomNav({
               >
                 {icon}
               </ButtonBase>
-            </Tooltip>
+            </KelTooltip>
           );
         })}
       </div>

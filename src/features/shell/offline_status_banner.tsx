@@ -1,5 +1,5 @@
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
 import { NetworkStatus } from '../../core/network/network_status';
 import { useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
@@ -25,9 +25,9 @@ export function OfflineStatusBanner() {
       }}
     >
       <WifiOffRounded sx={{ fontSize: 16, color: ink, flexShrink: 0 }} />
-      <Typography variant="body2" sx={{ fontSize: 12, fontWeight: 600, flex: 1, color: ink }}>
+      <Box component="p" sx={{ m: 0, fontSize: 12, lineHeight: 1.43, fontWeight: 600, flex: 1, color: ink }}>
         {l10n.shell.offlineBanner}
-      </Typography>
+      </Box>
     </div>
   );
 }

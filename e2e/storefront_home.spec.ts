@@ -1,0 +1,170 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { pullToRefresh } from './gestures';
+
+const customer = {
+  phone: '+998901234567',
+  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
+};
+
+/** Signs the demo customer in through the API and leaves the session where the app restores it from. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
+    data: { ...customer, device_name: 'zentra-mobile' },
+  });
+  const body = (await answer.json()) as { token: string; data: unknown };
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { auth_token: body.token, auth_user_json: JSON.stringify(body.data) },
+  );
+  return body.token;
+}
+
+const api = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === `/api/v1${path}`);
+/** The pages asked after the first. */
+const nextPages = (log: LoggedRequest[]) =>
+  api(log, '/products')
+    .map((r) => r.query.page)
+    .filter((p) => p !== '1');
+
+const scroller = (page: Page) => page.getByTestId('home-scroll');
+const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test('a guest gets the feed and the newest products, and pages on scroll', async ({ page, request }) => {
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  await expect(page.getByText("Manzil qo'shish")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bildirishnomalar', exact: true })).toBeVisible();
+
+  let log = await requestLog(request);
+  expect(api(log, '/home')).toHaveLength(1);
+  expect(api(log, '/products').map((r) => r.query)).toEqual([{ per_page: '20', page: '1', sort: 'newest' }]);
+  expect(log.filter((r) => /^\/api\/v1\/(addresses|notifications)/.test(r.path))).toEqual([]);
+  // the two sold-out products of the first page are not shown
+  for (const soldOut of ['Taglik 64 dona', 'Gilam 2x3 m'])
+    await expect(page.getByRole('article', { name: soldOut })).toHaveCount(0);
+
+  await scrollToEnd(page);
+  await expect(grid(page)).not.toHaveCount(18);
+  await scroller(page).evaluate((el) => el.scrollBy({ top: -200 }));
+  await scroller(page).evaluate((el) => el.scrollBy({ top: 100 }));
+  log = await requestLog(request);
+  expect(nextPages(log)).toEqual(['2']);
+});
+
+test('a failed next page says so once and stops paging until pull-to-refresh', async ({ page, request }) => {
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  await injectFault(request, { method: 'GET', path: '/api/v1/products', status: 500 });
+  await scrollToEnd(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'Injected failure 500' })).toHaveCount(1);
+
+  for (let i = 0; i < 3; i++) {
+    await scroller(page).evaluate((el) => el.scrollBy({ top: -300 }));
+    await scrollToEnd(page);
+  }
+  expect(nextPages(await requestLog(request))).toEqual(['2']);
+  await expect(grid(page)).toHaveCount(18);
+
+  // the toast at the top of the screen goes after 3 s; then pull from the top of the list
+  await expect(page.getByRole('alert').filter({ hasText: 'Injected failure 500' })).toHaveCount(0);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullToRefresh(page, page.getByRole('main'));
+  await expect(page.getByRole('progressbar', { name: 'Yangilanmoqda' })).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(grid(page)).not.toHaveCount(18);
+  // the next page is asked again, once
+  expect(nextPages(await requestLog(request))).toEqual(['2', '2']);
+});
+
+test('a signed-in customer sees the default address and the unread count in the header', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request);
+  const created = await request.post(`${apiOrigin}/api/v1/addresses`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      label: 'Uy',
+      address_type: 'home',
+      building_type: 'apartment',
+      address_line1: 'Amir Temur 1',
+      city: 'Toshkent',
+      country: 'UZ',
+      latitude: 41.31,
+      longitude: 69.28,
+      is_default: true,
+    },
+  });
+  expect(created.status()).toBe(201);
+  await devAction(request, 'add-notifications', { count: 9 });
+
+  await page.goto('/home');
+  await expect(page.getByText('Toshkent - Amir Temur 1')).toBeVisible();
+  const bell = page.getByRole('button', { name: 'Bildirishnomalar: 9+' });
+  await expect(bell).toBeVisible();
+  await expect(bell).toHaveText('9+');
+});
+
+test('On Sale shows discounted products only and asks for them once', async ({ page, request }) => {
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  await page.getByRole('tab', { name: 'Chegirmali' }).click();
+  const cards = grid(page, 'Chegirmali');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(0);
+  await expect(cards.filter({ hasText: /-\d+%/ })).toHaveCount(count);
+
+  await page.getByRole('tab', { name: 'Barcha' }).click();
+  await expect(grid(page)).toHaveCount(18);
+  await page.getByRole('tab', { name: 'Chegirmali' }).click();
+  await expect(cards).toHaveCount(count);
+  const discounted = api(await requestLog(request), '/products').filter((r) => r.query.discounted === '1');
+  expect(discounted).toHaveLength(1);
+});
+
+test('a banner linking a category opens that category’s products', async ({ page, request }) => {
+  await devAction(request, 'set-banner-link', { id: 1, link_url: '/catalog/5' });
+  await page.goto('/home');
+  await page.getByText('Elektronikaga 25% gacha chegirma').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/products/5');
+});
+
+test('a second visit with the API out of reach shows the feed and the grid from the cache', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  const note = page.getByText(/^Oxirgi yangilanish: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+  await expect(note).toBeVisible();
+  const shown = await note.textContent();
+
+  // Two hours on, every record has expired and the API does not answer.
+  const asked: string[] = [];
+  await page.route(`${apiOrigin}/**`, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.abort('connectionrefused');
+  });
+  await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
+  await page.reload();
+
+  await expect(grid(page)).toHaveCount(18);
+  await expect(page.getByText('Tanlangan kategoriyalar')).toBeVisible();
+  await expect(page.getByText('Elektronikaga 25% gacha chegirma')).toBeVisible();
+  await expect(page.getByText(shown!.slice(0, 'Oxirgi yangilanish: dd.MM.yyyy HH:mm'.length))).toBeVisible();
+  expect(asked).toEqual(expect.arrayContaining(['/api/v1/home', '/api/v1/products']));
+});

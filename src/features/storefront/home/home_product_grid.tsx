@@ -1,0 +1,264 @@
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, type ComponentType } from 'react';
+import { useHomeTexts } from '../../../l10n/texts/home';
+import type { ProductBrief } from '../../../models/product';
+import { useAppColors, type AppColorScheme } from '../../../theme/app_theme';
+import { m3Type } from '../../../widgets/m3_type';
+import { ProductGridSkeleton } from '../../../widgets/skeletons';
+import { ErrorStateView } from '../../../widgets/state_views';
+import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';
+import { discountPercent } from '../product_card_rules';
+import { CardCartControl } from '../product_card_views';
+import { HomeAllProductCard } from './home_product_cards';
+import { homeSizes } from './home_sizes';
+
+type Icon = ComponentType<{ sx?: object }>;
+
+function TabChip({
+  label,
+  selected,
+  icon: IconView,
+  onTap,
+  colors,
+}: {
+  label: string;
+  selected: boolean;
+  icon: Icon;
+  onTap: () => void;
+  colors: AppColorScheme;
+}) {
+  const fg = selected ? colors.onPrimary : colors.onSurfaceVariant;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        minHeight: 40,
+        px: '16px',
+        gap: '6px',
+        borderRadius: '999px',
+        bgcolor: selected ? colors.primary : colors.surfaceContainerHighest,
+        color: fg,
+        transition: 'background-color 200ms, color 200ms',
+        ...m3Type.labelLarge,
+        fontWeight: 700,
+      }}
+    >
+      <IconView sx={{ fontSize: 18, color: fg, transition: 'color 200ms' }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The "All" and "On Sale" pills. */
+export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab: HomeTab) => void }) {
+  const colors = useAppColors();
+  const texts = useHomeTexts();
+  return (
+    <Box role="tablist" aria-label={texts.products} sx={{ display: 'flex', gap: '8px' }}>
+      <TabChip
+        label={texts.tabAll}
+        selected={tab === ALL_TAB}
+        icon={GridViewRounded}
+        onTap={() => onChange(ALL_TAB)}
+        colors={colors}
+      />
+      <TabChip
+        label={texts.tabOnSale}
+        selected={tab === ON_SALE_TAB}
+        icon={LocalOfferOutlined}
+        onTap={() => onChange(ON_SALE_TAB)}
+        colors={colors}
+      />
+    </Box>
+  );
+}
+
+function EmptyProductsView({
+  message,
+  actionLabel,
+  onAction,
+}: {
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Box
+      sx={{
+        minHeight: '45vh',
+        px: '32px',
+        py: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: colors.surfaceContainerHighest,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Inventory2Outlined sx={{ fontSize: 36, color: colors.onSurfaceVariant }} />
+      </Box>
+      <Box
+        component="p"
+        sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '16px', mb: '16px' }}
+      >
+        {message}
+      </Box>
+      <Button
+        onClick={onAction}
+        sx={{
+          px: '20px',
+          py: '10px',
+          borderRadius: 999,
+          bgcolor: colors.secondaryContainer,
+          color: colors.onSecondaryContainer,
+          fontWeight: 600,
+          '&:hover': { bgcolor: colors.secondaryContainer },
+        }}
+      >
+        {actionLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** The cart state of one card, as the card rules give it. */
+export interface CardCartView {
+  readonly busy: boolean;
+  readonly quantity: number;
+  readonly canIncrease: boolean;
+}
+
+export interface HomeProductGridProps {
+  tab: HomeTab;
+  list: ProductListState;
+  cartOf: (product: ProductBrief) => CardCartView;
+  /** The actions below keep their identity across renders, so unchanged cards are not drawn again. */
+  onCartStep: (product: ProductBrief, delta: number) => void;
+  onFavorite: (product: ProductBrief) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+  onRetry: () => void;
+  onCatalog: () => void;
+}
+
+const GridCell = memo(function GridCell({
+  product,
+  busy,
+  quantity,
+  canIncrease,
+  onCartStep,
+  onFavorite,
+  onOpenProduct,
+}: CardCartView & {
+  product: ProductBrief;
+  onCartStep: (product: ProductBrief, delta: number) => void;
+  onFavorite: (product: ProductBrief) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+}) {
+  return (
+    <Box
+      role="listitem"
+      // cards outside the viewport skip their layout and painting until they come near it
+      sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0, contentVisibility: 'auto' }}
+    >
+      <HomeAllProductCard
+        product={product}
+        discountPercent={discountPercent(product.price, product.compareAtPrice)}
+        cartControl={
+          <CardCartControl
+            inStock={product.inStock}
+            busy={busy}
+            quantity={quantity}
+            canIncrease={canIncrease}
+            onIncrement={() => onCartStep(product, 1)}
+            onDecrement={() => onCartStep(product, -1)}
+          />
+        }
+        onFavorite={() => onFavorite(product)}
+        onTap={() => onOpenProduct(product)}
+      />
+    </Box>
+  );
+});
+
+/** The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's spinner). */
+export function HomeProductGrid(props: HomeProductGridProps) {
+  const colors = useAppColors();
+  const texts = useHomeTexts();
+  const { list } = props;
+  switch (listView(list)) {
+    case 'loading':
+      return <ProductGridSkeleton itemCount={homeSizes.skeletonCards} />;
+    case 'failed':
+      return (
+        <Box sx={{ minHeight: '45vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ErrorStateView
+            error={list.error?.cause}
+            title={texts.productsFailed}
+            icon={props.tab === ON_SALE_TAB ? LocalOfferOutlined : ShoppingBagOutlined}
+            onRetry={props.onRetry}
+          />
+        </Box>
+      );
+    case 'empty':
+      return (
+        <EmptyProductsView
+          message={props.tab === ON_SALE_TAB ? texts.noProductsOnSale : texts.noProducts}
+          actionLabel={texts.more}
+          onAction={props.onCatalog}
+        />
+      );
+    case 'items':
+      return (
+        <>
+          <Box
+            role="list"
+            aria-label={props.tab === ON_SALE_TAB ? texts.tabOnSale : texts.tabAll}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: `${homeSizes.gridGap}px`,
+              mb: '20px',
+            }}
+          >
+            {list.items.map((product, index) => (
+              // A product may come twice across pages: the key is its place in the list.
+              <GridCell
+                key={`${index}:${product.id}`}
+                product={product}
+                {...props.cartOf(product)}
+                onCartStep={props.onCartStep}
+                onFavorite={props.onFavorite}
+                onOpenProduct={props.onOpenProduct}
+              />
+            ))}
+          </Box>
+          {list.loadingMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '20px' }}>
+              <CircularProgress size={24} sx={{ color: colors.primary }} aria-label={texts.products} />
+            </Box>
+          )}
+        </>
+      );
+  }
+}

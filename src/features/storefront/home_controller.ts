@@ -1,0 +1,286 @@
+import { ValueNotifier } from '../../core/observable';
+import type { AddressRepository } from '../../repositories/address_repository';
+import type { AuthRepository } from '../../repositories/auth_repository';
+import type { HomeRepository } from '../../repositories/home_repository';
+import type { NotificationRepository } from '../../repositories/notification_repository';
+import type { ProductRepository } from '../../repositories/product_repository';
+import type { StillShown } from '../../widgets/page_helpers';
+import {
+  ON_SALE_TAB,
+  canLoadMore,
+  homeReducer,
+  initialHomeState,
+  isNearEnd,
+  latestDataTime,
+  tabStartsDiscountedLoad,
+  type HomeAction,
+  type HomeState,
+  type HomeTab,
+  type ListKey,
+} from './home_state';
+
+export interface HomeControllerDeps {
+  readonly auth: Pick<
+    AuthRepository,
+    'isLoggedIn' | 'token' | 'user' | 'locale' | 'refreshProfile' | 'addListener' | 'removeListener'
+  >;
+  readonly home: Pick<HomeRepository, 'fetch' | 'lastUpdatedAt'>;
+  readonly products: Pick<ProductRepository, 'listPage' | 'lastUpdatedAt'>;
+  readonly notifications: Pick<NotificationRepository, 'unreadCount'>;
+  /** The address repository of a user: a new user id needs a new one. */
+  readonly addresses: (userId: number) => Pick<AddressRepository, 'userId' | 'list' | 'lastUpdatedAt'>;
+  /** One fetch of the whole cart for the cards' quantities. */
+  readonly hydrateCart: () => Promise<unknown>;
+  readonly stillShown: StillShown;
+  /** Tells the user of a failure (a next page that did not come). */
+  readonly showError: (error: unknown) => void;
+}
+
+type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
+
+/**
+ * Everything the home tab loads and when: the start order, the reloads on every notification of
+ * the sign-in hub, pull-to-refresh, the tabs and the paging. Its state is `state`; answers of a
+ * load that a newer one replaced change nothing.
+ *
+ * A reload asked while the same load is still on its way for the same session and language (the
+ * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
+ * that load instead of starting a second one whose answer would only replace an identical one.
+ */
+export class HomeController {
+  readonly state = new ValueNotifier<HomeState>(initialHomeState);
+  private _token = 0;
+  private _started = false;
+  private _addressRepository: ReturnType<HomeControllerDeps['addresses']> | null = null;
+  private _pending: { feed: Promise<unknown>; addresses: Promise<unknown>; unread: Promise<unknown> } = {
+    feed: Promise.resolve(),
+    addresses: Promise.resolve(),
+    unread: Promise.resolve(),
+  };
+
+  private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
+
+  constructor(private readonly _deps: HomeControllerDeps) {}
+
+  /** What an answer depends on besides the request itself: who asks, in which language. */
+  private get _session(): string {
+    return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
+  }
+
+  /** The load of `kind` on its way for this session, if any. */
+  private _joinable(kind: LoadKind): Promise<void> | null {
+    const running = this._inFlight.get(kind);
+    return running && running.session === this._session ? running.done : null;
+  }
+
+  /** Remembers `load` as the one on its way until it settles. */
+  private _track(kind: LoadKind, load: Promise<unknown>): void {
+    const entry = {
+      session: this._session,
+      done: load.then(
+        () => undefined,
+        () => undefined,
+      ),
+    };
+    this._inFlight.set(kind, entry);
+    void entry.done.then(() => {
+      if (this._inFlight.get(kind) === entry) this._inFlight.delete(kind);
+    });
+  }
+
+  private _dispatch(action: HomeAction): void {
+    this.state.value = homeReducer(this.state.value, action);
+  }
+
+  private _nextToken(): number {
+    this._token += 1;
+    return this._token;
+  }
+
+  private get _shown(): boolean {
+    return this._deps.stillShown();
+  }
+
+  /**
+   * Listens to the sign-in hub and, the first time, loads in the start order: feed, addresses and
+   * unread count (signed in only), the first page of All. Returns the end of the listening.
+   */
+  start(): () => void {
+    const { auth } = this._deps;
+    auth.addListener(this.onAuthChanged);
+    if (!this._started) {
+      this._started = true;
+      this.reload();
+      this._loadAddresses();
+      this.reloadNotifications();
+      void this.loadFirstPage('all');
+    }
+    return () => auth.removeListener(this.onAuthChanged);
+  }
+
+  /** The time the cache-age note shows when the feed carries none: the latest of the screen's reads. */
+  dataTime(): Date | null {
+    return latestDataTime([
+      this._deps.home.lastUpdatedAt,
+      this._deps.products.lastUpdatedAt,
+      this._addressRepository?.lastUpdatedAt ?? null,
+    ]);
+  }
+
+  /** A new load of the feed; the last feed (or failure) stays shown until it ends. */
+  readonly reload = (): void => {
+    if (this._joinable('feed')) return;
+    const token = this._nextToken();
+    this._dispatch({ type: 'loadStarted', load: 'feed', token });
+    const load = this._deps.home.fetch();
+    this._pending.feed = load;
+    this._track('feed', load);
+    load.then(
+      (feed) => this._shown && this._dispatch({ type: 'feedLoaded', token, feed }),
+      (error: unknown) => this._shown && this._dispatch({ type: 'loadFailed', load: 'feed', token, error }),
+    );
+  };
+
+  private _loadAddresses(): void {
+    const { auth } = this._deps;
+    if (this._joinable('addresses')) return;
+    const token = this._nextToken();
+    this._dispatch({ type: 'loadStarted', load: 'addresses', token });
+    if (!auth.isLoggedIn) {
+      this._pending.addresses = Promise.resolve([]);
+      this._dispatch({ type: 'addressesLoaded', token, addresses: [] });
+      return;
+    }
+    // Each account reads its own cached list.
+    const userId = auth.user?.id ?? 0;
+    if (this._addressRepository?.userId !== userId) this._addressRepository = this._deps.addresses(userId);
+    const load = this._addressRepository.list();
+    this._pending.addresses = load;
+    this._track('addresses', load);
+    load.then(
+      (addresses) => this._shown && this._dispatch({ type: 'addressesLoaded', token, addresses }),
+      (error: unknown) =>
+        this._shown && this._dispatch({ type: 'loadFailed', load: 'addresses', token, error }),
+    );
+  }
+
+  private _reloadAddresses(): void {
+    if (this._shown) this._loadAddresses();
+  }
+
+  /** A new unread count (0 for a guest, asked nothing); the last count stays shown until it ends. */
+  readonly reloadNotifications = (): void => {
+    if (this._joinable('unread')) return;
+    const token = this._nextToken();
+    this._dispatch({ type: 'loadStarted', load: 'unread', token });
+    if (!this._deps.auth.isLoggedIn) {
+      this._pending.unread = Promise.resolve(0);
+      this._dispatch({ type: 'unreadLoaded', token, count: 0 });
+      return;
+    }
+    const load = this._deps.notifications.unreadCount();
+    this._pending.unread = load;
+    this._track('unread', load);
+    load.then(
+      (count) => this._shown && this._dispatch({ type: 'unreadLoaded', token, count }),
+      (error: unknown) => this._shown && this._dispatch({ type: 'loadFailed', load: 'unread', token, error }),
+    );
+  };
+
+  /** A list's first page, from an empty list; a failure is stored without a message. */
+  readonly loadFirstPage = (list: ListKey): Promise<void> => {
+    const running = this._joinable(list);
+    if (running) return running;
+    const load = this._loadFirstPage(list);
+    this._track(list, load);
+    return load;
+  };
+
+  private async _loadFirstPage(list: ListKey): Promise<void> {
+    const token = this._nextToken();
+    this._dispatch({ type: 'firstPageStarted', list, token });
+    try {
+      const result = await this._deps.products.listPage(1, { discountedOnly: list === 'discounted' });
+      if (!this._shown) return;
+      this._dispatch({ type: 'firstPageLoaded', list, token, result });
+    } catch (error) {
+      if (this._shown) this._dispatch({ type: 'firstPageFailed', list, token, error });
+    } finally {
+      if (this._shown) this._dispatch({ type: 'firstPageEnded', list, token });
+    }
+  }
+
+  private async _loadInitialDiscountedPage(): Promise<void> {
+    if (this.state.value.discounted.loading) return;
+    await this.loadFirstPage('discounted');
+  }
+
+  /** The next page of a list, unless one is loading, there is none, or a failure stopped the paging. */
+  async loadMore(list: ListKey): Promise<void> {
+    const current = this.state.value[list];
+    if (!canLoadMore(current)) return;
+    const requested = current.page + 1;
+    const token = this._nextToken();
+    this._dispatch({ type: 'nextPageStarted', list, token });
+    try {
+      const result = await this._deps.products.listPage(requested, { discountedOnly: list === 'discounted' });
+      if (!this._shown) return;
+      this._dispatch({ type: 'nextPageLoaded', list, token, requested, result });
+    } catch (error) {
+      if (!this._shown) return;
+      // A reload since then replaced this page's list: its failure is no longer news.
+      if (this.state.value[list].token !== token) return;
+      this._dispatch({ type: 'nextPageFailed', list, token, error });
+      this._deps.showError(error);
+    } finally {
+      if (this._shown) this._dispatch({ type: 'nextPageEnded', list, token });
+    }
+  }
+
+  /** Every notification of the sign-in hub reloads what the tab shows, On Sale only while shown. */
+  readonly onAuthChanged = (): void => {
+    this._reloadAddresses();
+    this.reloadNotifications();
+    if (!this._shown) return;
+    this.reload();
+    void this.loadFirstPage('all');
+    if (this.state.value.tab === ON_SALE_TAB) void this._loadInitialDiscountedPage();
+    void this._deps.hydrateCart();
+  };
+
+  /**
+   * Pull-to-refresh: the profile first (signed in), then everything again; the cart quantities
+   * only when the feed, the addresses and the unread count all came back.
+   */
+  readonly refresh = async (): Promise<void> => {
+    const { auth } = this._deps;
+    if (auth.isLoggedIn) await auth.refreshProfile();
+    if (!this._shown) return;
+    this.reload();
+    this._reloadAddresses();
+    this.reloadNotifications();
+    this._dispatch({ type: 'refreshStarted' });
+    await this.loadFirstPage('all');
+    if (this.state.value.tab === ON_SALE_TAB) await this._loadInitialDiscountedPage();
+    const { feed, addresses, unread } = this._pending;
+    const ended = await Promise.allSettled([feed, addresses, unread]);
+    // A part that failed shows its own fallback, without a message.
+    if (ended.some((result) => result.status === 'rejected') || !this._shown) return;
+    await this._deps.hydrateCart();
+  };
+
+  /** A tap on a tab; On Sale loads its first page on its first visit (again after a refresh). */
+  readonly changeTab = (tab: HomeTab): void => {
+    const before = this.state.value;
+    if (tab === before.tab) return;
+    const startsOnSale = tabStartsDiscountedLoad(before, tab);
+    this._dispatch({ type: 'tabChanged', tab });
+    if (startsOnSale) void this.loadFirstPage('discounted');
+  };
+
+  /** A change of the list's scroll position: near its end, the next page of the tab shown. */
+  readonly onScrolled = (offset: number, maxOffset: number): void => {
+    if (!isNearEnd(offset, maxOffset)) return;
+    void this.loadMore(this.state.value.tab === ON_SALE_TAB ? 'discounted' : 'all');
+  };
+}

@@ -1,0 +1,180 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CategoryItem } from '../../models/category';
+import type { ProductBrief } from '../../models/product';
+import type { RouteScreenProps } from '../../router/route_screens';
+import { useRouter } from '../../router/router_hooks';
+import { KelSnack } from '../../widgets/kel_snack';
+import { useStillShown } from '../../widgets/page_helpers';
+import { useServices } from '../../widgets/services_context';
+import { useNotifier, useValue } from '../../widgets/use_observable';
+import { HomeFeedArea } from './home/home_feed';
+import { HomeHeader } from './home/home_header';
+import { HomeProductGrid } from './home/home_product_grid';
+import { scrollToProducts } from './home/home_sizes';
+import { HomeView } from './home/home_view';
+import { HomeController } from './home_controller';
+import {
+  ON_SALE_TAB,
+  categoryProductsPath,
+  deliveryLineFrom,
+  homeLinkTarget,
+  pendingValue,
+  type ListKey,
+} from './home_state';
+import { useCardCart, useFavoriteToggle } from './use_card_cart';
+
+/** The limit of a product that is not in the cart yet. */
+const HOME_DEFAULT_MAX = 99999;
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** Scrolls `scroller` so that `target`'s top sits `alignment` of the way down, animated. */
+function animateScrollTo(scroller: HTMLElement, target: HTMLElement, alignment: number, durationMs: number) {
+  const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  const max = scroller.scrollHeight - scroller.clientHeight;
+  const to = Math.max(0, Math.min(max, top - scroller.clientHeight * alignment));
+  const from = scroller.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    scroller.scrollTop = from + (to - from) * easeOutCubic(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The home tab: header, feed and the paged product grid. It follows the sign-in hub (every
+ * notification reloads it) and stays alive while other tabs and pages are shown.
+ */
+export function HomeScreen(_props: RouteScreenProps<'home'>) {
+  const services = useServices();
+  const { auth } = services;
+  const router = useRouter();
+  const stillShown = useStillShown();
+  useNotifier(auth);
+  const favoriteIds = useValue(services.favorites.ids);
+  const cardCart = useCardCart({ cart: () => services.cart(), defaultMax: HOME_DEFAULT_MAX });
+  const toggleFavorite = useFavoriteToggle();
+  const { hydrate: hydrateCart, change: changeCart } = cardCart;
+
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        auth,
+        home: services.home(),
+        products: services.products(),
+        notifications: services.notifications(),
+        addresses: (userId) => services.addresses(userId),
+        hydrateCart,
+        stillShown,
+        showError: (error) => KelSnack.errorFrom(error),
+      }),
+  );
+  const state = useValue(controller.state);
+  // Started before the first frame is painted, so the requests overlap the painting of the skeletons.
+  useLayoutEffect(() => controller.start(), [controller]);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const productsRef = useRef<HTMLElement>(null);
+
+  const signedIn = auth.isLoggedIn;
+  const listKey: ListKey = state.tab === ON_SALE_TAB ? 'discounted' : 'all';
+
+  // The actions handed to the feed and the cards keep their identity, so a change elsewhere on
+  // the screen (a next page, a badge, a busy card) does not draw every card again.
+  const openProduct = useCallback(
+    (product: ProductBrief) => void router.push(`/product/${product.id}`),
+    [router],
+  );
+  const onFavorite = useCallback((product: ProductBrief) => void toggleFavorite(product), [toggleFavorite]);
+  const onCartStep = useCallback(
+    (product: ProductBrief, delta: number) => void changeCart(product, delta),
+    [changeCart],
+  );
+  const openBannerLink = useCallback(
+    (link: string) => {
+      const target = homeLinkTarget(link);
+      if (target === null) return;
+      if ('push' in target) void router.push(target.push);
+      else router.go(target.go);
+    },
+    [router],
+  );
+  const scrollToProductsBlock = useCallback(() => {
+    const scroller = scrollRef.current;
+    const block = productsRef.current;
+    if (scroller && block)
+      animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
+  }, []);
+  const openCategory = useCallback(
+    (category: CategoryItem) => void router.push(categoryProductsPath(category.id, category.name)),
+    [router],
+  );
+  const openCatalog = useCallback(() => router.go('/catalog'), [router]);
+
+  const openNotifications = async () => {
+    if (!signedIn) {
+      void router.push(`/login?redirect=${encodeURIComponent('/notifications')}`);
+      return;
+    }
+    await router.push('/notifications');
+    if (stillShown()) controller.reloadNotifications();
+  };
+
+  return (
+    <HomeView
+      scrollRef={scrollRef}
+      productsRef={productsRef}
+      onScroll={(scroller) =>
+        controller.onScrolled(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)
+      }
+      onRefresh={controller.refresh}
+      tab={state.tab}
+      onTabChange={controller.changeTab}
+      header={
+        <HomeHeader
+          deliveryLine={deliveryLineFrom(pendingValue(state.addresses, []))}
+          addressLoading={state.addresses.waiting && signedIn}
+          unreadCount={pendingValue(state.unread, 0)}
+          hasFavorites={favoriteIds.size > 0}
+          onAddress={() =>
+            void router.push(signedIn ? '/addresses' : `/login?redirect=${encodeURIComponent('/addresses')}`)
+          }
+          onNotifications={() => void openNotifications()}
+          onSearch={() => void router.push('/search')}
+          onFavorites={() => void router.push('/favorites')}
+        />
+      }
+      feed={
+        <HomeFeedArea
+          feed={state.feed}
+          dataTime={controller.dataTime()}
+          onRetry={controller.reload}
+          onBannerLink={openBannerLink}
+          onMoreCategories={scrollToProductsBlock}
+          onCategory={openCategory}
+          onSeeAllFeatured={openCatalog}
+          onFavorite={onFavorite}
+          onOpenProduct={openProduct}
+        />
+      }
+      grid={
+        <HomeProductGrid
+          tab={state.tab}
+          list={state[listKey]}
+          cartOf={(product) => ({
+            busy: cardCart.isBusy(product.id),
+            quantity: cardCart.qty(product.id),
+            canIncrease: cardCart.qty(product.id) < cardCart.maxQty(product.id),
+          })}
+          onCartStep={onCartStep}
+          onFavorite={onFavorite}
+          onOpenProduct={openProduct}
+          onRetry={() => void controller.loadFirstPage(listKey)}
+          onCatalog={openCatalog}
+        />
+      }
+    />
+  );
+}
