@@ -62,7 +62,7 @@ interface Stop {
 }
 
 const sweep: Record<RouteId, Stop> = {
-  home: { path: '/home', as: 'guest', offline: 'settles' },
+  home: { path: '/home', as: 'guest', offline: 'cached' },
   catalog: { path: '/catalog', as: 'guest', offline: 'cached', content: 'Elektronika' },
   cart: { path: '/cart', as: 'customer', offline: 'error' },
   history: { path: '/history', as: 'customer', offline: 'stored', content: 'BUYURTMA #KV-' },
@@ -136,6 +136,7 @@ for (const visitor of ['guest', 'customer', 'seller'] as const) {
           await expect(offlineBanner(page)).toBeVisible();
           await expect(page.getByText(/^Oxirgi yangilanish: .* \(offline\)$/)).toBeVisible();
           if (stop.content) await expect(page.getByText(stop.content).first()).toBeVisible();
+          else await expect(page.getByRole('listitem').first()).toBeVisible();
           await expect(retryButton(page)).toHaveCount(0);
         } else if (stop.offline === 'stored') {
           if (stop.content) await expect(page.getByText(stop.content).first()).toBeVisible();
