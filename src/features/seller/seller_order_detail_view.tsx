@@ -224,7 +224,13 @@ export function SellerOrderDetailView({
           <RefreshRounded />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* focusable, so that the keyboard can scroll a page without controls */}
+      <Box
+        role="region"
+        aria-label={t.title}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {load.kind === 'loading' ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label={t.loading} sx={{ color: colors.primary }} />

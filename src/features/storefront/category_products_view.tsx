@@ -342,7 +342,7 @@ function ProductCard({
                 mt: '2px',
                 ...m3Type.labelSmall,
                 fontWeight: 600,
-                color: colors.outline,
+                color: colors.onSurfaceVariant,
                 textDecoration: 'line-through',
                 ...oneLine,
               }}
