@@ -15,6 +15,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import '../../l10n/texts/seller';
 
 export type SellerIcon = ComponentType<{ sx?: object }>;
 

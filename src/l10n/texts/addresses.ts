@@ -1,6 +1,6 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
-export const addressesTexts = defineTexts({
+export const addressesTexts = defineAreaTexts('addresses', {
   uz: {},
   ru: {},
   kaa: {},

@@ -1,6 +1,6 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
-export const infoTexts = defineTexts({
+export const infoTexts = defineAreaTexts('info', {
   uz: {},
   ru: {},
   kaa: {},
