@@ -105,7 +105,9 @@ function textsIn(code: LanguageCode): AppLocalizations {
         // a screen that forgot the import would otherwise read undefined, or work only after
         // another screen happened to load the texts
         if (!byLanguage) {
-          throw new Error(`l10n.${area} read before its texts loaded: import 'l10n/texts/${module}' where it is used`);
+          throw new Error(
+            `l10n.${area} read before its texts loaded: import 'l10n/texts/${module}' where it is used`,
+          );
         }
         return byLanguage[code];
       },
