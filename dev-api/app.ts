@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, relative } from 'node:path';
 import { control, recorder } from './control';
 import { fail } from './envelope';
+import { registerOutsideServices } from './outside_services';
 import { apiRoutes } from './routes';
 
 const storageRoot =
@@ -18,7 +19,10 @@ export interface DevApiOptions {
   controls?: boolean;
 }
 
-/** The stand-in of the shop's API: `/api/v1/*`, files under `/storage/*`, and, when asked for, test controls under `/__dev/*`. */
+/**
+ * The stand-in of the shop's API: `/api/v1/*`, files under `/storage/*`, the address editor's
+ * outside services (`/reverse`, `/export/embed.html`), and, when asked for, test controls under `/__dev/*`.
+ */
 export function createApp(options: DevApiOptions = {}): Hono {
   const app = new Hono();
   const allowOtherOrigins = cors({
@@ -47,6 +51,7 @@ export function createApp(options: DevApiOptions = {}): Hono {
     },
     serveStatic({ root: storageRoot, rewriteRequestPath: (path) => path.replace(/^\/storage/, '') }),
   );
+  registerOutsideServices(app);
   const api = new Hono();
   api.get('/health', (c) => c.json({ status: 'ok' }));
   for (const register of apiRoutes) register(api);

@@ -12,6 +12,8 @@ import {
 const manifest = readFileSync(MANIFEST_PATH, 'utf8');
 const attributes = (xml: string, tag: string, name: string) =>
   [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*\\b${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
+/** The links the app opens: the manifest without its <queries> (the intents it asks about). */
+const appLinks = (xml: string) => xml.replace(/<queries>[\s\S]*?<\/queries>/g, '');
 
 describe('the Android project', () => {
   it('asks for the permissions the device modules need and no others', () => {
@@ -25,9 +27,12 @@ describe('the Android project', () => {
   });
 
   it('opens the app for kelvora://product links, and for no web link without a web base', () => {
-    const schemes = attributes(manifest, 'data', 'android:scheme');
+    const schemes = attributes(appLinks(manifest), 'data', 'android:scheme');
     expect(schemes).toEqual(['kelvora']);
-    expect(attributes(manifest, 'data', 'android:host')).toEqual(['product']);
+    expect(attributes(appLinks(manifest), 'data', 'android:host')).toEqual(['product']);
+    // The one intent the app asks about: whether a phone app takes "tel" links.
+    const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [];
+    expect(queries.flatMap((block) => attributes(block, 'data', 'android:scheme'))).toEqual(['tel']);
     expect(withWebLinks(manifest, '')).toBe(manifest);
   });
 
@@ -52,8 +57,8 @@ describe('the Android project', () => {
     ['http://10.0.2.2:8080/s', 'http', '10.0.2.2', '/s/product/', false],
   ])('the web base %s adds one filter for its product links', (base, scheme, host, prefix, verified) => {
     const withLinks = withWebLinks(manifest, base);
-    expect(attributes(withLinks, 'data', 'android:scheme')).toEqual(['kelvora', scheme]);
-    expect(attributes(withLinks, 'data', 'android:host')).toEqual(['product', host]);
+    expect(attributes(appLinks(withLinks), 'data', 'android:scheme')).toEqual(['kelvora', scheme]);
+    expect(attributes(appLinks(withLinks), 'data', 'android:host')).toEqual(['product', host]);
     expect(attributes(withLinks, 'data', 'android:pathPrefix')).toEqual([prefix]);
     expect(withLinks.includes('android:autoVerify="true"')).toBe(verified);
     // set again, the block is replaced rather than added to

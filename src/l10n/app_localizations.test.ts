@@ -29,8 +29,8 @@ describe('texts that load with their screens', () => {
     expect(() => l10n.addresses).toThrow(
       "l10n.addresses read before its texts loaded: import 'l10n/texts/addresses'",
     );
-    await import('./texts/addresses');
-    expect(l10n.addresses).toEqual({});
+    const { addressesTexts } = await import('./texts/addresses');
+    expect(l10n.addresses).toBe(addressesTexts.ru);
   });
 
   it.each([

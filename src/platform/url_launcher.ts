@@ -4,12 +4,18 @@ import { AppLauncher } from '@capacitor/app-launcher';
 /** Opens an address outside the app (another app or the browser); answers whether it opened. */
 export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
+  /** Whether some app on the device would open the address (a "tel:" link needs a phone app). */
+  canOpen(url: string): Promise<boolean>;
 }
 
 const capacitorLauncher = {
   async openExternal(url: string) {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
+  },
+  async canOpen(url: string) {
+    const { value } = await AppLauncher.canOpenUrl({ url });
+    return value;
   },
 } satisfies UrlLauncher;
 
@@ -18,6 +24,10 @@ const webLauncher = {
     // with "noopener" window.open answers null even when the tab opened, so only a throw counts as failure
     window.open(url, '_blank', 'noopener');
     return true;
+  },
+  async canOpen(url: string) {
+    // A browser hands the links it cannot show to the system; it cannot say whether one would open.
+    return /^(https?|tel|mailto):/i.test(url);
   },
 } satisfies UrlLauncher;
 

@@ -42,7 +42,10 @@ describe('map links', () => {
     expect(formatCoordinates(41.311081, 69.240562)).toBe('41.3110810, 69.2405620');
 
     const opened: string[] = [];
-    setUrlLauncherForTests({ openExternal: async (url) => (opened.push(url), false) });
+    setUrlLauncherForTests({
+      openExternal: async (url) => (opened.push(url), false),
+      canOpen: async () => true,
+    });
     expect(await openMapTarget(mapTargets(1, 2)[3])).toBe(false);
     expect(opened).toEqual([
       'https://www.openstreetmap.org/?mlat=1.0000000&mlon=2.0000000#map=17/1.0000000/2.0000000',

@@ -1,7 +1,28 @@
 import { useL10n } from '../../l10n/app_localizations';
 import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
-import { RoutePlaceholder } from './route_placeholder';
+
+const AddressesScreen = lazyScreen(
+  () => import('../../features/account/addresses_screen'),
+  'AddressesScreen',
+);
+const AddressDetailScreen = lazyScreen(
+  () => import('../../features/account/address_detail_screen'),
+  'AddressDetailScreen',
+);
+const NewAddressScreen = lazyScreen(
+  () => import('../../features/account/new_address_screen'),
+  'NewAddressScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('../../features/account/notifications_screen'),
+  'NotificationsScreen',
+);
+const AppPageScreen = lazyScreen(() => import('../../features/account/app_page_screen'), 'AppPageScreen');
+const SimplePlaceholderScreen = lazyScreen(
+  () => import('../../features/account/simple_placeholder_screen'),
+  'SimplePlaceholderScreen',
+);
 
 /** Sign-in, registration, the profile and its editor. */
 export const signInScreens = {
@@ -16,36 +37,27 @@ export const profileScreens = {
 
 /** The saved addresses, their detail page and the editor. */
 export const addressScreens = {
-  addresses: () => <RoutePlaceholder name="AddressesScreen" />,
+  addresses: AddressesScreen,
   addressDetail: function AddressDetailRoute({ args }) {
     const l10n = useL10n();
     if (!args.address) {
-      return (
-        <RoutePlaceholder
-          name="SimplePlaceholderScreen"
-          details={{ title: l10n.shell.address, message: l10n.shell.noDataFound }}
-        />
-      );
+      return <SimplePlaceholderScreen title={l10n.shell.address} message={l10n.shell.noDataFound} />;
     }
-    return <RoutePlaceholder name="AddressDetailScreen" details={args} />;
+    return <AddressDetailScreen address={args.address} />;
   },
-  addressNew: ({ args }) => <RoutePlaceholder name="NewAddressScreen" details={args} />,
+  addressNew: ({ args }) => <NewAddressScreen address={args.address} />,
 } satisfies Partial<RouteScreens>;
 
 /** Notifications and the content pages. */
 export const infoScreens = {
-  notifications: () => <RoutePlaceholder name="NotificationsScreen" />,
+  notifications: NotificationsScreen,
   help: function HelpRoute({ args }) {
-    return <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.help }} />;
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.help} />;
   },
   privacy: function PrivacyRoute({ args }) {
-    return (
-      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.privacyPolicy }} />
-    );
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.privacyPolicy} />;
   },
   terms: function TermsRoute({ args }) {
-    return (
-      <RoutePlaceholder name="AppPageScreen" details={{ ...args, title: useL10n().shell.termsOfService }} />
-    );
+    return <AppPageScreen pageKey={args.pageKey} title={useL10n().shell.termsOfService} />;
   },
 } satisfies Partial<RouteScreens>;

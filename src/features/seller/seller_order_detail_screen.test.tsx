@@ -234,7 +234,10 @@ describe('SellerOrderDetailScreen', () => {
     ],
   ])('%s', async (_case, receipt, hint) => {
     const opened: string[] = [];
-    setUrlLauncherForTests({ openExternal: async (url) => (opened.push(url), false) });
+    setUrlLauncherForTests({
+      openExternal: async (url) => (opened.push(url), false),
+      canOpen: async () => true,
+    });
     const { services } = await sellerServices({
       'GET /seller/orders/7': () => data(orderJson('pending', { receipt_url: receipt })),
     });

@@ -1,0 +1,55 @@
+import { haptics } from '../../platform/haptics';
+import { urlLauncher } from '../../platform/url_launcher';
+import { copyCoordinates, openMapTarget, type MapTarget } from '../../utils/map_links';
+import { reportQuietly } from '../../utils/report_quietly';
+import { KelSnack } from '../../widgets/kel_snack';
+import type { StillShown } from '../../widgets/page_helpers';
+import { telUri } from './addresses_state';
+
+/**
+ * Calls an address's phone number: a light tick, then the phone app, only when the system says
+ * it can open the link. Nothing is shown either way.
+ */
+export async function callAddressPhone(phone: string | null): Promise<void> {
+  await haptics().lightImpact();
+  const uri = telUri(phone);
+  if (uri === null) return;
+  try {
+    const launcher = urlLauncher();
+    if (await launcher.canOpen(uri)) await launcher.openExternal(uri);
+  } catch (error) {
+    reportQuietly('address phone call', error);
+  }
+}
+
+/** Opens a point in a map app; a launch that answers false warns "<label> ochilmadi", one that throws shows nothing. */
+export async function openMapOrWarn(
+  target: MapTarget,
+  stillShown: StillShown,
+  failedText: (label: string) => string,
+): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await openMapTarget(target);
+  } catch (error) {
+    reportQuietly('open map app', error);
+    return;
+  }
+  if (!opened && stillShown()) KelSnack.warning(failedText(target.label));
+}
+
+/** Copies the point and confirms it; a clipboard that refuses confirms nothing. */
+export async function copyPointAndConfirm(
+  latitude: number,
+  longitude: number,
+  stillShown: StillShown,
+  copiedText: string,
+): Promise<void> {
+  try {
+    await copyCoordinates(latitude, longitude);
+  } catch (error) {
+    reportQuietly('copy coordinates', error);
+    return;
+  }
+  if (stillShown()) KelSnack.success(copiedText);
+}

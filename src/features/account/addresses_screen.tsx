@@ -1,0 +1,142 @@
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useCallback, useEffect, useState } from 'react';
+import { ApiException } from '../../core/api_exception';
+import { useL10n } from '../../l10n/app_localizations';
+import type { CustomerAddress } from '../../models/address';
+import type { RouteScreenProps } from '../../router/route_screens';
+import { useRouter } from '../../router/router_hooks';
+import { reportQuietly } from '../../utils/report_quietly';
+import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
+import { KelSnack } from '../../widgets/kel_snack';
+import { useLatestLoad, useStillShown, type StillShown } from '../../widgets/page_helpers';
+import { useServices } from '../../widgets/services_context';
+import { useNotifier } from '../../widgets/use_observable';
+import { callAddressPhone } from './addresses_actions';
+import type { OwnAvatar } from './addresses_card';
+import { useAddressRepository } from './addresses_hooks';
+import { isServerBacked, type AddressesLoad } from './addresses_state';
+import { AddressesView } from './addresses_view';
+import '../../l10n/texts/addresses';
+
+const emptyDone: AddressesLoad = { status: 'done', addresses: [] };
+
+/**
+ * "My Addresses": the signed-in customer's saved addresses, with the ways to the address page
+ * and the editor (which hand back true when something changed) and deletion after a confirmation.
+ * Every notification of the sign-in hub loads the list again.
+ */
+export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
+  const services = useServices();
+  const auth = services.auth;
+  const router = useRouter();
+  const t = useL10n().addresses;
+  const stillShown = useStillShown();
+  const latest = useLatestLoad();
+  const addresses = useAddressRepository();
+  useNotifier(auth);
+  const [load, setLoad] = useState<AddressesLoad>(() =>
+    auth.isLoggedIn ? { status: 'waiting' } : emptyDone,
+  );
+
+  /** Applies the answer of one load to the page when it is still the newest. */
+  const settle = useCallback(
+    (isLatest: StillShown): Promise<void> => {
+      if (!auth.isLoggedIn) {
+        // A guest has no list to ask for: it is complete and empty, with no request.
+        return Promise.resolve().then(() => {
+          if (isLatest()) setLoad(emptyDone);
+        });
+      }
+      return addresses()
+        .list()
+        .then(
+          (list) => {
+            if (isLatest()) setLoad({ status: 'done', addresses: list });
+          },
+          (error: unknown) => {
+            if (isLatest()) setLoad({ status: 'failed', error });
+          },
+        );
+    },
+    [auth, addresses],
+  );
+
+  /** A new load in place of the shown one: the placeholders show until it answers. */
+  const reload = useCallback((): Promise<void> => {
+    const isLatest = latest.begin();
+    setLoad(auth.isLoggedIn ? { status: 'waiting' } : emptyDone);
+    return settle(isLatest);
+  }, [auth, latest, settle]);
+
+  /** Only a signed-in customer's list is reloaded after a change. */
+  const refreshList = useCallback(() => {
+    if (auth.isLoggedIn) void reload();
+  }, [auth, reload]);
+
+  useEffect(() => {
+    void settle(latest.begin());
+    const onAuthChanged = () => void reload();
+    auth.addListener(onAuthChanged);
+    // After the first frame: the user's own data may have changed elsewhere (its notifications reload the list).
+    const frame = requestAnimationFrame(() => {
+      if (stillShown() && auth.isLoggedIn) {
+        void auth.refreshProfile().catch((e: unknown) => reportQuietly('addresses: profile refresh', e));
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      auth.removeListener(onAuthChanged);
+    };
+  }, [auth, latest, settle, reload, stillShown]);
+
+  const pushExpectingChange = async (location: string, extra?: CustomerAddress) => {
+    const changed = await router.push<boolean>(location, extra);
+    if (stillShown() && changed === true) refreshList();
+  };
+
+  const confirmDelete = async (address: CustomerAddress) => {
+    if (!isServerBacked(address)) return;
+    const confirmed = await KelConfirmSheet.show({
+      title: t.deleteTitle,
+      message: t.deleteMessage,
+      confirmLabel: t.deleteConfirm,
+      icon: DeleteOutlineRounded,
+    });
+    if (!confirmed || !stillShown()) return;
+    try {
+      await addresses().delete(address.id);
+    } catch (error) {
+      if (!stillShown()) return;
+      if (error instanceof ApiException) KelSnack.error(error.message);
+      else KelSnack.errorFrom(error);
+      return;
+    }
+    if (!stillShown()) return;
+    KelSnack.success(t.deleted);
+    refreshList();
+  };
+
+  const user = auth.isLoggedIn ? auth.user : null;
+  const localPath = user !== null ? auth.cachedAvatarPath : null;
+  const avatarUrl = (user?.avatarUrl ?? '').trim();
+  const ownAvatar: OwnAvatar | null =
+    user !== null && (avatarUrl !== '' || localPath !== null) ? { url: user.avatarUrl, localPath } : null;
+
+  return (
+    <AddressesView
+      signedIn={auth.isLoggedIn}
+      load={load}
+      ownAvatar={ownAvatar}
+      onRefresh={reload}
+      onRetry={refreshList}
+      onSignIn={() => void router.push(`/login?redirect=${encodeURIComponent('/addresses')}`)}
+      onAdd={() => void pushExpectingChange('/addresses/new')}
+      onView={(address) => void pushExpectingChange('/addresses/detail', address)}
+      onEdit={(address) => {
+        if (isServerBacked(address)) void pushExpectingChange('/addresses/new', address);
+      }}
+      onDelete={(address) => void confirmDelete(address)}
+      onCall={(address) => void callAddressPhone(address.phone)}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { detailsLine, recipientInitials, telUri } from './addresses_state';
+
+describe('address card helpers', () => {
+  it.each<[string | null, string]>([
+    ['Aziza Karimova', 'AK'],
+    ['  olim   qodirov  ', 'OQ'],
+    ['ali', 'AL'],
+    ['o', 'O'],
+    ['   ', ''],
+    [null, ''],
+    ['ölçü şahar', 'ÖŞ'],
+  ])('the initials of %j are %j', (name, initials) => {
+    expect(recipientInitials(name)).toBe(initials);
+  });
+
+  it.each<[string | null, string | null, string | null, string | null]>([
+    ['2', null, '15', '2 • 15'],
+    [' 1 ', ' 3 ', ' 7 ', '1 • 3 • 7'],
+    [null, '  ', null, null],
+  ])('entrance %j, floor %j, apartment %j give %j', (entrance, floor, apartment, line) => {
+    expect(detailsLine({ entrance, floor, apartment })).toBe(line);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['  +998 90 123-45-67 ', 'tel:+998901234567'],
+    ['+998901234567;ext=1?x=y', 'tel:+9989012345671'],
+    ['call me', null],
+    [null, null],
+  ])('the phone %j dials %j', (phone, uri) => {
+    expect(telUri(phone)).toBe(uri);
+  });
+});

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { useL10n } from '../../l10n/app_localizations';
+import { useAppColors } from '../../theme/app_theme';
+import { KelBackAction } from '../../widgets/kel_back_action';
+import { m3Type } from '../../widgets/m3_type';
+import { DetailsStep, type DetailsStepProps } from './new_address_details_step';
+import { LocationStep, type LocationStepProps } from './new_address_location_step';
+import '../../l10n/texts/addresses';
+
+export interface NewAddressViewProps {
+  readonly signedIn: boolean;
+  readonly editing: boolean;
+  readonly location: LocationStepProps;
+  /** Set while the details step is shown. */
+  readonly details: DetailsStepProps | null;
+  readonly onSignIn: () => void;
+}
+
+/** The address editor's page: the guest's sign-in card, or the location step and, once confirmed, the details. */
+export function NewAddressView(props: NewAddressViewProps) {
+  const colors = useAppColors();
+  const t = useL10n().addresses.editor;
+  const title = props.editing ? t.editTitle : t.newTitle;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '16px' }}>
+        <Box sx={{ mb: '-8px' }}>
+          <KelBackAction fallbackPath="/home" />
+        </Box>
+        {props.signedIn && (
+          <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0 }}>
+            {title}
+          </Box>
+        )}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: '16px',
+          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+          '& > *': { flexShrink: 0 },
+        }}
+      >
+        {props.signedIn ? (
+          <>
+            <LocationStep {...props.location} />
+            {props.details !== null && <DetailsStep {...props.details} />}
+          </>
+        ) : (
+          <Card
+            sx={{
+              borderRadius: '18px',
+              p: '24px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              gap: '8px',
+            }}
+          >
+            <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0 }}>
+              {title}
+            </Box>
+            <Box component="p" sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, m: 0 }}>
+              {t.guestText}
+            </Box>
+            <Button variant="contained" onClick={props.onSignIn} sx={{ mt: '8px', fontWeight: 700 }}>
+              {t.guestButton}
+            </Button>
+          </Card>
+        )}
+      </Box>
+    </Box>
+  );
+}
