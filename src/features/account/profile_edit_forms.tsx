@@ -23,6 +23,7 @@ import {
   AuthTextField,
 } from './auth_form_parts';
 import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
+import '../../l10n/texts/profile';
 
 function TabForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
   const submit = (event: FormEvent) => {

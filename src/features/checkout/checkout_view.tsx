@@ -25,6 +25,7 @@ import {
   type CheckoutState,
 } from './checkout_state';
 import { OrderSummary, ProductStrip } from './checkout_summary_view';
+import '../../l10n/texts/checkout';
 
 export interface CheckoutViewProps extends DeliveryCallbacks {
   state: CheckoutState;

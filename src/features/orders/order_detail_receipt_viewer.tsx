@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { showRootPage } from '../../router/root_navigator';
+import '../../l10n/texts/order_page';
 
 const maxScale = 4;
 

@@ -20,6 +20,7 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { paymentHint, orderTitleId, thumbnailPlan, type PaymentHint } from './history_state';
+import '../../l10n/texts/history';
 
 const THUMB = 58;
 const REVIEW_COLOR = '#D97706';

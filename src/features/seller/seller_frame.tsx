@@ -16,6 +16,7 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { legibleText, tintOf } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import '../../l10n/texts/seller';
 
 export type SellerIcon = ComponentType<{ sx?: object }>;
 

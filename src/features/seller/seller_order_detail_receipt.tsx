@@ -15,6 +15,7 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { isPdfReceipt } from './seller_order_detail_state';
+import '../../l10n/texts/seller_order';
 
 /** The largest zoom of the receipt picture. */
 export const receiptMaxScale = 4;

@@ -25,6 +25,7 @@ import {
   type SellerPaymentStatus,
   type StatusAction,
 } from './seller_order_detail_state';
+import '../../l10n/texts/seller_order';
 
 const actionIcons: Record<StatusAction['kind'], SellerIcon> = {
   start: PlayArrowRounded,

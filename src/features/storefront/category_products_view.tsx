@@ -18,6 +18,7 @@ import { ProductGridSkeleton } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import { CardCartControl, CardHeartButton } from './product_card_views';
 import type { PendingLoad } from './use_pending_load';
+import '../../l10n/texts/storefront';
 
 const twoLines = {
   display: '-webkit-box',
