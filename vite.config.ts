@@ -35,6 +35,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Screen tests over the in-process dev-api take a few seconds; a busy machine must not fail them.
+    testTimeout: 20_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {

@@ -44,18 +44,18 @@ const nextPageProbe = `new Promise((done) => {
   scroller.scrollTo({ top: scroller.scrollHeight });
 })`;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function report(label: string, times: number[]): void {
+export function report(label: string, times: number[]): void {
   console.log(
     `${label.padEnd(46)} median ${median(times).toFixed(0)} ms, runs ${times.map((t) => t.toFixed(0)).join(' / ')} ms`,
   );
 }
 
-async function slowPage(context: BrowserContext): Promise<Page> {
+export async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -63,13 +63,13 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function firstCard(page: Page, url: string): Promise<number> {
+export async function firstCard(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const t = await page.waitForFunction('window.__firstCard', null, { timeout: 60_000 });
   return Number(await t.jsonValue());
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 400, height: 860 } });
 }
 

@@ -3,6 +3,7 @@
 import { runParseBench } from './parse_bench';
 import { runCacheBench } from './cache_bench';
 import { runShellBench } from './shell_bench';
+import { runToCartBench } from './to_cart_bench';
 import { runHomeBench } from './home_bench';
 
 const only = process.argv[2];
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   await run('cache', runCacheBench);
   await run('shell', runShellBench);
   await run('home', runHomeBench);
+  await run('to-cart', runToCartBench);
 }
 
 await main();

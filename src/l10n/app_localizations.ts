@@ -1,43 +1,64 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { supportedLanguages, type LanguageCode } from './define_texts';
+import { loadedTextsOf, supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
 import { errorsTexts } from './texts/errors';
-import { storefrontTexts } from './texts/storefront';
-import { productTexts } from './texts/product';
-import { signInTexts } from './texts/sign_in';
-import { profileTexts } from './texts/profile';
-import { addressesTexts } from './texts/addresses';
-import { infoTexts } from './texts/info';
-import { cartTexts } from './texts/cart';
-import { checkoutTexts } from './texts/checkout';
-import { historyTexts } from './texts/history';
-import { orderPageTexts } from './texts/order_page';
-import { sellerTexts } from './texts/seller';
-import { sellerOrderTexts } from './texts/seller_order';
+import type { storefrontTexts } from './texts/storefront';
+import type { homeTexts } from './texts/home';
+import type { productTexts } from './texts/product';
+import type { signInTexts } from './texts/sign_in';
+import type { profileTexts } from './texts/profile';
+import type { addressesTexts } from './texts/addresses';
+import type { infoTexts } from './texts/info';
+import type { cartTexts } from './texts/cart';
+import type { checkoutTexts } from './texts/checkout';
+import type { historyTexts } from './texts/history';
+import type { orderPageTexts } from './texts/order_page';
+import type { sellerTexts } from './texts/seller';
+import type { sellerOrderTexts } from './texts/seller_order';
 
-// Every area's texts, one line each. A text missing in one language fails the type check
-// in that area's `defineTexts` call. The home tab's texts load with its own code
-// (`useHomeTexts` in texts/home.ts), outside the first chunk.
-const areaTexts = {
+// The texts the shell, the shared views and core use before any screen loads: in the first chunk.
+const staticTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
   errors: errorsTexts,
-  storefront: storefrontTexts,
-  product: productTexts,
-  signIn: signInTexts,
-  profile: profileTexts,
-  addresses: addressesTexts,
-  info: infoTexts,
-  cart: cartTexts,
-  checkout: checkoutTexts,
-  history: historyTexts,
-  orderPage: orderPageTexts,
-  seller: sellerTexts,
-  sellerOrder: sellerOrderTexts,
 };
 
-type AreaTexts = typeof areaTexts;
+// The other areas' texts load with their screens' code (`defineAreaTexts`): a file that reads
+// `l10n.cart` imports `texts/cart` for it. Each value names the module, for the error below.
+const lazyAreas = {
+  storefront: 'storefront',
+  home: 'home',
+  product: 'product',
+  signIn: 'sign_in',
+  profile: 'profile',
+  addresses: 'addresses',
+  info: 'info',
+  cart: 'cart',
+  checkout: 'checkout',
+  history: 'history',
+  orderPage: 'order_page',
+  seller: 'seller',
+  sellerOrder: 'seller_order',
+} as const;
+
+interface LazyAreaTexts {
+  storefront: typeof storefrontTexts;
+  home: typeof homeTexts;
+  product: typeof productTexts;
+  signIn: typeof signInTexts;
+  profile: typeof profileTexts;
+  addresses: typeof addressesTexts;
+  info: typeof infoTexts;
+  cart: typeof cartTexts;
+  checkout: typeof checkoutTexts;
+  history: typeof historyTexts;
+  orderPage: typeof orderPageTexts;
+  seller: typeof sellerTexts;
+  sellerOrder: typeof sellerOrderTexts;
+}
+
+type AreaTexts = typeof staticTexts & LazyAreaTexts;
 
 /** The app's texts in one language, grouped by area: `l10n.shell.tabHome`. */
 export type AppLocalizations = { [Area in keyof AreaTexts]: AreaTexts[Area][LanguageCode] } & {
@@ -67,11 +88,32 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   }
   let texts = cache.get(code);
   if (!texts) {
-    const entries = Object.entries(areaTexts).map(([area, byLanguage]) => [area, byLanguage[code]]);
-    texts = { ...Object.fromEntries(entries), languageCode: code } as AppLocalizations;
+    texts = textsIn(code);
     cache.set(code, texts);
   }
   return texts;
+}
+
+function textsIn(code: LanguageCode): AppLocalizations {
+  const texts: Record<string, unknown> = { languageCode: code };
+  for (const [area, byLanguage] of Object.entries(staticTexts)) texts[area] = byLanguage[code];
+  for (const [area, module] of Object.entries(lazyAreas)) {
+    Object.defineProperty(texts, area, {
+      enumerable: true,
+      get() {
+        const byLanguage = loadedTextsOf(area);
+        // a screen that forgot the import would otherwise read undefined, or work only after
+        // another screen happened to load the texts
+        if (!byLanguage) {
+          throw new Error(
+            `l10n.${area} read before its texts loaded: import 'l10n/texts/${module}' where it is used`,
+          );
+        }
+        return byLanguage[code];
+      },
+    });
+  }
+  return texts as AppLocalizations;
 }
 
 /** The UI language shown for a requested locale: the first supported one with its language code, else Uzbek. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 
 /**
@@ -46,6 +46,21 @@ export function KelBottomSheet({
   locked?: boolean;
   children: ReactNode;
 }) {
+  // The control that had the focus when the sheet opened gets it back once the sheet is gone (a
+  // sheet on the root stack is unmounted after its slide-out, which the modal's own restore misses).
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (open && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  }, [open]);
+  const exited = () => {
+    const back = opener.current;
+    opener.current = null;
+    onExited();
+    setTimeout(() => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (back?.isConnected && lost) back.focus();
+    }, 0);
+  };
   const paperSx: SxProps<Theme> = {
     bgcolor: 'transparent',
     backgroundImage: 'none',
@@ -74,7 +89,7 @@ export function KelBottomSheet({
       disableDiscovery
       slotProps={{
         paper: { sx: paperSx, role: 'dialog', 'aria-modal': true, 'aria-label': label } as object,
-        transition: { onExited },
+        transition: { onExited: exited },
       }}
     >
       {children}

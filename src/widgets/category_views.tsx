@@ -102,7 +102,7 @@ export function TappableSearchBar({
             ...m3Type.bodyMedium,
             flex: 1,
             minWidth: 0,
-            color: withOpacity(colors.onSurfaceVariant, 75),
+            color: colors.onSurfaceVariant,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

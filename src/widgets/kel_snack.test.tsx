@@ -183,3 +183,18 @@ describe('undo bar', () => {
     expect(kelSnackController.active.value).toBeNull();
   });
 });
+
+describe('the message views, which load after the first frame', () => {
+  it('draw a message shown before they arrived once they are there', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    // a fresh message layer whose views have not been fetched yet
+    const fresh = await import('./kel_snack');
+    const freshController = (await import('./kel_snack_controller')).kelSnackController;
+    const { renderWidget: renderFresh } = await import('./testing');
+    renderFresh(<fresh.KelSnackHost />);
+    show(() => fresh.KelSnack.success('Saqlandi'));
+    expect(await screen.findByText('Saqlandi')).toBeInTheDocument();
+    act(() => freshController.dismissActive());
+  });
+});

@@ -10,6 +10,7 @@ import { AppTheme, useAppColors, withOpacity } from '../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
+import '../../l10n/texts/profile';
 import { IconBadge } from './profile_menu';
 
 /** The app's version and build as the profile knew them when the sheet opened. */

@@ -14,6 +14,7 @@ import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { isServerBacked } from './addresses_state';
 import { AddressDetailView } from './address_detail_view';
+import '../../l10n/texts/addresses';
 
 /**
  * The page of one saved address. It shows the address it was opened with and closes with true

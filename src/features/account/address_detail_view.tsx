@@ -20,6 +20,7 @@ import { UserAvatar } from '../../widgets/user_avatar';
 import type { OwnAvatar } from './addresses_card';
 import { ContactStrip } from './addresses_card';
 import { detailsLine, isServerBacked } from './addresses_state';
+import '../../l10n/texts/addresses';
 
 export interface AddressDetailViewProps {
   readonly address: CustomerAddress;

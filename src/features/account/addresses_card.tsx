@@ -16,6 +16,7 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { UserAvatar } from '../../widgets/user_avatar';
 import { recipientInitials } from './addresses_state';
+import '../../l10n/texts/addresses';
 
 /** The signed-in user's own picture, shown in place of the recipient's initials. */
 export interface OwnAvatar {

@@ -74,6 +74,9 @@ describe('AddressesScreen', () => {
     const { services, count, cache } = await signedIn({
       'GET /addresses': () => listAnswer(addressJson('  ', 'Eski', { is_default: true })),
     });
+    // The profile refresh after the first frame would notify the hub and draw the list anew
+    // under the card held here; this test is about the card's own buttons.
+    vi.spyOn(services.auth, 'refreshProfile').mockResolvedValue(undefined);
     const { router } = renderScreen(AddressesScreen, services, { at: '/addresses' });
     const old = await screen.findByRole('article', { name: 'Eski' });
     expect(within(old).getByText('Asosiy')).toBeInTheDocument();

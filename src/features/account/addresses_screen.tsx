@@ -16,6 +16,7 @@ import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { isServerBacked, type AddressesLoad } from './addresses_state';
 import { AddressesView } from './addresses_view';
+import '../../l10n/texts/addresses';
 
 const emptyDone: AddressesLoad = { status: 'done', addresses: [] };
 

@@ -15,6 +15,7 @@ import { SkeletonBar } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import { AddressCard, type OwnAvatar } from './addresses_card';
 import { detailsLine, type AddressesLoad } from './addresses_state';
+import '../../l10n/texts/addresses';
 
 export interface AddressesViewProps {
   readonly signedIn: boolean;

@@ -9,6 +9,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../widgets/state_views';
 import { pageParagraphs, type AppPageShown } from './app_page_state';
+import '../../l10n/texts/info';
 
 export interface AppPageViewProps {
   /** The page's name in the UI language, for the header. */

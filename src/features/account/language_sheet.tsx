@@ -18,6 +18,7 @@ import { useServices } from '../../widgets/services_context';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import { EmptyStateView, ErrorStateView } from '../../widgets/state_views';
 import { LanguageFlagCircle } from './language_flag_circle';
+import '../../l10n/texts/profile';
 
 /** The full-width panel with rounded top corners that every state of the sheet is drawn on. */
 function SheetPanel({ children }: { children: ReactNode }) {

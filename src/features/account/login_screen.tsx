@@ -14,6 +14,7 @@ import {
   submissionErrorText,
   withRedirect,
 } from './sign_in_state';
+import '../../l10n/texts/sign_in';
 
 /**
  * Sign-in with an Uzbek phone number and a password; afterwards the page goes where sign-in was

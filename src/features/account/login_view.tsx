@@ -18,6 +18,7 @@ import {
   AuthSubmitButton,
   AuthSwitchLine,
 } from './auth_form_parts';
+import '../../l10n/texts/sign_in';
 
 export interface LoginViewProps {
   readonly phone: string;

@@ -28,6 +28,7 @@ import {
   type BuildingTypeCode,
   type EditorFields,
 } from './new_address_state';
+import '../../l10n/texts/addresses';
 
 type Icon = ComponentType<{ sx?: object }>;
 

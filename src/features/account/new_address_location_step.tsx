@@ -17,6 +17,7 @@ import { formatCoordinates, mapTargets, type MapTarget } from '../../utils/map_l
 import { m3Type } from '../../widgets/m3_type';
 import { EditorField } from './new_address_field';
 import type { EditorFields } from './new_address_state';
+import '../../l10n/texts/addresses';
 
 const MAP_HEIGHT_PX = 256;
 const MAP_BUTTON_WIDTH_PX = 136;

@@ -26,6 +26,7 @@ import {
 } from './new_address_state';
 import { showAddressTypeSheet } from './new_address_type_sheet';
 import { NewAddressView } from './new_address_view';
+import '../../l10n/texts/addresses';
 
 /**
  * The map page runs its own scripts; it keeps its own origin only when that is not the app's,

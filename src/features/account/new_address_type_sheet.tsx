@@ -12,6 +12,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import { addressTypeIcons } from './new_address_details_step';
 import { addressTypeCodes, addressTypeLabel, type AddressTypeCode } from './new_address_state';
+import '../../l10n/texts/addresses';
 
 function AddressTypeSheet({
   current,

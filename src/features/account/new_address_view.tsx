@@ -7,6 +7,7 @@ import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { DetailsStep, type DetailsStepProps } from './new_address_details_step';
 import { LocationStep, type LocationStepProps } from './new_address_location_step';
+import '../../l10n/texts/addresses';
 
 export interface NewAddressViewProps {
   readonly signedIn: boolean;

@@ -10,6 +10,7 @@ import { useServices } from '../../widgets/services_context';
 import { showNotificationSheet } from './notifications_sheet';
 import { linkTarget, notificationDate, type NotificationsShown } from './notifications_state';
 import { NotificationsView } from './notifications_view';
+import '../../l10n/texts/info';
 
 /**
  * The signed-in customer's notifications in the server's order: opening one marks it read and

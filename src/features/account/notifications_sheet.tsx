@@ -13,6 +13,7 @@ import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import { notificationAccent } from './notifications_look';
 import { hasLink, notificationKind } from './notifications_state';
 import { AccentBadge } from './notifications_view';
+import '../../l10n/texts/info';
 
 function NotificationDetailSheet({
   notification,

@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../widgets/state_views';
 import { notificationAccent, notificationIcons } from './notifications_look';
 import { notificationKind, type NotificationsShown } from './notifications_state';
+import '../../l10n/texts/info';
 
 export interface NotificationsViewProps {
   readonly shown: NotificationsShown;

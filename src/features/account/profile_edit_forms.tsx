@@ -24,6 +24,7 @@ import {
   AuthTextField,
 } from './auth_form_parts';
 import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
+import '../../l10n/texts/profile';
 
 /**
  * The phone input of the editor: every change is rewritten into "+998 90 123-45-67"; a change the

@@ -18,6 +18,7 @@ import {
 } from './profile_edit_state';
 import { ProfileEditView, SignInRequiredView } from './profile_edit_view';
 import { submissionErrorText } from './sign_in_state';
+import '../../l10n/texts/profile';
 
 /** The gallery picture of the avatar: JPEG quality and the widest it is sent. */
 const avatarPick = { quality: 88, maxWidth: 1200 } as const;

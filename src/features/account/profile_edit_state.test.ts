@@ -1,4 +1,5 @@
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import '../../l10n/texts/profile';
 import { passwordErrors, personalErrors, phoneToSend } from './profile_edit_state';
 
 const t = lookupAppLocalizations('ru').profile;

@@ -8,6 +8,7 @@ import { useAppColors } from '../../theme/app_theme';
 import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { PasswordTab, PersonalTab, type PasswordTabProps, type PersonalTabProps } from './profile_edit_forms';
+import '../../l10n/texts/profile';
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 

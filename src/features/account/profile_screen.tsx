@@ -14,6 +14,7 @@ import { showLanguageSheet } from './language_sheet';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
 import { ProfileView, type ProfileUser } from './profile_view';
 import { withRedirect } from './sign_in_state';
+import '../../l10n/texts/profile';
 
 /**
  * The profile tab: language and theme for everyone, the content pages and the About sheet; for a

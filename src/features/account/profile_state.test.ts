@@ -1,5 +1,6 @@
 import { LanguageOption } from '../../models/language_option';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import '../../l10n/texts/profile';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
 
 const options = LanguageOption.listFromJson([

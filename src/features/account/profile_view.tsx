@@ -23,6 +23,7 @@ import { AppTheme, useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { UserAvatar } from '../../widgets/user_avatar';
 import { MenuCard, MenuRow, SwitchRow } from './profile_menu';
+import '../../l10n/texts/profile';
 
 export interface ProfileUser {
   readonly name: string;

@@ -15,6 +15,7 @@ import {
   withRedirect,
   type RegisterFieldErrors,
 } from './sign_in_state';
+import '../../l10n/texts/sign_in';
 
 /**
  * A new customer's account: name, phone and password; the same call signs the customer in, and

@@ -15,6 +15,7 @@ import {
   AuthTextField,
 } from './auth_form_parts';
 import type { RegisterFieldErrors } from './sign_in_state';
+import '../../l10n/texts/sign_in';
 
 export interface RegisterViewProps {
   readonly name: string;

@@ -13,6 +13,7 @@ import { useAppColors } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
+import '../../l10n/texts/cart';
 
 const IMAGE_SIDE = 96;
 const STEP_BUTTON = 32;

@@ -12,6 +12,7 @@ import { useServices } from '../../widgets/services_context';
 import { CartController } from './cart_controller';
 import { briefFromLine, checkoutLocation } from './cart_state';
 import { CartView } from './cart_view';
+import '../../l10n/texts/cart';
 
 /** The cart tab (shell branch 2). */
 export function CartScreen(_props: RouteScreenProps<'cart'>) {

@@ -18,6 +18,7 @@ import { ErrorStateView, KelEmptyState } from '../../widgets/state_views';
 import { CartLineCard } from './cart_line_card';
 import { cartSummary, wholeSumText, type CartState } from './cart_state';
 import { CheckoutDock } from './checkout_dock';
+import '../../l10n/texts/cart';
 
 /** Room under the last item, so the list scrolls clear of the dock. */
 const LIST_BOTTOM_ROOM = 120;

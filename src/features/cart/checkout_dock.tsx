@@ -5,6 +5,8 @@ import { useAppColors } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { wholeSumText } from './cart_state';
+import '../../l10n/texts/cart';
+import '../../l10n/texts/checkout';
 
 /** The bar pinned under the cart: the selected sum and the checkout button. */
 export function CheckoutDock({

@@ -15,6 +15,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { cardSx, formatSum, sectionHeadingSx, useCheckoutColors } from './checkout_look';
+import '../../l10n/texts/checkout';
 
 const rowButtonSx = {
   width: '100%',

@@ -19,6 +19,7 @@ import { formatCoordinates } from '../../utils/map_links';
 import { m3Type } from '../../widgets/m3_type';
 import { cardSx, useCheckoutColors } from './checkout_look';
 import { pickupAddressOf, pickupNoteOf, preferredAddress, type CheckoutState } from './checkout_state';
+import '../../l10n/texts/checkout';
 
 export interface DeliveryCallbacks {
   onAddressChosen: (address: CustomerAddress) => void;

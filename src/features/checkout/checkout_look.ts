@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AppColorScheme } from '../../theme/app_theme';
 import { AppSemanticColors, useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
+import { legibleText } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 import { roundSum } from './checkout_state';
 
@@ -33,5 +34,6 @@ export function sectionHeadingSx(colors: AppColorScheme) {
 export function useCheckoutColors(): { colors: AppColorScheme; green: string } {
   const colors = useAppColors();
   const theme = useTheme();
-  return { colors, green: AppSemanticColors.success(theme) };
+  // small green texts stay readable on the page background
+  return { colors, green: legibleText(AppSemanticColors.success(theme), theme.palette.background.default) };
 }

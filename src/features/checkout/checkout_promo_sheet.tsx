@@ -13,6 +13,7 @@ import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { useStillShown } from '../../widgets/page_helpers';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
+import '../../l10n/texts/checkout';
 
 export interface PromoSheetProps {
   /** The code typed at the last opening. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachRootNavigator } from '../../router/root_navigator';
 import { devApiServices } from '../../test/test_services';
 import { renderScreen } from '../../test/render_screen';
@@ -86,8 +86,12 @@ describe('CheckoutScreen', () => {
         errors: { city: [], address_line1: ['Manzil kiritilishi shart.', 'Ikkinchi'], city2: ['Shahar'] },
       },
     });
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     fireEvent.click(placeButton());
-    expect(await screen.findByText('Manzil kiritilishi shart.')).toBeInTheDocument();
+    const message = await screen.findByText('Manzil kiritilishi shart.');
+    // The message sits under the summary, below the fold: it is brought into view.
+    expect(scrolled.mock.contexts).toContain(message);
+    scrolled.mockRestore();
     await waitFor(() => expect(placeButton()).toBeEnabled());
     expect(router.location).toBe('/checkout');
 

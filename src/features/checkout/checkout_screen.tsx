@@ -25,6 +25,7 @@ import {
   type CheckoutState,
 } from './checkout_state';
 import { CheckoutView } from './checkout_view';
+import '../../l10n/texts/checkout';
 
 /** The reducer's state, also readable right after a dispatch (the steps of one tap read it between waits). */
 function useCheckoutStore(): [CheckoutState, (action: CheckoutAction) => void, () => CheckoutState] {

@@ -7,6 +7,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { cardSx, formatSum, useCheckoutColors } from './checkout_look';
 import { orderTotal } from './checkout_state';
+import '../../l10n/texts/checkout';
 
 const stripImageSide = 64;
 

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef } from 'react';
 import type { CheckoutConfig } from '../../models/checkout';
 import { useL10n } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
@@ -24,6 +25,7 @@ import {
   type CheckoutState,
 } from './checkout_state';
 import { OrderSummary, ProductStrip } from './checkout_summary_view';
+import '../../l10n/texts/checkout';
 
 export interface CheckoutViewProps extends DeliveryCallbacks {
   state: CheckoutState;
@@ -145,6 +147,26 @@ function BottomBar({ submitting, onSubmit }: { submitting: boolean; onSubmit: ()
   );
 }
 
+/**
+ * Why the last tap placed no order. It stands under the summary, which is often below the fold
+ * while the button is pinned to the bottom, so each new message scrolls itself into view.
+ */
+function SubmitError({ text, color }: { text: string; color: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    box.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [text]);
+  return (
+    <Box
+      ref={box}
+      role="alert"
+      sx={{ ...m3Type.bodyMedium, fontWeight: 700, color, textAlign: 'center', px: '8px' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
   const { state, productIds, config } = props;
   const { colors } = useCheckoutColors();
@@ -190,20 +212,7 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
           promoCode={state.promoResult?.code ?? null}
           taxi={state.taxi}
         />
-        {state.submitError !== null && (
-          <Box
-            role="alert"
-            sx={{
-              ...m3Type.bodyMedium,
-              fontWeight: 700,
-              color: colors.error,
-              textAlign: 'center',
-              px: '8px',
-            }}
-          >
-            {state.submitError}
-          </Box>
-        )}
+        {state.submitError !== null && <SubmitError text={state.submitError} color={colors.error} />}
       </Box>
       <BottomBar submitting={state.submitting} onSubmit={props.onSubmit} />
     </>

@@ -30,6 +30,7 @@ import {
   type HistoryState,
 } from './history_state';
 import { OrderTile } from './order_tile';
+import '../../l10n/texts/history';
 
 export interface HistoryViewProps {
   readonly embedded: boolean;

@@ -31,6 +31,7 @@ import {
   isPdfUrl,
   paymentStateOf,
 } from './order_detail_state';
+import '../../l10n/texts/order_page';
 
 export interface PaymentStateLook {
   color: string;

@@ -10,6 +10,7 @@ import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import { IconBubble } from './order_detail_look';
+import '../../l10n/texts/order_page';
 
 /** The picked file as the sheet shows it: a local address of its bytes, and whether it is a PDF. */
 export interface PickedPreview {

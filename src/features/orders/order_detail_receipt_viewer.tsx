@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useL10n } from '../../l10n/app_localizations';
 import { showRootPage } from '../../router/root_navigator';
+import '../../l10n/texts/order_page';
 import { PanZoomImage } from '../../widgets/pan_zoom_image';
 
 /** A receipt picture fitted to the screen, to pinch, wheel or double-tap up to four times its size and drag. */

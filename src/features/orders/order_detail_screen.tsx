@@ -20,6 +20,7 @@ import { confirmReceiptUpload } from './order_detail_receipt_sheet';
 import { openReceiptViewer } from './order_detail_receipt_viewer';
 import { cardNumberForClipboard, initialOrderDetailState, orderDetailReducer } from './order_detail_state';
 import { OrderDetailView } from './order_detail_view';
+import '../../l10n/texts/order_page';
 
 /** What a receipt is picked with: the phone's gallery scales it to 1920 px wide at quality 85. */
 const receiptPick = { quality: 85, maxWidth: 1920, allowPdf: true } as const;

@@ -31,6 +31,7 @@ import {
   formatOrderDate,
   paymentMethodLabel,
 } from './order_detail_state';
+import '../../l10n/texts/order_page';
 
 function HeroChip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (

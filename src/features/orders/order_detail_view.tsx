@@ -21,6 +21,7 @@ import {
   type DeliveryCardCallbacks,
 } from './order_detail_sections';
 import { hasDeliverySection, type OrderDetailState } from './order_detail_state';
+import '../../l10n/texts/order_page';
 
 export interface OrderDetailViewProps extends NextActionCallbacks, DeliveryCardCallbacks {
   state: OrderDetailState;

@@ -14,11 +14,13 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { HistoryTexts } from '../../l10n/texts/history';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
+import { legibleText, tintOf } from '../../theme/legible_text';
 import { orderStatusColor, orderStatusLabel } from '../../utils/order_status';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { paymentHint, orderTitleId, thumbnailPlan, type PaymentHint } from './history_state';
+import '../../l10n/texts/history';
 
 const THUMB = 58;
 const REVIEW_COLOR = '#D97706';
@@ -50,6 +52,8 @@ export function paymentHintLook(
 
 function MiniStatusPill({ label, icon: IconView, color }: { label: string; icon: Icon; color: string }) {
   const dot = IconView === CircleRounded;
+  const colors = useAppColors();
+  const textColor = legibleText(color, tintOf(color, 12, colors.surfaceContainerLowest));
   return (
     <Box
       sx={{
@@ -64,7 +68,7 @@ function MiniStatusPill({ label, icon: IconView, color }: { label: string; icon:
       }}
     >
       <IconView sx={{ fontSize: dot ? 8 : 14, color }} />
-      <Box component="span" sx={{ ...m3Type.labelSmall, fontWeight: 700, color }}>
+      <Box component="span" sx={{ ...m3Type.labelSmall, fontWeight: 700, color: textColor }}>
         {label}
       </Box>
     </Box>

@@ -29,6 +29,7 @@ import { SellerQrScannerScreen } from './seller_qr_scanner_screen';
 import { SellerScannerTab } from './seller_scanner_tab';
 import { showSellerLogoutDialog } from './seller_sign_out';
 import { SellerStockSheet } from './seller_stock_sheet';
+import '../../l10n/texts/seller';
 
 /**
  * The seller's workspace: five tabs over one state. The orders, products and today's figures

@@ -13,8 +13,10 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ComponentType, ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { legibleText, tintOf } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import '../../l10n/texts/seller';
 
 export type SellerIcon = ComponentType<{ sx?: object }>;
 
@@ -442,7 +444,11 @@ export function SellerFilterChip({
       {selected && <CheckRounded sx={{ fontSize: 18, color }} />}
       <Box
         component="span"
-        sx={{ ...m3Type.labelLarge, fontWeight: 700, color: selected ? color : colors.onSurfaceVariant }}
+        sx={{
+          ...m3Type.labelLarge,
+          fontWeight: 700,
+          color: selected ? legibleText(color, tintOf(color, 12, colors.surface)) : colors.onSurfaceVariant,
+        }}
       >
         {label}
       </Box>

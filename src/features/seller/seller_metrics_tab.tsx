@@ -25,6 +25,7 @@ import {
   SellerTabList,
   type SellerIcon,
 } from './seller_frame';
+import '../../l10n/texts/seller';
 
 /** The sum of the four counters of work that waits for the seller. */
 export function attentionTotal(a: SellerAttentionMetrics): number {

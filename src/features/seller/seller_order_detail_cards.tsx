@@ -27,6 +27,7 @@ import {
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
 import { ReceiptPreview } from './seller_order_detail_receipt';
+import '../../l10n/texts/seller_order';
 
 /** The coloured head of the page: number, status and the time the order was placed. */
 export function StatusHeader({ order, date }: { order: CustomerOrder; date: string }) {

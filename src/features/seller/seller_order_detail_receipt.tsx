@@ -16,6 +16,7 @@ import { useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { PanZoomImage } from '../../widgets/pan_zoom_image';
 import { isPdfReceipt } from './seller_order_detail_state';
+import '../../l10n/texts/seller_order';
 
 /** A band that stands where a picture cannot be shown. */
 function IconBand({

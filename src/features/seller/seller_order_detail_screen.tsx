@@ -20,6 +20,7 @@ import {
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
 import { SellerOrderDetailView } from './seller_order_detail_view';
+import '../../l10n/texts/seller_order';
 
 /** Where the page goes when it was opened with nothing under it. */
 const fallbackPath = '/seller';

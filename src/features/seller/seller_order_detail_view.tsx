@@ -25,6 +25,7 @@ import {
   type SellerPaymentStatus,
   type StatusAction,
 } from './seller_order_detail_state';
+import '../../l10n/texts/seller_order';
 
 const actionIcons: Record<StatusAction['kind'], SellerIcon> = {
   start: PlayArrowRounded,
@@ -224,7 +225,13 @@ export function SellerOrderDetailView({
           <RefreshRounded />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* focusable, so that the keyboard can scroll a page without controls */}
+      <Box
+        role="region"
+        aria-label={t.title}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {load.kind === 'loading' ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label={t.loading} sx={{ color: colors.primary }} />

@@ -32,6 +32,7 @@ import {
   sellerOrderFilters,
   type SellerOrderFilter,
 } from './seller_orders';
+import '../../l10n/texts/seller';
 
 function OrderFilterTabs({
   orders,

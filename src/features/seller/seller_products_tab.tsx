@@ -34,6 +34,7 @@ import {
 import { MetricBox } from './metric_box';
 import { mergeProduct, productDetailLine, sellerProductFilters, stockPillOf } from './seller_products';
 import { sellerColors } from './seller_colors';
+import '../../l10n/texts/seller';
 
 /** The wait after the last keystroke before the search is handed over. */
 export const productSearchDebounceMs = 420;

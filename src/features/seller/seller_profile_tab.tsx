@@ -12,6 +12,7 @@ import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { SellerTab } from './seller_dashboard_state';
 import { IconTile, SellerPanel, SellerTabList, type SellerIcon } from './seller_frame';
+import '../../l10n/texts/seller';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

@@ -10,6 +10,7 @@ import type { ComponentType, Ref } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import '../../l10n/texts/seller';
 
 /** The guide frame's side; a code anywhere in the picture is read. */
 const frameSide = 248;

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { FooterNote, HeroPanel, IconTile, SellerHeader, SellerPanel, SellerTabList } from './seller_frame';
+import '../../l10n/texts/seller';
 
 /** The scanner tab: the launcher of the camera page that reads an order's QR code. */
 export function SellerScannerTab({

@@ -22,6 +22,7 @@ import { ProductNetworkImage } from '../../widgets/network_images';
 import { useStillShown } from '../../widgets/page_helpers';
 import { PlainSnack } from './plain_snack';
 import { parseStockQuantity } from './stock_quantity';
+import '../../l10n/texts/seller';
 
 function StockStepButton({
   icon: Icon,

@@ -15,6 +15,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CategoryListSkeleton } from '../../widgets/skeletons';
 import { EmptyStateView, ErrorStateView } from '../../widgets/state_views';
 import type { PendingLoad } from './use_pending_load';
+import '../../l10n/texts/storefront';
 
 const pageTop = 'calc(env(safe-area-inset-top, 0px) + 12px)';
 

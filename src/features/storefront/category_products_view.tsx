@@ -18,6 +18,7 @@ import { ProductGridSkeleton } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import { CardCartControl, CardHeartButton } from './product_card_views';
 import type { PendingLoad } from './use_pending_load';
+import '../../l10n/texts/storefront';
 
 const twoLines = {
   display: '-webkit-box',
@@ -342,7 +343,7 @@ function ProductCard({
                 mt: '2px',
                 ...m3Type.labelSmall,
                 fontWeight: 600,
-                color: colors.outline,
+                color: colors.onSurfaceVariant,
                 textDecoration: 'line-through',
                 ...oneLine,
               }}

@@ -20,6 +20,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { KelEmptyState } from '../../widgets/state_views';
 import { discountBadgeText, discountPercent } from './product_card_rules';
+import '../../l10n/texts/storefront';
 
 /** Fixed colours of the favourites cards. */
 const BADGE_PINK = '#E91E63';

@@ -14,6 +14,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { useServices } from '../../widgets/services_context';
+import '../../l10n/texts/storefront';
 
 /** The height of a card's cart control. */
 export const CARD_CONTROL_HEIGHT = 36;

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import '../../l10n/texts/storefront';
 
 /** The height of the cart bar's control. */
 export const CART_BAR_CONTROL_HEIGHT = 52;

@@ -9,6 +9,8 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { ProductNetworkImage } from '../../widgets/network_images';
+import '../../l10n/texts/storefront';
+import '../../l10n/texts/product';
 
 /** The gallery is this part of the screen width high. */
 export const GALLERY_HEIGHT = '92vw';

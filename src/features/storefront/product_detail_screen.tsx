@@ -23,6 +23,7 @@ import { loadSimilarProducts } from './similar_products_load';
 import type { SimilarCardActions } from './similar_products_view';
 import { productPath } from './storefront_paths';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
+import '../../l10n/texts/product';
 
 /** The limit of a similar card's product that has no cart line. */
 const SIMILAR_DEFAULT_MAX = 99999;

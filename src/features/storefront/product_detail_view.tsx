@@ -14,6 +14,7 @@ import type { ProductDetailState } from './product_detail_state';
 import { discountBadgeText, discountPercent } from './product_card_rules';
 import { ProductReviewsSection } from './product_reviews_view';
 import { SimilarProductsSection, type SimilarCardActions } from './similar_products_view';
+import '../../l10n/texts/product';
 
 /** The cart bar's view of the page's product. */
 export interface ProductCartBar {

@@ -14,6 +14,7 @@ import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bo
 import { m3Type } from '../../widgets/m3_type';
 import { useStillShown } from '../../widgets/page_helpers';
 import { STAR_AMBER } from './product_reviews_view';
+import '../../l10n/texts/product';
 
 /** The longest comment the field takes. */
 export const REVIEW_COMMENT_LIMIT = 1000;

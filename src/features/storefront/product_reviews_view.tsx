@@ -9,6 +9,7 @@ import type { ProductReview } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatDate } from '../../utils/dates';
 import { m3Type } from '../../widgets/m3_type';
+import '../../l10n/texts/product';
 
 /** The amber of a chosen star. */
 export const STAR_AMBER = '#F59E0B';

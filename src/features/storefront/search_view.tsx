@@ -15,6 +15,7 @@ import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import type { SearchBody } from './search_state';
+import '../../l10n/texts/storefront';
 
 type SearchTexts = ReturnType<typeof useL10n>['storefront'];
 

@@ -9,6 +9,7 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { CardCartControl, CardHeartButton } from './product_card_views';
+import '../../l10n/texts/product';
 
 /** What a similar card shows of the page's cart state, and what its controls do. */
 export interface SimilarCardActions {

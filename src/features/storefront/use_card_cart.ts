@@ -21,6 +21,7 @@ import {
   type CardCartState,
   type CardProduct,
 } from './product_card_rules';
+import '../../l10n/texts/storefront';
 
 /** The cart operations the cards use (a `CartRepository`). */
 export interface CardCartRepository {

@@ -1,4 +1,4 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
 // The list's own texts in Uzbek whatever the UI language.
 const listUzbekOnly = {
@@ -92,7 +92,7 @@ const editor = {
 };
 
 /** Texts of the saved addresses, their page and the address editor. */
-export const addressesTexts = defineTexts({
+export const addressesTexts = defineAreaTexts('addresses', {
   uz: {
     ...listUzbekOnly,
     ...detail,

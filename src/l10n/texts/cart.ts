@@ -1,7 +1,7 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
 /** Texts of the cart tab. */
-export const cartTexts = defineTexts({
+export const cartTexts = defineAreaTexts('cart', {
   uz: {
     productRemoved: "Mahsulot yo'q qilindi",
     deleteSelected: "Tanlanganlarni o'chirish",

@@ -1,7 +1,6 @@
-import { useL10n } from '../app_localizations';
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
-export const homeTexts = defineTexts({
+export const homeTexts = defineAreaTexts('home', {
   uz: {
     delivery: 'YETKAZIB BERISH',
     deliveryAddress: 'Yetkazib berish manzili',
@@ -83,8 +82,3 @@ export const homeTexts = defineTexts({
     noProductsOnSale: 'No products on sale right now.',
   },
 });
-
-/** The home tab's texts in the language shown (they load with the home tab's code). */
-export function useHomeTexts(): (typeof homeTexts)[keyof typeof homeTexts] {
-  return homeTexts[useL10n().languageCode];
-}

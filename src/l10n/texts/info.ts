@@ -1,4 +1,4 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
 // The notifications and the content pages speak Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -18,7 +18,7 @@ const uzbekOnly = {
 };
 
 /** Texts of the notifications screen and the shop's content pages. */
-export const infoTexts = defineTexts({
+export const infoTexts = defineAreaTexts('info', {
   uz: uzbekOnly,
   ru: uzbekOnly,
   kaa: uzbekOnly,

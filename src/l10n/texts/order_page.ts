@@ -1,4 +1,4 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
 /** The order page speaks Uzbek in every UI language, apart from its title and load failure. */
 const sameInEveryLanguage = {
@@ -69,7 +69,7 @@ const sameInEveryLanguage = {
   linesWord: ' ta mahsulot',
 };
 
-export const orderPageTexts = defineTexts({
+export const orderPageTexts = defineAreaTexts('orderPage', {
   uz: {
     ...sameInEveryLanguage,
     title: 'Buyurtma',

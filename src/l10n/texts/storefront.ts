@@ -1,4 +1,4 @@
-import { defineTexts } from '../define_texts';
+import { defineAreaTexts } from '../define_texts';
 
 // Texts that the shop shows in Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -33,7 +33,7 @@ const uzbekOnly = {
 };
 
 /** The storefront: product-card rules, catalogue, category products, search and favourites. */
-export const storefrontTexts = defineTexts({
+export const storefrontTexts = defineAreaTexts('storefront', {
   uz: {
     ...uzbekOnly,
     addedToCart: "Savatga qo'shildi",

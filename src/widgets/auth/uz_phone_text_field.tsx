@@ -6,7 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useForkRef } from '@mui/material/utils';
 import { useRef, type ChangeEvent, type Ref } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { useAppColors } from '../../theme/app_theme';
 import { ensureUzPhonePrefix } from '../../utils/uz_phone';
 import { authInputDecoration } from './auth_field_styles';
 import { UzPhoneInputFormatter } from './uz_phone_input_formatter';
@@ -116,7 +116,7 @@ export function UzPhoneTextField({
         }
       />
       {showHint && (
-        <Box sx={{ mt: '4px', ml: '2px', fontSize: 9, color: withOpacity(colors.onSurfaceVariant, 70) }}>
+        <Box sx={{ mt: '4px', ml: '2px', fontSize: 9, color: colors.onSurfaceVariant }}>
           {texts.phoneFormatHint}
         </Box>
       )}

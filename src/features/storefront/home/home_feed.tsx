@@ -2,7 +2,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { memo } from 'react';
-import { useHomeTexts } from '../../../l10n/texts/home';
+import { useL10n } from '../../../l10n/app_localizations';
+import '../../../l10n/texts/home';
 import type { CategoryItem } from '../../../models/category';
 import type { HomeFeed } from '../../../models/home';
 import type { ProductBrief } from '../../../models/product';
@@ -84,7 +85,7 @@ const rowSx = {
  * Drawn again only when one of its inputs changes (its actions keep their identity).
  */
 export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps) {
-  const texts = useHomeTexts();
+  const texts = useL10n().home;
   const last = props.feed.last;
   if (last === null) return <HomeFeedSkeleton />;
   if ('error' in last) {

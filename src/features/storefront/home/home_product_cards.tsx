@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useHomeTexts } from '../../../l10n/texts/home';
+import { useL10n } from '../../../l10n/app_localizations';
+import '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatPriceUzs } from '../../../utils/price_format';
@@ -175,7 +176,7 @@ export function PopularProductCard({
   onTap: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useHomeTexts();
+  const texts = useL10n().home;
   return (
     <Box
       component="article"

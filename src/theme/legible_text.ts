@@ -1,0 +1,34 @@
+import {
+  darken,
+  decomposeColor,
+  getContrastRatio,
+  getLuminance,
+  lighten,
+  recomposeColor,
+} from '@mui/material/styles';
+
+/** The contrast small text needs against its background. */
+const MIN_TEXT_CONTRAST = 4.5;
+
+/** `over` laid at `percent` % opacity on the opaque `base`. */
+export function tintOf(over: string, percent: number, base: string): string {
+  const a = decomposeColor(over).values;
+  const b = decomposeColor(base).values;
+  const t = percent / 100;
+  const mix = [0, 1, 2].map((i) => Math.round((a[i] ?? 0) * t + (b[i] ?? 0) * (1 - t)));
+  return recomposeColor({ type: 'rgb', values: [mix[0] ?? 0, mix[1] ?? 0, mix[2] ?? 0] });
+}
+
+/**
+ * `color` as text on the opaque `background`: unchanged when it is already readable, otherwise
+ * darkened (on a light background) or lightened (on a dark one) just enough to read.
+ */
+export function legibleText(color: string, background: string): string {
+  if (getContrastRatio(color, background) >= MIN_TEXT_CONTRAST) return color;
+  const towardsDark = getLuminance(background) > 0.18;
+  for (let step = 1; step <= 20; step++) {
+    const shade = towardsDark ? darken(color, step / 20) : lighten(color, step / 20);
+    if (getContrastRatio(shade, background) >= MIN_TEXT_CONTRAST) return shade;
+  }
+  return towardsDark ? '#000000' : '#ffffff';
+}
