@@ -54,7 +54,8 @@ test('a guest’s hearts go to the account after sign-in and the favourites page
   await expect(page.getByText('Sevimlilardan olib tashlandi')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sevimlilar (3)' })).toBeVisible();
 
-  // Nothing lies below this page: back goes home.
+  // Nothing lies below this page: back goes home (once the message above the back control has gone).
+  await expect(page.getByText('Sevimlilardan olib tashlandi')).toBeHidden();
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
 });
