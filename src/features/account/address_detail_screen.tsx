@@ -1,18 +1,18 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useState } from 'react';
-import { ApiException } from '../../core/api_exception';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { useRouter } from '../../router/router_hooks';
-import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
-import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
 import { useNotifier } from '../../widgets/use_observable';
-import { callAddressPhone, copyPointAndConfirm, openMapOrWarn } from './addresses_actions';
+import {
+  callAddressPhone,
+  confirmAndDeleteAddress,
+  copyPointAndConfirm,
+  openMapOrWarn,
+} from './addresses_actions';
 import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
-import { isServerBacked } from './addresses_state';
 import { AddressDetailView } from './address_detail_view';
 import '../../l10n/texts/addresses';
 
@@ -37,25 +37,7 @@ export function AddressDetailScreen({ address }: { address: CustomerAddress }) {
   };
 
   const confirmDelete = async () => {
-    if (!isServerBacked(address)) return;
-    const confirmed = await KelConfirmSheet.show({
-      title: t.deleteTitle,
-      message: t.deleteMessage,
-      confirmLabel: t.deleteConfirm,
-      icon: DeleteOutlineRounded,
-    });
-    if (!confirmed || !stillShown()) return;
-    try {
-      await addresses().delete(address.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      if (error instanceof ApiException) KelSnack.error(error.message);
-      else KelSnack.errorFrom(error);
-      return;
-    }
-    if (!stillShown()) return;
-    KelSnack.success(t.deleted);
-    router.popOrGo('/addresses', true);
+    if (await confirmAndDeleteAddress(address, addresses, t, stillShown)) router.popOrGo('/addresses', true);
   };
 
   const ownAvatar: OwnAvatar | null = signedInAtOpen

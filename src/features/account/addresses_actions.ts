@@ -1,10 +1,15 @@
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { ApiException } from '../../core/api_exception';
+import type { CustomerAddress } from '../../models/address';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url_launcher';
 import { copyCoordinates, openMapTarget, type MapTarget } from '../../utils/map_links';
 import { reportQuietly } from '../../utils/report_quietly';
+import type { AddressRepository } from '../../repositories/address_repository';
+import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack } from '../../widgets/kel_snack';
 import type { StillShown } from '../../widgets/page_helpers';
-import { telUri } from './addresses_state';
+import { isServerBacked, telUri } from './addresses_state';
 
 /**
  * Calls an address's phone number: a light tick, then the phone app, only when the system says
@@ -52,4 +57,43 @@ export async function copyPointAndConfirm(
     return;
   }
   if (stillShown()) KelSnack.success(copiedText);
+}
+
+/** The texts of the deletion question and its outcome. */
+export interface AddressDeleteTexts {
+  readonly deleteTitle: string;
+  readonly deleteMessage: string;
+  readonly deleteConfirm: string;
+  readonly deleted: string;
+}
+
+/**
+ * Asks before deleting a saved address, deletes it and says so; the server's refusal shows its own
+ * message. True once the address is gone and the page is still shown.
+ */
+export async function confirmAndDeleteAddress(
+  address: CustomerAddress,
+  repository: () => AddressRepository,
+  texts: AddressDeleteTexts,
+  stillShown: StillShown,
+): Promise<boolean> {
+  if (!isServerBacked(address)) return false;
+  const confirmed = await KelConfirmSheet.show({
+    title: texts.deleteTitle,
+    message: texts.deleteMessage,
+    confirmLabel: texts.deleteConfirm,
+    icon: DeleteOutlineRounded,
+  });
+  if (!confirmed || !stillShown()) return false;
+  try {
+    await repository().delete(address.id);
+  } catch (error) {
+    if (!stillShown()) return false;
+    if (error instanceof ApiException) KelSnack.error(error.message);
+    else KelSnack.errorFrom(error);
+    return false;
+  }
+  if (!stillShown()) return false;
+  KelSnack.success(texts.deleted);
+  return true;
 }

@@ -1,17 +1,13 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useCallback, useEffect, useState } from 'react';
-import { ApiException } from '../../core/api_exception';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
-import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
-import { KelSnack } from '../../widgets/kel_snack';
 import { useLatestLoad, useStillShown, type StillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
 import { useNotifier } from '../../widgets/use_observable';
-import { callAddressPhone } from './addresses_actions';
+import { callAddressPhone, confirmAndDeleteAddress } from './addresses_actions';
 import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { isServerBacked, type AddressesLoad } from './addresses_state';
@@ -95,25 +91,7 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
   };
 
   const confirmDelete = async (address: CustomerAddress) => {
-    if (!isServerBacked(address)) return;
-    const confirmed = await KelConfirmSheet.show({
-      title: t.deleteTitle,
-      message: t.deleteMessage,
-      confirmLabel: t.deleteConfirm,
-      icon: DeleteOutlineRounded,
-    });
-    if (!confirmed || !stillShown()) return;
-    try {
-      await addresses().delete(address.id);
-    } catch (error) {
-      if (!stillShown()) return;
-      if (error instanceof ApiException) KelSnack.error(error.message);
-      else KelSnack.errorFrom(error);
-      return;
-    }
-    if (!stillShown()) return;
-    KelSnack.success(t.deleted);
-    refreshList();
+    if (await confirmAndDeleteAddress(address, addresses, t, stillShown)) refreshList();
   };
 
   const user = auth.isLoggedIn ? auth.user : null;
