@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { useAppColors } from '../../theme/app_theme';
-import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SkeletonBar } from '../../widgets/skeletons';
@@ -16,6 +15,7 @@ import { ErrorStateView } from '../../widgets/state_views';
 import { AddressCard, type OwnAvatar } from './addresses_card';
 import { detailsLine, type AddressesLoad } from './addresses_state';
 import '../../l10n/texts/addresses';
+import { AccountPageFrame } from './account_page_frame';
 
 export interface AddressesViewProps {
   readonly signedIn: boolean;
@@ -178,26 +178,8 @@ export function AddressesView(props: AddressesViewProps) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '16px' }}>
-        <Box sx={{ mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
-        </Box>
-        <Box component="h1" sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0 }}>
-          {t.title}
-        </Box>
-      </Box>
+    <AccountPageFrame title={t.title} titleSize="medium" sideInsets>
       {body}
-    </Box>
+    </AccountPageFrame>
   );
 }

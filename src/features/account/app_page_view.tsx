@@ -4,12 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useL10n } from '../../l10n/app_localizations';
 import type { AppPage } from '../../models/app_page';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../widgets/state_views';
 import { pageParagraphs, type AppPageShown } from './app_page_state';
 import '../../l10n/texts/info';
+import { AccountPageFrame } from './account_page_frame';
 
 export interface AppPageViewProps {
   /** The page's name in the UI language, for the header. */
@@ -92,27 +92,10 @@ function PageContent({ page, formatUpdatedAt }: { page: AppPage; formatUpdatedAt
 
 /** A content page of the shop: the spinner, the error view, or the page under pull-to-refresh. */
 export function AppPageView(props: AppPageViewProps) {
-  const colors = useAppColors();
   const t = useL10n().info;
   const { shown } = props;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '16px' }}>
-        <Box sx={{ mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
-        </Box>
-        <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0 }}>
-          {props.title}
-        </Box>
-      </Box>
+    <AccountPageFrame title={props.title}>
       {shown.status === 'none' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress size={28} aria-label={t.loading} />
@@ -135,6 +118,6 @@ export function AppPageView(props: AppPageViewProps) {
           </PullToRefresh>
         </Box>
       )}
-    </Box>
+    </AccountPageFrame>
   );
 }
