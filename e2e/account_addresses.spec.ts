@@ -195,6 +195,9 @@ test.describe('on the address page', () => {
     await expect(toast(page, 'Koordinata nusxalandi')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('41.3111362, 69.2797057');
 
+    // The message lies over the top bar: it is closed before the delete control is tapped.
+    await toast(page, 'Koordinata nusxalandi').getByRole('button', { name: 'Yopish' }).click();
+    await expect(toast(page, 'Koordinata nusxalandi')).toBeHidden();
     await page.getByRole('button', { name: 'O‘chirish' }).click();
     const sheet = page.getByRole('dialog', { name: "Manzilni o'chirish" });
     await sheet.getByRole('button', { name: "O'chirish" }).click();
