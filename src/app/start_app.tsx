@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LocalDatabase } from '../core/local/local_database';
 import { NetworkStatus } from '../core/network/network_status';
 import { initKeyValueStore } from '../platform/key_value_store';
 import { AuthRepository } from '../repositories/auth_repository';
@@ -9,6 +10,9 @@ import { createAppServices } from './app_services';
 
 /** Builds the services once and shows the root view in `container`. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The database engine (sql.js and its wasm on the web) and the file load while the shell is
+  // built, so the first cached read finds them open; a failure here is met again by that read.
+  void LocalDatabase.instance().catch((e: unknown) => reportQuietly('start: local database', e));
   // The device store is read once into memory before anything reads it.
   await initKeyValueStore().catch((e: unknown) => reportQuietly('start: key-value store', e));
   const services = createAppServices({ auth: new AuthRepository() });

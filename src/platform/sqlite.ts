@@ -122,25 +122,49 @@ class SqlJsExecutor implements SqlExecutor {
   }
 }
 
-/** A sql.js database; with a persistence, the file is saved after every change. */
+/** When and how a sql.js file is written back to its persistence. */
+export interface SaveSchedule {
+  /** How long after the first unsaved change the file is saved, so a burst of writes costs one export. */
+  readonly delayMs: number;
+  /**
+   * Calls `flush` when the page is about to go away (hidden, unloaded); returns the end of the
+   * listening. Without it, only the timer and `close()` save.
+   */
+  readonly onLeave?: (flush: () => void) => () => void;
+}
+
+/** The file is saved shortly after a change: one export for a burst of cache writes. */
+export const DEFAULT_SAVE_SCHEDULE: SaveSchedule = { delayMs: 1000 };
+
+/**
+ * A sql.js database. With a persistence, a change marks the file unsaved and a save follows
+ * `schedule.delayMs` later (and on `close()`, and when the page goes away): a statement resolves
+ * once it has run, before its change is in the file. A save that fails is reported and tried
+ * again after the next change.
+ */
 class SqlJsDatabase implements SqliteDatabase {
   private readonly queue = new TaskQueue();
   private readonly direct: SqlJsExecutor;
   private closed = false;
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly db: SqlJsDb,
     private readonly name: string,
     private readonly persistence: FilePersistence | null,
+    private readonly schedule: SaveSchedule = DEFAULT_SAVE_SCHEDULE,
   ) {
     this.direct = new SqlJsExecutor(db);
+    this.stopListening = (persistence && schedule.onLeave?.(() => void this.flush())) || (() => undefined);
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
     return this.queue.run(async () => {
       this.checkOpen();
       await this.direct.execute(sql, params);
-      await this.save();
+      this.changed();
     });
   }
 
@@ -168,31 +192,79 @@ class SqlJsDatabase implements SqliteDatabase {
         }
         throw error;
       }
-      await this.save();
+      this.changed();
       return result;
     });
   }
 
+  /** Saves what is unsaved, then closes; a failed last save is thrown after the close. */
   close(): Promise<void> {
     return this.queue.run(async () => {
       if (this.closed) return;
       this.closed = true;
-      this.db.close();
+      this.cancelTimer();
+      this.stopListening();
+      let saving: Promise<void> | null;
+      try {
+        saving = this.startSave();
+      } finally {
+        this.db.close();
+      }
+      await saving;
     });
+  }
+
+  /**
+   * Saves what is unsaved now. The file is exported in the queue's turn (never inside a
+   * transaction); statements after it need not wait for the write. A failure is reported and
+   * the file stays unsaved, so the next change saves it again.
+   */
+  async flush(): Promise<void> {
+    this.cancelTimer();
+    try {
+      const saving = await this.queue.run(async () => ({ done: this.closed ? null : this.startSave() }));
+      await saving.done;
+    } catch (error) {
+      reportQuietly(`sqlite: save ${this.name}`, error);
+    }
   }
 
   private checkOpen(): void {
     if (this.closed) throw new SqliteException(`database ${this.name} is closed`);
   }
 
-  // Runs inside the queue, never inside a transaction: sql.js reopens the file while exporting.
-  private async save(): Promise<void> {
+  private changed(): void {
     if (!this.persistence) return;
+    this.dirty = true;
+    this.timer ??= setTimeout(() => {
+      this.timer = null;
+      void this.flush();
+    }, this.schedule.delayMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * Exports the file when it has unsaved changes and starts its write; null when nothing is
+   * unsaved. Writes reach the persistence in the order they were started.
+   */
+  private startSave(): Promise<void> | null {
+    if (!this.persistence || !this.dirty) return null;
+    let bytes: Uint8Array;
     try {
-      await this.persistence.save(this.name, this.db.export());
+      bytes = this.db.export();
     } catch (error) {
-      throw asSqliteError(error);
+      return Promise.reject(asSqliteError(error));
     }
+    this.dirty = false;
+    return this.persistence.save(this.name, bytes).catch((error: unknown) => {
+      this.dirty = true;
+      throw asSqliteError(error);
+    });
   }
 }
 
@@ -203,6 +275,7 @@ export class SqlJsSqlite implements Sqlite {
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
     private readonly persistence: FilePersistence | null = null,
+    private readonly schedule: SaveSchedule = DEFAULT_SAVE_SCHEDULE,
   ) {}
 
   async open(name: string): Promise<SqliteDatabase> {
@@ -211,9 +284,9 @@ export class SqlJsSqlite implements Sqlite {
         this.engine = null;
         throw error;
       });
-      const SQL = await this.engine;
-      const bytes = this.persistence ? await this.persistence.load(name) : null;
-      return new SqlJsDatabase(new SQL.Database(bytes ?? undefined), name, this.persistence);
+      // the file is read while the engine loads
+      const [SQL, bytes] = await Promise.all([this.engine, this.persistence?.load(name) ?? null]);
+      return new SqlJsDatabase(new SQL.Database(bytes ?? undefined), name, this.persistence, this.schedule);
     } catch (error) {
       throw asSqliteError(error);
     }
@@ -280,15 +353,32 @@ class IndexedDbFilePersistence implements FilePersistence {
   }
 }
 
+/** Calls `flush` when the page is hidden or unloaded, the last moments its writes can still reach IndexedDB. */
+function onPageLeave(flush: () => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') flush();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', flush);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', flush);
+  };
+}
+
 /** The browser's sql.js, its wasm file bundled by Vite. */
 function browserSqlite(): Sqlite {
-  return new SqlJsSqlite(async () => {
-    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-      import('sql.js'),
-      import('sql.js/dist/sql-wasm-browser.wasm?url'),
-    ]);
-    return initSqlJs({ locateFile: () => wasmUrl });
-  }, new IndexedDbFilePersistence());
+  return new SqlJsSqlite(
+    async () => {
+      const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+        import('sql.js'),
+        import('sql.js/dist/sql-wasm-browser.wasm?url'),
+      ]);
+      return initSqlJs({ locateFile: () => wasmUrl });
+    },
+    new IndexedDbFilePersistence(),
+    { ...DEFAULT_SAVE_SCHEDULE, onLeave: onPageLeave },
+  );
 }
 
 /** @capacitor-community/sqlite on Android. The plugin keeps "<name>SQLite.db" in the databases directory. */
