@@ -11,6 +11,8 @@ declare global {
       ): Promise<{ payload: string; updatedAt: number; ttlSec: number; fresh: boolean } | null>;
       schemaVersion(): Promise<number>;
       damageFile(bytes: number[]): Promise<void>;
+      saved(): Promise<void>;
+      savedFileHolds(text: string): Promise<boolean>;
       parentCategoryNames(): Promise<string[]>;
     };
   }
@@ -29,6 +31,8 @@ test('a cached answer survives a reload of the page', async ({ page }) => {
     meta: { page: 1 },
   };
   await page.evaluate((a) => window.cacheHarness!.write('uz.products.list.newest.20.1', a, 600), answer);
+  // the file is saved shortly after a write; closing the database saves it at once
+  await page.evaluate(() => window.cacheHarness!.saved());
 
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -45,10 +49,28 @@ test('a reload does not bring back a record that was replaced', async ({ page })
   await openHarness(page);
   await page.evaluate(() => window.cacheHarness!.write('ru.home.feed.v2', { data: { v: 1 } }, 60));
   await page.evaluate(() => window.cacheHarness!.write('ru.home.feed.v2', { data: { v: 2 } }, 60));
+  await page.evaluate(() => window.cacheHarness!.saved());
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   const record = await page.evaluate(() => window.cacheHarness!.read('ru.home.feed.v2'));
   expect(JSON.parse(record!.payload)).toEqual({ data: { v: 2 } });
+});
+
+test('a write reaches the saved file shortly after by itself, and at once when the page is hidden', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.cacheHarness!.write('uz.saved.by.timer', { data: 1 }, 60));
+  await expect
+    .poll(() => page.evaluate(() => window.cacheHarness!.savedFileHolds('uz.saved.by.timer')))
+    .toBe(true);
+
+  await page.evaluate(async () => {
+    await window.cacheHarness!.write('uz.saved.when.hidden', { data: 2 }, 60);
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+  });
+  // read right away: the save began before this read of the file
+  expect(await page.evaluate(() => window.cacheHarness!.savedFileHolds('uz.saved.when.hidden'))).toBe(true);
 });
 
 test('a damaged database file is made anew: the catalogue loads from the network and is kept again', async ({
@@ -58,6 +80,7 @@ test('a damaged database file is made anew: the catalogue loads from the network
   await resetDevApi(request);
   await openHarness(page);
   await page.evaluate(() => window.cacheHarness!.write('uz.categories.parents', { data: [] }, 60));
+  await page.evaluate(() => window.cacheHarness!.saved());
   const garbage = Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251);
   await page.evaluate((bytes) => window.cacheHarness!.damageFile(bytes), garbage);
 
@@ -68,6 +91,7 @@ test('a damaged database file is made anew: the catalogue loads from the network
   expect(await page.evaluate(() => window.cacheHarness!.schemaVersion())).toBe(3);
 
   // the new file keeps the answer: after a reload the list comes from it, without a request
+  await page.evaluate(() => window.cacheHarness!.saved());
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   const before = (await requestLog(request)).length;

@@ -21,6 +21,22 @@ function damageFile(bytes: number[]): Promise<void> {
   });
 }
 
+/** The database file as last saved to IndexedDB, read apart from the open database; null when none was saved. */
+function savedFile(): Promise<Uint8Array | null> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('kelvora_sqlite');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const request = open.result.transaction('files', 'readonly').objectStore('files').get(DATABASE_NAME);
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result instanceof Uint8Array ? request.result : null);
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
+
 /** The response cache in a real browser: sql.js with its file kept in IndexedDB. */
 const cacheHarness = {
   /** Stores an answer, written now or at the given time (milliseconds since the epoch). */
@@ -41,6 +57,15 @@ const cacheHarness = {
     );
   },
   damageFile,
+  /** Closes the local database, which saves its file (the next call opens it again). */
+  async saved(): Promise<void> {
+    await LocalDatabase.resetForTests();
+  },
+  /** Whether the saved file holds the text: SQLite keeps a short text as it is, byte for byte. */
+  async savedFileHolds(text: string): Promise<boolean> {
+    const bytes = await savedFile();
+    return bytes !== null && new TextDecoder('latin1').decode(bytes).includes(text);
+  },
   /** The catalogue's parent categories as the catalogue reads them (cache first, then dev-api). */
   async parentCategoryNames(): Promise<string[]> {
     const categories = await new CategoryRepository(new AuthRepository().api).listParents();
