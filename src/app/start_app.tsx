@@ -3,16 +3,27 @@ import { createRoot } from 'react-dom/client';
 import { LocalDatabase } from '../core/local/local_database';
 import { NetworkStatus } from '../core/network/network_status';
 import { initKeyValueStore } from '../platform/key_value_store';
+import { initialLocationFrom } from '../router/create_app_router';
+import { preloadScreen } from '../router/lazy_screen';
+import { matchRoute } from '../router/routes';
 import { AuthRepository } from '../repositories/auth_repository';
 import { reportQuietly } from '../utils/report_quietly';
 import { KelvoraApp } from './app';
 import { createAppServices } from './app_services';
+import { routeScreens } from './route_table';
 
 /** Builds the services once and shows the root view in `container`. */
 export async function startApp(container: HTMLElement): Promise<void> {
   // The database engine (sql.js and its wasm on the web) and the file load while the shell is
   // built, so the first cached read finds them open; a failure here is met again by that read.
   void LocalDatabase.instance().catch((e: unknown) => reportQuietly('start: local database', e));
+  // The first page's code loads meanwhile too, so the first render draws it rather than a fallback.
+  const first = matchRoute(initialLocationFrom(location.pathname));
+  if (first) {
+    void preloadScreen(routeScreens[first.id]).catch((e: unknown) =>
+      reportQuietly('start: code of the first page', e),
+    );
+  }
   // The device store is read once into memory before anything reads it.
   await initKeyValueStore().catch((e: unknown) => reportQuietly('start: key-value store', e));
   const services = createAppServices({ auth: new AuthRepository() });
