@@ -1,3 +1,5 @@
+// First: the local database starts opening before the rest of the code is evaluated.
+import './app/early_start';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LocalDatabase } from '../core/local/local_database';
 import { NetworkStatus } from '../core/network/network_status';
 import { initKeyValueStore } from '../platform/key_value_store';
 import { initialLocationFrom } from '../router/create_app_router';
@@ -14,10 +13,8 @@ import { routeScreens } from './route_table';
 
 /** Builds the services once and shows the root view in `container`. */
 export async function startApp(container: HTMLElement): Promise<void> {
-  // The database engine (sql.js and its wasm on the web) and the file load while the shell is
-  // built, so the first cached read finds them open; a failure here is met again by that read.
-  void LocalDatabase.instance().catch((e: unknown) => reportQuietly('start: local database', e));
-  // The first page's code loads meanwhile too, so the first render draws it rather than a fallback.
+  // The first page's code loads beside the device store, so the first render draws that page
+  // rather than a fallback (the local database began opening in early_start.ts).
   const first = matchRoute(initialLocationFrom(location.pathname));
   if (first) {
     void preloadScreen(routeScreens[first.id]).catch((e: unknown) =>

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
+// only the file's address: the wasm itself is fetched on the first open
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { reportQuietly } from '../utils/report_quietly';
 
 /** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
@@ -366,15 +368,34 @@ function onPageLeave(flush: () => void): () => void {
   };
 }
 
+/** Compiles a wasm file as it downloads; a server that does not send it as application/wasm gets it compiled whole. */
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(url));
+  } catch (error) {
+    reportQuietly('sqlite: compile the engine as it downloads', error);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`the engine's wasm file did not load (${response.status})`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
 /** The browser's sql.js, its wasm file bundled by Vite. */
 function browserSqlite(): Sqlite {
   return new SqlJsSqlite(
     async () => {
-      const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-        import('sql.js'),
-        import('sql.js/dist/sql-wasm-browser.wasm?url'),
-      ]);
-      return initSqlJs({ locateFile: () => wasmUrl });
+      // The wasm file is fetched and compiled at once, while the engine's script loads.
+      const compiled = compileWasm(wasmUrl);
+      const [{ default: initSqlJs }, module] = await Promise.all([import('sql.js'), compiled]);
+      return new Promise<SqlJsStatic>((resolve, reject) => {
+        initSqlJs({
+          // the engine hands over its imports and waits for the instance
+          instantiateWasm(imports, done) {
+            WebAssembly.instantiate(module, imports).then(done, reject);
+            return undefined;
+          },
+        }).then(resolve, reject);
+      });
     },
     new IndexedDbFilePersistence(),
     { ...DEFAULT_SAVE_SCHEDULE, onLeave: onPageLeave },
