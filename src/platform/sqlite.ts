@@ -375,7 +375,8 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
   } catch (error) {
     reportQuietly('sqlite: compile the engine as it downloads', error);
     const response = await fetch(url);
-    if (!response.ok) throw new Error(`the engine's wasm file did not load (${response.status})`);
+    if (!response.ok)
+      throw new Error(`the engine's wasm file did not load (${response.status})`, { cause: error });
     return WebAssembly.compile(await response.arrayBuffer());
   }
 }
