@@ -139,6 +139,9 @@ describe('saving a sql.js file', () => {
     expect(debug).toHaveBeenCalledWith(expect.stringContaining(`sqlite: save ${NAME}`), expect.anything());
     expect(String(debug.mock.calls[0][1])).toContain('QuotaExceededError');
     expect(await savedRows()).toEqual([]);
+    // not tried again on its own
+    await passDelay();
+    expect(persistence.saves).toBe(1);
 
     // no change since: the page going away still saves it
     leave!();
@@ -162,7 +165,7 @@ describe('saving a sql.js file', () => {
     await expect(db.query('SELECT 1')).rejects.toThrow('is closed');
   });
 
-  it('saves again a change made while a save is on its way, and lets statements run meanwhile', async () => {
+  it('gathers the changes made while a save is on its way into one save after it, and lets statements run meanwhile', async () => {
     await db.execute('CREATE TABLE t (v INTEGER)');
     await db.execute('INSERT INTO t VALUES (1)');
     let release!: () => void;
@@ -171,13 +174,17 @@ describe('saving a sql.js file', () => {
     expect(persistence.saves).toBe(1);
 
     await db.execute('INSERT INTO t VALUES (2)');
-    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+    await db.execute('INSERT INTO t VALUES (3)');
+    expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 3 }]);
+    await passDelay();
+    expect(persistence.saves).toBe(1);
+
     release();
     persistence.hold = null;
     await vi.advanceTimersByTimeAsync(0);
     expect(await savedRows()).toEqual([1]);
     await passDelay();
     expect(persistence.saves).toBe(2);
-    expect(await savedRows()).toEqual([1, 2]);
+    expect(await savedRows()).toEqual([1, 2, 3]);
   });
 });

@@ -126,7 +126,7 @@ class SqlJsExecutor implements SqlExecutor {
 
 /** When and how a sql.js file is written back to its persistence. */
 export interface SaveSchedule {
-  /** How long after the first unsaved change the file is saved, so a burst of writes costs one export. */
+  /** How long after a change, with no save on its way, the file is saved; changes meanwhile share that save. */
   readonly delayMs: number;
   /**
    * Calls `flush` when the page is about to go away (hidden, unloaded); returns the end of the
@@ -135,14 +135,18 @@ export interface SaveSchedule {
   readonly onLeave?: (flush: () => void) => () => void;
 }
 
-/** The file is saved shortly after a change: one export for a burst of cache writes. */
-export const DEFAULT_SAVE_SCHEDULE: SaveSchedule = { delayMs: 1000 };
+/**
+ * The file is saved in the task after a change, so it is in the file moments later (a page
+ * reloaded at once finds it: a write begun as the page unloads is dropped with it), while the
+ * changes of one task, and those made while a save is on its way, share one export.
+ */
+export const DEFAULT_SAVE_SCHEDULE: SaveSchedule = { delayMs: 0 };
 
 /**
  * A sql.js database. With a persistence, a change marks the file unsaved and a save follows
- * `schedule.delayMs` later (and on `close()`, and when the page goes away): a statement resolves
- * once it has run, before its change is in the file. A save that fails is reported and tried
- * again after the next change.
+ * `schedule.delayMs` later, or once the save on its way has ended (and on `close()`, and when
+ * the page goes away): a statement resolves once it has run, before its change is in the file.
+ * A save that fails is reported and tried again after the next change.
  */
 class SqlJsDatabase implements SqliteDatabase {
   private readonly queue = new TaskQueue();
@@ -150,6 +154,8 @@ class SqlJsDatabase implements SqliteDatabase {
   private closed = false;
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The save on its way (it never rejects), or null. */
+  private saving: Promise<void> | null = null;
   private readonly stopListening: () => void;
 
   constructor(
@@ -206,6 +212,7 @@ class SqlJsDatabase implements SqliteDatabase {
       this.closed = true;
       this.cancelTimer();
       this.stopListening();
+      await this.saving;
       let saving: Promise<void> | null;
       try {
         saving = this.startSave();
@@ -217,15 +224,16 @@ class SqlJsDatabase implements SqliteDatabase {
   }
 
   /**
-   * Saves what is unsaved now. The file is exported in the queue's turn (never inside a
-   * transaction); statements after it need not wait for the write. A failure is reported and
-   * the file stays unsaved, so the next change saves it again.
+   * Saves what is unsaved now, after the save on its way. The file is exported in the queue's
+   * turn (never inside a transaction); statements after it need not wait for the write. A
+   * failure is reported and the file stays unsaved, so the next change saves it again.
    */
   async flush(): Promise<void> {
     this.cancelTimer();
     try {
-      const saving = await this.queue.run(async () => ({ done: this.closed ? null : this.startSave() }));
-      await saving.done;
+      await this.saving;
+      const started = await this.queue.run(async () => ({ done: this.closed ? null : this.startSave() }));
+      await started.done;
     } catch (error) {
       reportQuietly(`sqlite: save ${this.name}`, error);
     }
@@ -238,6 +246,11 @@ class SqlJsDatabase implements SqliteDatabase {
   private changed(): void {
     if (!this.persistence) return;
     this.dirty = true;
+    // with a save on its way, the next one follows when it ends
+    if (this.saving === null) this.scheduleSave();
+  }
+
+  private scheduleSave(): void {
     this.timer ??= setTimeout(() => {
       this.timer = null;
       void this.flush();
@@ -250,10 +263,7 @@ class SqlJsDatabase implements SqliteDatabase {
     this.timer = null;
   }
 
-  /**
-   * Exports the file when it has unsaved changes and starts its write; null when nothing is
-   * unsaved. Writes reach the persistence in the order they were started.
-   */
+  /** Exports the file when it has unsaved changes and starts its write; null when nothing is unsaved. */
   private startSave(): Promise<void> | null {
     if (!this.persistence || !this.dirty) return null;
     let bytes: Uint8Array;
@@ -263,10 +273,20 @@ class SqlJsDatabase implements SqliteDatabase {
       return Promise.reject(asSqliteError(error));
     }
     this.dirty = false;
-    return this.persistence.save(this.name, bytes).catch((error: unknown) => {
-      this.dirty = true;
-      throw asSqliteError(error);
-    });
+    const write = this.persistence.save(this.name, bytes).then(
+      () => {
+        this.saving = null;
+        // the changes made while it was on its way
+        if (this.dirty && !this.closed) this.scheduleSave();
+      },
+      (error: unknown) => {
+        this.saving = null;
+        this.dirty = true;
+        throw asSqliteError(error);
+      },
+    );
+    this.saving = write.catch(() => undefined);
+    return write;
   }
 }
 
