@@ -1,4 +1,5 @@
 import { LocalDatabase } from '../core/local/local_database';
+import { startWebEngineEarly } from '../platform/sqlite_early';
 import { reportQuietly } from '../utils/report_quietly';
 
 /**
@@ -7,6 +8,7 @@ import { reportQuietly } from '../utils/report_quietly';
  * reads the file meanwhile. A failure here is met again, and shown, by the first read.
  */
 export function openLocalDatabaseEarly(): void {
+  startWebEngineEarly();
   void LocalDatabase.instance().catch((e: unknown) => reportQuietly('start: local database', e));
 }
 

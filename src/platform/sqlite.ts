@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
-// only the file's address: the wasm itself is fetched on the first open
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { reportQuietly } from '../utils/report_quietly';
 
 /** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
@@ -401,12 +399,30 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
   }
 }
 
+let earlyWasm: Promise<WebAssembly.Module> | null = null;
+
+/**
+ * On the web, starts fetching and compiling the engine's wasm file before the first open: the
+ * compile is the longest part of the engine's start. On the phone the engine is native and
+ * this does nothing.
+ */
+export function compileWebEngineEarly(wasmUrl: string): void {
+  if (Capacitor.isNativePlatform() || earlyWasm) return;
+  earlyWasm = compileWasm(wasmUrl);
+  // met again by the first open
+  earlyWasm.catch((e: unknown) => reportQuietly('sqlite: compile the engine early', e));
+}
+
 /** The browser's sql.js, its wasm file bundled by Vite. */
 function browserSqlite(): Sqlite {
   return new SqlJsSqlite(
     async () => {
-      // The wasm file is fetched and compiled at once, while the engine's script loads.
-      const compiled = compileWasm(wasmUrl);
+      // The wasm file is fetched and compiled beside the engine's script (or already is, see
+      // `compileWebEngineEarly`); a compile that failed is not kept for the next open.
+      const compiled =
+        earlyWasm ??
+        import('sql.js/dist/sql-wasm-browser.wasm?url').then(({ default: url }) => compileWasm(url));
+      earlyWasm = null;
       const [{ default: initSqlJs }, module] = await Promise.all([import('sql.js'), compiled]);
       return new Promise<SqlJsStatic>((resolve, reject) => {
         initSqlJs({
