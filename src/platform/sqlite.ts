@@ -2,44 +2,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
 import { reportQuietly } from '../utils/report_quietly';
+import {
+  asSqliteError,
+  SqliteException,
+  TaskQueue,
+  type Sqlite,
+  type SqliteDatabase,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+} from './sqlite_basics';
 
-/** A value bound to, or read from, a statement. Booleans are stored as 0 and 1. */
-export type SqlValue = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
-
-/** Runs statements; every value reaches SQLite as a bound parameter. */
-export interface SqlExecutor {
-  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-}
-
-/**
- * One open database. Calls run one after another in the order issued; a transaction holds
- * the connection until its function settles, and is rolled back when it throws.
- */
-export interface SqliteDatabase extends SqlExecutor {
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
-
-/** Opens and deletes database files by name ("kelvora_cache.db"). */
-export interface Sqlite {
-  open(name: string): Promise<SqliteDatabase>;
-  /** Deletes the file (no open connection may be left on it); a file that is not there is fine. */
-  delete(name: string): Promise<void>;
-}
-
-/** A failure of the database engine. Its text always names sqlite, so error texts can tell it apart. */
-export class SqliteException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(`sqlite: ${message}`, options);
-    this.name = 'SqliteException';
-  }
-
-  override toString(): string {
-    return `SqliteException: ${this.message}`;
-  }
-}
+export { SqliteException, type Sqlite, type SqliteDatabase, type SqlExecutor, type SqlRow, type SqlValue };
 
 /**
  * Whether a failure says the file itself is damaged ("file is not a database", "database disk
@@ -52,12 +26,6 @@ export function isDamagedDatabaseError(error: unknown): boolean {
     cause = cause instanceof Error ? cause.cause : undefined;
   }
   return false;
-}
-
-function asSqliteError(error: unknown): SqliteException {
-  if (error instanceof SqliteException) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new SqliteException(message, { cause: error });
 }
 
 /** Where a sql.js database file is kept between runs. */
@@ -81,17 +49,6 @@ export class MemoryFilePersistence implements FilePersistence {
 
   async delete(name: string): Promise<void> {
     this.files.delete(name);
-  }
-}
-
-/** Runs tasks strictly one after another. */
-class TaskQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 }
 
@@ -439,124 +396,20 @@ function browserSqlite(): Sqlite {
   );
 }
 
-/** @capacitor-community/sqlite on Android. The plugin keeps "<name>SQLite.db" in the databases directory. */
-/**
- * The plugin keeps "<name>SQLite.db"; a file an earlier version of the app left under the plain
- * name ("kelvora_cache.db" in the databases directory) is moved over once, so its records stay.
- */
-async function adoptPlainDatabaseFile(
-  connections: import('@capacitor-community/sqlite').SQLiteConnection,
-  fileName: string,
-): Promise<void> {
-  try {
-    const movable = (await connections.getMigratableDbList('default')).values ?? [];
-    if (movable.includes(fileName)) await connections.moveDatabasesAndAddSuffix('default', [fileName]);
-  } catch (error) {
-    // nothing to adopt: the plugin starts a new file
-    reportQuietly('sqlite: adopt the plain database file', error);
-  }
-}
-
-class CapacitorSqlite implements Sqlite {
-  async open(name: string): Promise<SqliteDatabase> {
-    try {
-      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
-      const connections = new SQLiteConnection(CapacitorSQLite);
-      const database = name.replace(/\.db$/, '');
-      const exists = (await connections.isConnection(database, false)).result === true;
-      if (!exists) await adoptPlainDatabaseFile(connections, name);
-      const connection = exists
-        ? await connections.retrieveConnection(database, false)
-        : await connections.createConnection(database, false, 'no-encryption', 1, false);
-      await connection.open();
-      const queue = new TaskQueue();
-      const direct: SqlExecutor = {
-        async execute(sql, params = []) {
-          try {
-            await connection.run(sql, [...params], false);
-          } catch (error) {
-            throw asSqliteError(error);
-          }
-        },
-        async query(sql, params = []) {
-          try {
-            return ((await connection.query(sql, [...params])).values ?? []) as SqlRow[];
-          } catch (error) {
-            throw asSqliteError(error);
-          }
-        },
-      };
-      return {
-        execute: (sql, params) => queue.run(() => direct.execute(sql, params)),
-        query: (sql, params) => queue.run(() => direct.query(sql, params)),
-        transaction: (fn) =>
-          queue.run(async () => {
-            await connection.beginTransaction();
-            try {
-              const result = await fn(direct);
-              await connection.commitTransaction();
-              return result;
-            } catch (error) {
-              await connection
-                .rollbackTransaction()
-                .catch((rollbackError: unknown) => reportQuietly('sqlite: rollback', rollbackError));
-              throw error;
-            }
-          }),
-        close: () => queue.run(() => connections.closeConnection(database, false)),
-      } satisfies SqliteDatabase;
-    } catch (error) {
-      throw asSqliteError(error);
-    }
-  }
-
-  /**
-   * The plugin deletes a file only through a connection to it, and opens the file first; a file
-   * too damaged to open is removed from the databases directory directly instead.
-   */
-  async delete(name: string): Promise<void> {
-    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
-    const connections = new SQLiteConnection(CapacitorSQLite);
-    const database = name.replace(/\.db$/, '');
-    const closeConnection = () =>
-      connections
-        .closeConnection(database, false)
-        .catch((error: unknown) => reportQuietly('sqlite: close before delete', error));
-    try {
-      if ((await connections.isConnection(database, false)).result !== true) {
-        await connections.createConnection(database, false, 'no-encryption', 1, false);
-      }
-      await CapacitorSQLite.deleteDatabase({ database, readonly: false });
-      await closeConnection();
-      return;
-    } catch {
-      await closeConnection();
-    }
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    // the app's files directory and its databases directory are siblings
-    const path = `../databases/${database}SQLite.db`;
-    for (const suffix of ['-journal', '-wal', '-shm']) {
-      await Filesystem.deleteFile({ path: path + suffix, directory: Directory.Data }).catch(
-        (error: unknown) => reportQuietly('sqlite: delete a side file', error),
-      );
-    }
-    try {
-      await Filesystem.deleteFile({ path, directory: Directory.Data });
-    } catch (error) {
-      const gone = await Filesystem.stat({ path, directory: Directory.Data }).then(
-        () => false,
-        () => true,
-      );
-      if (!gone) throw asSqliteError(error);
-    }
-  }
+/** @capacitor-community/sqlite on Android; its code loads on first use (the web build never needs it). */
+function capacitorSqlite(): Sqlite {
+  const native = import('./sqlite_capacitor').then((m) => new m.CapacitorSqlite());
+  return {
+    open: async (name) => (await native).open(name),
+    delete: async (name) => (await native).delete(name),
+  };
 }
 
 let current: Sqlite | null = null;
 
 /** The platform's SQLite (created on first use). */
 export function sqlite(): Sqlite {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorSqlite() : browserSqlite();
+  current ??= Capacitor.isNativePlatform() ? capacitorSqlite() : browserSqlite();
   return current;
 }
 
