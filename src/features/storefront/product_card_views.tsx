@@ -8,7 +8,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { MouseEvent } from 'react';
+import TouchRippleView, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type RefAttributes } from 'react';
+import { createPortal } from 'react-dom';
 import { useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -141,6 +146,64 @@ export function CardCartControl({
     >
       {texts.toCart}
     </Button>
+  );
+}
+
+// Whether this app session has drawn the looks below already (their style rules stay).
+let looksPrimed = false;
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+};
+const noop = () => {};
+// (the toolkit declares it as the render function inside its forwardRef)
+const TouchRipple = TouchRippleView as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * Draws the looks of a first tap on a card's cart control once, while the browser is idle, into
+ * an element that is not on the page: the press ripple, the spinner and the − quantity + stepper.
+ * Their style rules then exist before the tap. A style rule added during the tap would make the
+ * browser restyle the whole page before it can draw the tap's feedback.
+ */
+export function CardCartLooksPrimer() {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const ripple = useRef<TouchRippleActions>(null);
+  useEffect(() => {
+    if (looksPrimed) return;
+    return idle(() => {
+      looksPrimed = true;
+      setHost(document.createElement('div'));
+    });
+  }, []);
+  useEffect(() => {
+    if (host === null) return;
+    // the ripple's rules come with its first ripple; the host goes once that is drawn
+    ripple.current?.start(undefined, { center: true }, () => setHost(null));
+  }, [host]);
+  if (host === null) return null;
+  return createPortal(
+    <>
+      <TouchRipple ref={ripple} />
+      <CardCartControl inStock busy quantity={0} canIncrease onIncrement={noop} onDecrement={noop} />
+      {[true, false].map((canIncrease) => (
+        <CardCartControl
+          key={String(canIncrease)}
+          inStock
+          busy={false}
+          quantity={1}
+          canIncrease={canIncrease}
+          onIncrement={noop}
+          onDecrement={noop}
+        />
+      ))}
+    </>,
+    host,
   );
 }
 
