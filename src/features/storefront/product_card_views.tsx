@@ -131,6 +131,10 @@ export function CardCartControl({
       variant="contained"
       disableElevation
       onClick={stop(onIncrement)}
+      // The tap replaces this button with the spinner in the same frame, so a ripple would not be
+      // seen; its mounting and measuring would only delay that frame. A press shows the state
+      // layer below instead, keyboard focus an outline.
+      disableRipple
       startIcon={<ShoppingCartOutlined sx={{ fontSize: '18px !important' }} />}
       sx={{
         ...frame,
@@ -142,6 +146,10 @@ export function CardCartControl({
         color: colors.onPrimary,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { mr: '6px' },
+        '&:active': {
+          backgroundImage: `linear-gradient(${withOpacity(colors.onPrimary, 12)}, ${withOpacity(colors.onPrimary, 12)})`,
+        },
+        '&.Mui-focusVisible': { outline: `2px solid ${colors.primary}`, outlineOffset: '2px' },
       }}
     >
       {texts.toCart}
