@@ -133,8 +133,11 @@ export function CardCartControl({
       onClick={stop(onIncrement)}
       // The tap replaces this button with the spinner in the same frame, so a ripple would not be
       // seen; its mounting and measuring would only delay that frame. A press shows the state
-      // layer below instead, keyboard focus an outline.
+      // layer below instead, keyboard focus an outline. A press does not take the focus either:
+      // the focused button would be taken off the page at once, which costs the same frame too.
       disableRipple
+      disableTouchRipple
+      onMouseDown={(event) => event.preventDefault()}
       startIcon={<ShoppingCartOutlined sx={{ fontSize: '18px !important' }} />}
       sx={{
         ...frame,

@@ -157,6 +157,29 @@ export interface HomeProductGridProps {
   onCatalog: () => void;
 }
 
+/** A card's cart control: it alone follows the product's cart state, so a tap draws nothing else. */
+const GridCellCartControl = memo(function GridCellCartControl({
+  product,
+  cart,
+  onCartStep,
+}: {
+  product: ProductBrief;
+  cart: CardCartStore;
+  onCartStep: (product: ProductBrief, delta: number) => void;
+}) {
+  const { busy, quantity, canIncrease } = useCardCartOf(cart, product.id);
+  return (
+    <CardCartControl
+      inStock={product.inStock}
+      busy={busy}
+      quantity={quantity}
+      canIncrease={canIncrease}
+      onIncrement={() => onCartStep(product, 1)}
+      onDecrement={() => onCartStep(product, -1)}
+    />
+  );
+});
+
 const GridCell = memo(function GridCell({
   product,
   cart,
@@ -170,7 +193,6 @@ const GridCell = memo(function GridCell({
   onFavorite: (product: ProductBrief) => void;
   onOpenProduct: (product: ProductBrief) => void;
 }) {
-  const { busy, quantity, canIncrease } = useCardCartOf(cart, product.id);
   return (
     <Box
       role="listitem"
@@ -180,16 +202,7 @@ const GridCell = memo(function GridCell({
       <HomeAllProductCard
         product={product}
         discountPercent={discountPercent(product.price, product.compareAtPrice)}
-        cartControl={
-          <CardCartControl
-            inStock={product.inStock}
-            busy={busy}
-            quantity={quantity}
-            canIncrease={canIncrease}
-            onIncrement={() => onCartStep(product, 1)}
-            onDecrement={() => onCartStep(product, -1)}
-          />
-        }
+        cartControl={<GridCellCartControl product={product} cart={cart} onCartStep={onCartStep} />}
         onFavorite={() => onFavorite(product)}
         onTap={() => onOpenProduct(product)}
       />
