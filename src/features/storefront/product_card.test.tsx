@@ -6,6 +6,7 @@ import { ProductBrief } from '../../models/product';
 import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { kelSnackController } from '../../widgets/kel_snack_controller';
 import { memo } from 'react';
 import { CardCartControl, CardHeartButton } from './product_card_views';
@@ -37,7 +38,9 @@ function scriptedCart() {
     addItem: (id) => next(`add ${id}`),
     updateItem: (id, quantity) => next(`update ${id} ${quantity}`),
   };
+  // A change's request goes once the frame with its spinner is drawn.
   const answer = async (index: number, value: CartData | Error) => {
+    await act(() => afterNextPaint());
     await act(async () => {
       if (value instanceof Error) waiting[index]!.reject(value);
       else waiting[index]!.resolve(value);
@@ -96,8 +99,12 @@ describe('product card cart control', () => {
     expect(card(3).getByRole('status')).toHaveAttribute('aria-busy', 'true');
     expect(card(3).queryByRole('button')).not.toBeNull(); // only the heart is left
     expect(card(3).queryByRole('button', { name: 'To Cart' })).toBeNull();
+    // The request goes once the spinner is drawn.
+    expect(calls).toEqual(['fetch']);
+    await act(() => afterNextPaint());
     // A second tap while busy, and a tap on the disabled "+", send nothing.
     fireEvent.click(card(2).getByRole('button', { name: '+' }));
+    await act(() => afterNextPaint());
     expect(calls).toEqual(['fetch', 'add 3']);
   });
 

@@ -4,6 +4,7 @@ import { useValue } from '../../widgets/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown, type StillShown } from '../../widgets/page_helpers';
@@ -50,7 +51,7 @@ export interface CardCart {
   isBusy(productId: number): boolean;
   /**
    * The change step for a tap of `delta` (+1 or −1): nothing before the server answers; the
-   * control shows its spinner meanwhile. `max` replaces the product's limit where a screen has
+   * control shows its spinner meanwhile, and the request goes once that frame is drawn. `max` replaces the product's limit where a screen has
    * its own rule for it.
    */
   change(product: CardProduct, delta: number, options?: { readonly max?: number }): Promise<void>;
@@ -104,6 +105,8 @@ class CardCartController {
     const id = product.id;
     this.state.value = withBusy(before, id, true);
     try {
+      // The spinner is drawn first: the request's own work would hold that frame back.
+      await afterNextPaint();
       const request = plan.request;
       const cart =
         request.kind === 'add'
