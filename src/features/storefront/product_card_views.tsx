@@ -18,6 +18,7 @@ import { useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import { loadSnackViews } from '../../widgets/kel_snack';
 import { useServices } from '../../widgets/services_context';
 import '../../l10n/texts/storefront';
 
@@ -176,28 +177,40 @@ const TouchRipple = TouchRippleView as unknown as ComponentType<
   TouchRippleProps & RefAttributes<TouchRippleActions>
 >;
 
+type SnackViews = Awaited<ReturnType<typeof loadSnackViews>>;
+
 /**
  * Draws the looks of a first tap on a card's cart control once, while the browser is idle, into
- * an element that is not on the page: the press ripple, the spinner and the − quantity + stepper.
- * Their style rules then exist before the tap. A style rule added during the tap would make the
- * browser restyle the whole page before it can draw the tap's feedback.
+ * an element that is not on the page: the press ripple, the spinner, the − quantity + stepper and
+ * the message that follows (its success and error toasts, coming and going). Their style rules
+ * then exist before the tap. A style rule added during the tap would make the browser restyle
+ * the whole page before it can draw the tap's feedback.
  */
 export function CardCartLooksPrimer() {
-  const [host, setHost] = useState<HTMLElement | null>(null);
+  const [looks, setLooks] = useState<{ host: HTMLElement; snack: SnackViews | null } | null>(null);
   const ripple = useRef<TouchRippleActions>(null);
   useEffect(() => {
     if (looksPrimed) return;
-    return idle(() => {
+    let alive = true;
+    const cancel = idle(() => {
       looksPrimed = true;
-      setHost(document.createElement('div'));
+      const show = (snack: SnackViews | null) => {
+        if (alive) setLooks({ host: document.createElement('div'), snack });
+      };
+      loadSnackViews().then(show, () => show(null));
     });
+    return () => {
+      alive = false;
+      cancel();
+    };
   }, []);
   useEffect(() => {
-    if (host === null) return;
+    if (looks === null) return;
     // the ripple's rules come with its first ripple; the host goes once that is drawn
-    ripple.current?.start(undefined, { center: true }, () => setHost(null));
-  }, [host]);
-  if (host === null) return null;
+    ripple.current?.start(undefined, { center: true }, () => setLooks(null));
+  }, [looks]);
+  if (looks === null) return null;
+  const SnackEntryView = looks.snack?.SnackEntryView;
   return createPortal(
     <>
       <TouchRipple ref={ripple} />
@@ -213,8 +226,17 @@ export function CardCartLooksPrimer() {
           onDecrement={noop}
         />
       ))}
+      {SnackEntryView &&
+        (['success', 'error'] as const).flatMap((type) =>
+          [false, true].map((closing) => (
+            <SnackEntryView
+              key={`${type} ${closing}`}
+              entry={{ kind: 'toast', id: -1, type, message: '', closing }}
+            />
+          )),
+        )}
     </>,
-    host,
+    looks.host,
   );
 }
 
