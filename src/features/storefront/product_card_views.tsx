@@ -18,7 +18,6 @@ import { useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import { loadSnackViews } from '../../widgets/kel_snack';
 import { useServices } from '../../widgets/services_context';
 import '../../l10n/texts/storefront';
 
@@ -177,7 +176,7 @@ const TouchRipple = TouchRippleView as unknown as ComponentType<
   TouchRippleProps & RefAttributes<TouchRippleActions>
 >;
 
-type SnackViews = Awaited<ReturnType<typeof loadSnackViews>>;
+type SnackViews = typeof import('../../widgets/kel_snack_views');
 
 /**
  * Draws the looks of a first tap on a card's cart control once, while the browser is idle, into
@@ -197,7 +196,8 @@ export function CardCartLooksPrimer() {
       const show = (snack: SnackViews | null) => {
         if (alive) setLooks({ host: document.createElement('div'), snack });
       };
-      loadSnackViews().then(show, () => show(null));
+      // the message layer has fetched these views by now; this takes the same module
+      import('../../widgets/kel_snack_views').then(show, () => show(null));
     });
     return () => {
       alive = false;
