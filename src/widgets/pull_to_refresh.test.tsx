@@ -55,4 +55,28 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('leaves a pull to the scroller while it is scrolled down, and takes it again back at the top', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderWidget(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={onRefresh}>
+          <p>content</p>
+        </PullToRefresh>
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+
+    scrollTo(300);
+    pull(screen.getByText('content'), PULL_TRIGGER_PX * 3);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    scrollTo(0);
+    pull(screen.getByText('content'), PULL_TRIGGER_PX * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });

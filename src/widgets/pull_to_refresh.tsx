@@ -61,11 +61,17 @@ export function PullToRefresh({
   const [refreshing, setRefreshing] = useState(false);
   // At the top a downward finger is ours; elsewhere the browser scrolls both ways.
   const [top, setTop] = useState(true);
+  // The same, read by a press: no style or layout read in the pointer handler, which would make
+  // the browser lay the page out again before it can draw the tap's feedback.
+  const topRef = useRef(true);
 
   useEffect(() => {
     const scroller = scrollParentOf(root.current);
     const target: HTMLElement | Window = scroller ?? window;
-    const update = () => setTop(atTop(scroller));
+    const update = () => {
+      topRef.current = atTop(scroller);
+      setTop(topRef.current);
+    };
     update();
     target.addEventListener('scroll', update, { passive: true });
     return () => target.removeEventListener('scroll', update);
@@ -82,7 +88,7 @@ export function PullToRefresh({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    if (!atTop(scrollParentOf(root.current))) return;
+    if (!topRef.current) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
     setDragging(true);
   };

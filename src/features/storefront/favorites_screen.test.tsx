@@ -75,10 +75,10 @@ describe('FavoritesScreen', () => {
     expect(writes()).toEqual([]);
 
     expect(tile('Mahsulot 4').getByRole('button', { name: '+' })).toBeDisabled();
-    await act(async () => fireEvent.click(tile('Mahsulot 4').getByRole('button', { name: '−' })));
-    expect(writes()).toEqual(['PATCH /cart/items/4 {"quantity":3}']);
+    fireEvent.click(tile('Mahsulot 4').getByRole('button', { name: '−' }));
+    await waitFor(() => expect(writes()).toEqual(['PATCH /cart/items/4 {"quantity":3}']));
     // Every line of the answer is taken, also those of other products.
-    expect(tile('Mahsulot 3').getByText('1')).toBeInTheDocument();
+    expect(await tile('Mahsulot 3').findByText('1')).toBeInTheDocument();
     expect(tile('Mahsulot 5').getByText('1')).toBeInTheDocument();
   });
 

@@ -21,7 +21,7 @@ import {
   pendingValue,
   type ListKey,
 } from './home_state';
-import { useCardCart, useFavoriteToggle } from './use_card_cart';
+import { useCardCartStore, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a product that is not in the cart yet. */
 const HOME_DEFAULT_MAX = 99999;
@@ -54,7 +54,8 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
   const stillShown = useStillShown();
   useNotifier(auth);
   const favoriteIds = useValue(services.favorites.ids);
-  const cardCart = useCardCart({ cart: () => services.cart(), defaultMax: HOME_DEFAULT_MAX });
+  // The screen holds the cards' cart state without following it: a tap draws only its own card.
+  const cardCart = useCardCartStore({ cart: () => services.cart(), defaultMax: HOME_DEFAULT_MAX });
   const toggleFavorite = useFavoriteToggle();
   const { hydrate: hydrateCart, change: changeCart } = cardCart;
 
@@ -163,11 +164,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
         <HomeProductGrid
           tab={state.tab}
           list={state[listKey]}
-          cartOf={(product) => ({
-            busy: cardCart.isBusy(product.id),
-            quantity: cardCart.qty(product.id),
-            canIncrease: cardCart.qty(product.id) < cardCart.maxQty(product.id),
-          })}
+          cart={cardCart}
           onCartStep={onCartStep}
           onFavorite={onFavorite}
           onOpenProduct={openProduct}

@@ -6,9 +6,18 @@ import { ProductBrief } from '../../models/product';
 import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { kelSnackController } from '../../widgets/kel_snack_controller';
+import { memo } from 'react';
 import { CardCartControl, CardHeartButton } from './product_card_views';
-import { useCardCart, useFavoriteToggle, type CardCartRepository } from './use_card_cart';
+import {
+  useCardCart,
+  useCardCartOf,
+  useCardCartStore,
+  useFavoriteToggle,
+  type CardCartRepository,
+  type CardCartStore,
+} from './use_card_cart';
 
 const product = (id: number, inStock = true) =>
   new ProductBrief({ id, name: `Product ${id}`, price: '100', inStock });
@@ -29,7 +38,9 @@ function scriptedCart() {
     addItem: (id) => next(`add ${id}`),
     updateItem: (id, quantity) => next(`update ${id} ${quantity}`),
   };
+  // A change's request goes once the frame with its spinner is drawn.
   const answer = async (index: number, value: CartData | Error) => {
+    await act(() => afterNextPaint());
     await act(async () => {
       if (value instanceof Error) waiting[index]!.reject(value);
       else waiting[index]!.resolve(value);
@@ -88,8 +99,12 @@ describe('product card cart control', () => {
     expect(card(3).getByRole('status')).toHaveAttribute('aria-busy', 'true');
     expect(card(3).queryByRole('button')).not.toBeNull(); // only the heart is left
     expect(card(3).queryByRole('button', { name: 'To Cart' })).toBeNull();
+    // The request goes once the spinner is drawn.
+    expect(calls).toEqual(['fetch']);
+    await act(() => afterNextPaint());
     // A second tap while busy, and a tap on the disabled "+", send nothing.
     fireEvent.click(card(2).getByRole('button', { name: '+' }));
+    await act(() => afterNextPaint());
     expect(calls).toEqual(['fetch', 'add 3']);
   });
 
@@ -151,5 +166,56 @@ describe('product card heart', () => {
     await act(async () => fireEvent.click(heart()));
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
     expect(toast()).toMatchObject({ type: 'info', message: 'Removed from favorites' });
+  });
+});
+
+describe('cards that follow their own product in the card cart', () => {
+  const renders = new Map<string, number>();
+  const count = (who: string) => renders.set(who, (renders.get(who) ?? 0) + 1);
+
+  const StoreCard = memo(function StoreCard({ p, store }: { p: ProductBrief; store: CardCartStore }) {
+    const view = useCardCartOf(store, p.id);
+    count(`card ${p.id}`);
+    return (
+      <div data-testid={`card ${p.id}`}>
+        <CardCartControl
+          inStock
+          {...view}
+          onIncrement={() => void store.change(p, 1)}
+          onDecrement={() => void store.change(p, -1)}
+        />
+      </div>
+    );
+  });
+
+  function StoreCards({ products, repo }: { products: ProductBrief[]; repo: CardCartRepository }) {
+    const store = useCardCartStore({ cart: () => repo, defaultMax: 2 });
+    count('screen');
+    return products.map((p) => <StoreCard key={p.id} p={p} store={store} />);
+  }
+
+  it('a cart change draws only the cards whose control changes, never the screen', async () => {
+    renders.clear();
+    const scripted = scriptedCart();
+    const services = testServicesOn(scriptedFetch({}).fetch).services;
+    renderScreen(<StoreCards products={[product(1), product(2)]} repo={scripted.repo} />, services, {
+      at: '/products/1',
+      language: 'en',
+    });
+    const drawn = () => Object.fromEntries(renders);
+    const start = drawn();
+    // the whole cart: only card 2 is in it
+    await scripted.answer(0, cart(line(2, 1, 5)));
+    expect(drawn()).toEqual({ ...start, 'card 2': start['card 2']! + 1 });
+    expect(card(2).getByText('1')).toBeInTheDocument();
+
+    const beforeTap = drawn();
+    fireEvent.click(card(1).getByRole('button', { name: 'To Cart' }));
+    expect(card(1).getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    // the line's limit comes with the answer: at 2 of 2 "+" turns off
+    await scripted.answer(1, cart(line(1, 2, 2), line(2, 1, 5)));
+    expect(card(1).getByRole('button', { name: '+' })).toBeDisabled();
+    expect(drawn()).toEqual({ ...beforeTap, 'card 1': beforeTap['card 1']! + 2 });
+    expect(scripted.calls).toEqual(['fetch', 'add 1']);
   });
 });

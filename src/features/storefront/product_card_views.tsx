@@ -8,7 +8,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { MouseEvent } from 'react';
+import TouchRippleView, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type RefAttributes } from 'react';
+import { createPortal } from 'react-dom';
 import { useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -126,6 +131,13 @@ export function CardCartControl({
       variant="contained"
       disableElevation
       onClick={stop(onIncrement)}
+      // The tap replaces this button with the spinner in the same frame, so a ripple would not be
+      // seen; its mounting and measuring would only delay that frame. A press shows the state
+      // layer below instead, keyboard focus an outline. A press does not take the focus either:
+      // the focused button would be taken off the page at once, which costs the same frame too.
+      disableRipple
+      disableTouchRipple
+      onMouseDown={(event) => event.preventDefault()}
       startIcon={<ShoppingCartOutlined sx={{ fontSize: '18px !important' }} />}
       sx={{
         ...frame,
@@ -137,10 +149,94 @@ export function CardCartControl({
         color: colors.onPrimary,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { mr: '6px' },
+        '&:active': {
+          backgroundImage: `linear-gradient(${withOpacity(colors.onPrimary, 12)}, ${withOpacity(colors.onPrimary, 12)})`,
+        },
+        '&.Mui-focusVisible': { outline: `2px solid ${colors.primary}`, outlineOffset: '2px' },
       }}
     >
       {texts.toCart}
     </Button>
+  );
+}
+
+// Whether this app session has drawn the looks below already (their style rules stay).
+let looksPrimed = false;
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+};
+const noop = () => {};
+// (the toolkit declares it as the render function inside its forwardRef)
+const TouchRipple = TouchRippleView as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+type SnackViews = typeof import('../../widgets/kel_snack_views');
+
+/**
+ * Draws the looks of a first tap on a card's cart control once, while the browser is idle, into
+ * an element that is not on the page: the press ripple, the spinner, the − quantity + stepper and
+ * the message that follows (its success and error toasts, coming and going). Their style rules
+ * then exist before the tap. A style rule added during the tap would make the browser restyle
+ * the whole page before it can draw the tap's feedback.
+ */
+export function CardCartLooksPrimer() {
+  const [looks, setLooks] = useState<{ host: HTMLElement; snack: SnackViews | null } | null>(null);
+  const ripple = useRef<TouchRippleActions>(null);
+  useEffect(() => {
+    if (looksPrimed) return;
+    let alive = true;
+    const cancel = idle(() => {
+      looksPrimed = true;
+      const show = (snack: SnackViews | null) => {
+        if (alive) setLooks({ host: document.createElement('div'), snack });
+      };
+      // the message layer has fetched these views by now; this takes the same module
+      import('../../widgets/kel_snack_views').then(show, () => show(null));
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  useEffect(() => {
+    if (looks === null) return;
+    // the ripple's rules come with its first ripple; the host goes once that is drawn
+    ripple.current?.start(undefined, { center: true }, () => setLooks(null));
+  }, [looks]);
+  if (looks === null) return null;
+  const SnackEntryView = looks.snack?.SnackEntryView;
+  return createPortal(
+    <>
+      <TouchRipple ref={ripple} />
+      <CardCartControl inStock busy quantity={0} canIncrease onIncrement={noop} onDecrement={noop} />
+      {[true, false].map((canIncrease) => (
+        <CardCartControl
+          key={String(canIncrease)}
+          inStock
+          busy={false}
+          quantity={1}
+          canIncrease={canIncrease}
+          onIncrement={noop}
+          onDecrement={noop}
+        />
+      ))}
+      {SnackEntryView &&
+        (['success', 'error'] as const).flatMap((type) =>
+          [false, true].map((closing) => (
+            <SnackEntryView
+              key={`${type} ${closing}`}
+              entry={{ kind: 'toast', id: -1, type, message: '', closing }}
+            />
+          )),
+        )}
+    </>,
+    looks.host,
   );
 }
 

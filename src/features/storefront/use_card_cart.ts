@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../core/observable';
 import { useValue } from '../../widgets/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown, type StillShown } from '../../widgets/page_helpers';
@@ -50,7 +51,7 @@ export interface CardCart {
   isBusy(productId: number): boolean;
   /**
    * The change step for a tap of `delta` (+1 or −1): nothing before the server answers; the
-   * control shows its spinner meanwhile. `max` replaces the product's limit where a screen has
+   * control shows its spinner meanwhile, and the request goes once that frame is drawn. `max` replaces the product's limit where a screen has
    * its own rule for it.
    */
   change(product: CardProduct, delta: number, options?: { readonly max?: number }): Promise<void>;
@@ -104,6 +105,8 @@ class CardCartController {
     const id = product.id;
     this.state.value = withBusy(before, id, true);
     try {
+      // The spinner is drawn first: the request's own work would hold that frame back.
+      await afterNextPaint();
       const request = plan.request;
       const cart =
         request.kind === 'add'
@@ -142,10 +145,27 @@ class CardCartController {
 }
 
 /**
- * The cart quantities of one screen's product cards: its own copy, filled by one fetch of the
- * whole cart after the first frame and changed only by cart answers.
+ * A screen's card cart without a subscription of its own: the screen that holds it is not drawn
+ * again on a cart change; each card follows its own product through `useCardCartOf`.
  */
-export function useCardCart(options: CardCartOptions): CardCart {
+export interface CardCartStore {
+  readonly state: ValueNotifier<CardCartState>;
+  readonly defaultMax: number;
+  readonly change: CardCart['change'];
+  readonly hydrate: CardCart['hydrate'];
+  readonly reset: CardCart['reset'];
+}
+
+/** What one card's cart control shows. */
+export interface CardCartView {
+  readonly busy: boolean;
+  readonly quantity: number;
+  /** Whether "+" may add one more (the quantity is below the line's limit). */
+  readonly canIncrease: boolean;
+}
+
+/** The card cart of one screen, filled once after the first frame; see `useCardCart`. */
+export function useCardCartStore(options: CardCartOptions): CardCartStore {
   const stillShown = useStillShown();
   const texts = useL10n().storefront;
   const [controller] = useState(() => new CardCartController(options, stillShown, texts));
@@ -154,7 +174,54 @@ export function useCardCart(options: CardCartOptions): CardCart {
   useEffect(() => {
     if (hydrateOnMount) controller.hydrateOnMount();
   }, [controller, hydrateOnMount]);
-  const state = useValue(controller.state);
+  const defaultMax = options.defaultMax;
+  return useMemo(
+    () => ({
+      state: controller.state,
+      defaultMax,
+      change: controller.change,
+      hydrate: controller.hydrate,
+      reset: controller.reset,
+    }),
+    [controller, defaultMax],
+  );
+}
+
+function cardCartViewOf(state: CardCartState, productId: number, defaultMax: number): CardCartView {
+  const quantity = cardQty(state, productId);
+  return {
+    busy: state.busy.has(productId),
+    quantity,
+    canIncrease: quantity < cardMaxQty(state, productId, defaultMax),
+  };
+}
+
+/** One card's cart state: its card is drawn again only when what it shows changes. */
+export function useCardCartOf(store: CardCartStore, productId: number): CardCartView {
+  const last = useRef<CardCartView | null>(null);
+  const read = (): CardCartView => {
+    const next = cardCartViewOf(store.state.value, productId, store.defaultMax);
+    const before = last.current;
+    if (
+      before !== null &&
+      before.busy === next.busy &&
+      before.quantity === next.quantity &&
+      before.canIncrease === next.canIncrease
+    )
+      return before;
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(store.state.subscribe, read, read);
+}
+
+/**
+ * The cart quantities of one screen's product cards: its own copy, filled by one fetch of the
+ * whole cart after the first frame and changed only by cart answers.
+ */
+export function useCardCart(options: CardCartOptions): CardCart {
+  const store = useCardCartStore(options);
+  const state = useValue(store.state);
   const defaultMax = options.defaultMax;
   return useMemo(
     () => ({
@@ -162,11 +229,11 @@ export function useCardCart(options: CardCartOptions): CardCart {
       qty: (productId) => cardQty(state, productId),
       maxQty: (productId) => cardMaxQty(state, productId, defaultMax),
       isBusy: (productId) => state.busy.has(productId),
-      change: controller.change,
-      hydrate: controller.hydrate,
-      reset: controller.reset,
+      change: store.change,
+      hydrate: store.hydrate,
+      reset: store.reset,
     }),
-    [state, controller, defaultMax],
+    [state, store, defaultMax],
   );
 }
 

@@ -16,7 +16,8 @@ import { ProductGridSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';
 import { discountPercent } from '../product_card_rules';
-import { CardCartControl } from '../product_card_views';
+import { CardCartControl, CardCartLooksPrimer } from '../product_card_views';
+import { useCardCartOf, type CardCartStore } from '../use_card_cart';
 import { HomeAllProductCard } from './home_product_cards';
 import { homeSizes } from './home_sizes';
 
@@ -143,17 +144,11 @@ function EmptyProductsView({
   );
 }
 
-/** The cart state of one card, as the card rules give it. */
-export interface CardCartView {
-  readonly busy: boolean;
-  readonly quantity: number;
-  readonly canIncrease: boolean;
-}
-
 export interface HomeProductGridProps {
   tab: HomeTab;
   list: ProductListState;
-  cartOf: (product: ProductBrief) => CardCartView;
+  /** Each card follows its own product in it: a cart change draws only the cards it touches. */
+  cart: CardCartStore;
   /** The actions below keep their identity across renders, so unchanged cards are not drawn again. */
   onCartStep: (product: ProductBrief, delta: number) => void;
   onFavorite: (product: ProductBrief) => void;
@@ -162,16 +157,38 @@ export interface HomeProductGridProps {
   onCatalog: () => void;
 }
 
+/** A card's cart control: it alone follows the product's cart state, so a tap draws nothing else. */
+const GridCellCartControl = memo(function GridCellCartControl({
+  product,
+  cart,
+  onCartStep,
+}: {
+  product: ProductBrief;
+  cart: CardCartStore;
+  onCartStep: (product: ProductBrief, delta: number) => void;
+}) {
+  const { busy, quantity, canIncrease } = useCardCartOf(cart, product.id);
+  return (
+    <CardCartControl
+      inStock={product.inStock}
+      busy={busy}
+      quantity={quantity}
+      canIncrease={canIncrease}
+      onIncrement={() => onCartStep(product, 1)}
+      onDecrement={() => onCartStep(product, -1)}
+    />
+  );
+});
+
 const GridCell = memo(function GridCell({
   product,
-  busy,
-  quantity,
-  canIncrease,
+  cart,
   onCartStep,
   onFavorite,
   onOpenProduct,
-}: CardCartView & {
+}: {
   product: ProductBrief;
+  cart: CardCartStore;
   onCartStep: (product: ProductBrief, delta: number) => void;
   onFavorite: (product: ProductBrief) => void;
   onOpenProduct: (product: ProductBrief) => void;
@@ -185,16 +202,7 @@ const GridCell = memo(function GridCell({
       <HomeAllProductCard
         product={product}
         discountPercent={discountPercent(product.price, product.compareAtPrice)}
-        cartControl={
-          <CardCartControl
-            inStock={product.inStock}
-            busy={busy}
-            quantity={quantity}
-            canIncrease={canIncrease}
-            onIncrement={() => onCartStep(product, 1)}
-            onDecrement={() => onCartStep(product, -1)}
-          />
-        }
+        cartControl={<GridCellCartControl product={product} cart={cart} onCartStep={onCartStep} />}
         onFavorite={() => onFavorite(product)}
         onTap={() => onOpenProduct(product)}
       />
@@ -247,13 +255,14 @@ export function HomeProductGrid(props: HomeProductGridProps) {
               <GridCell
                 key={`${index}:${product.id}`}
                 product={product}
-                {...props.cartOf(product)}
+                cart={props.cart}
                 onCartStep={props.onCartStep}
                 onFavorite={props.onFavorite}
                 onOpenProduct={props.onOpenProduct}
               />
             ))}
           </Box>
+          <CardCartLooksPrimer />
           {list.loadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '20px' }}>
               <CircularProgress size={24} sx={{ color: colors.primary }} aria-label={texts.products} />
