@@ -144,7 +144,11 @@ for (const visitor of ['guest', 'customer', 'seller'] as const) {
         } else if (stop.offline === 'error') {
           await expect(retryButton(page)).toBeVisible();
           await context.setOffline(false);
-          await retryButton(page).click();
+          // Back online, a screen may reload by itself first (a sign-in refresh reloads the cart);
+          // the retry is tapped while it is still offered.
+          await retryButton(page)
+            .click({ timeout: 3_000 })
+            .catch(() => expect(retryButton(page)).toHaveCount(0));
           await expect(retryButton(page)).toHaveCount(0, { timeout: 10_000 });
           await comesToRest(page);
           if (stop.content) await expect(page.getByText(stop.content).first()).toBeVisible();
