@@ -51,8 +51,8 @@ export interface CardCart {
   isBusy(productId: number): boolean;
   /**
    * The change step for a tap of `delta` (+1 or −1): nothing before the server answers; the
-   * control shows its spinner meanwhile, and the request goes once that frame is drawn. `max` replaces the product's limit where a screen has
-   * its own rule for it.
+   * control shows its spinner meanwhile, and the request goes once that frame is drawn. `max`
+   * replaces the product's limit where a screen has its own rule for it.
    */
   change(product: CardProduct, delta: number, options?: { readonly max?: number }): Promise<void>;
   /** One fetch of the whole cart; true when its answer was applied. Failures are swallowed. */
