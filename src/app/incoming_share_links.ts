@@ -1,10 +1,11 @@
 import { ShareLinks } from '../core/share_links';
 import type { IncomingLinks } from '../platform/app_links';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { reportQuietly } from '../utils/report_quietly';
 
 /** Runs `callback` once the next frame has been drawn. */
-export function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+function afterNextFrame(callback: () => void): void {
+  void afterNextPaint().then(callback);
 }
 
 export interface ShareLinkTarget {
