@@ -268,6 +268,19 @@ const customerAddress = {
   longitude: 69.2849651,
 };
 
+/**
+ * When a seeded order was placed. The orders under a day old are today's: shortly after midnight
+ * their hours are squeezed into the part of today that has passed, in the same order, so the
+ * seller's metrics count them at any hour.
+ */
+function seededAt(now: number, hoursAgo: number, todaysSpan: number): Date {
+  if (hoursAgo >= 24) return new Date(now - hoursAgo * 3600_000);
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const squeeze = Math.min(1, (now - midnight.getTime()) / ((todaysSpan + 1) * 3600_000));
+  return new Date(now - hoursAgo * squeeze * 3600_000);
+}
+
 function seed(): void {
   orders = [];
   nextId = 101;
@@ -405,8 +418,9 @@ function seed(): void {
       hoursAgo: 6,
     },
   ];
+  const todaysSpan = Math.max(...seeds.filter((s) => s.hoursAgo < 24).map((s) => s.hoursAgo));
   for (const s of seeds) {
-    const at = new Date(now - s.hoursAgo * 3600_000);
+    const at = seededAt(now, s.hoursAgo, todaysSpan);
     const lines = s.lines.map(([id, qty]) => lineOf(id, qty)).filter((l): l is OrderLine => l !== null);
     const customer =
       s.userId === 3

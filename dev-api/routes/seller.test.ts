@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devApiClient } from '../test_client';
 
 type OrderJson = { id: number; status: string; payment_status: string; payment_method: string };
@@ -117,7 +117,15 @@ describe('seller routes on dev-api', () => {
     ).toBe(422);
   });
 
-  it("counts today's orders in the metrics", async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['at noon', '2026-12-27T12:00:00'],
+    ['shortly after midnight', '2026-12-27T00:20:00'],
+  ])("counts today's orders in the metrics %s", async (_, clock) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(clock) });
     const { call, tokenOf } = devApiClient();
     const metrics = (await call('GET', '/seller/metrics/today', { token: tokenOf(2) })).json.data;
     expect(metrics.orders_total).toBeGreaterThanOrEqual(4);
