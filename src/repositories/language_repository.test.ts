@@ -1,6 +1,6 @@
 import { inProcessDevApi } from '../../dev-api/testing';
 import { ApiClient } from '../core/api_client';
-import { LanguageLocalStore } from '../core/local/language_local_store';
+import { LanguageLocalStore } from './language_local_store';
 import { LanguageOption } from '../models/language_option';
 import { MemoryAppFiles, type AppFiles } from '../platform/app_files';
 import { MemoryKeyValueStore } from '../platform/key_value_store';

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../core/api_client';
 import { cappedDownload } from '../core/local/capped_download';
-import { LanguageLocalStore } from '../core/local/language_local_store';
+import { LanguageLocalStore } from './language_local_store';
 import { LanguageOption } from '../models/language_option';
 import { appFiles, type AppFiles } from '../platform/app_files';
 import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';

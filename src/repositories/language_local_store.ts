@@ -1,7 +1,7 @@
-import { appFiles, type AppFiles } from '../../platform/app_files';
-import type { LanguageOption } from '../../models/language_option';
-import { anyToText, decodeJsonObject } from '../../utils/json_readers';
-import { LocalDatabase } from './local_database';
+import { appFiles, type AppFiles } from '../platform/app_files';
+import type { LanguageOption } from '../models/language_option';
+import { anyToText, decodeJsonObject } from '../utils/json_readers';
+import { LocalDatabase } from '../core/local/local_database';
 
 /** The language switcher's rows in the local database, one set per UI language. */
 export class LanguageLocalStore {
