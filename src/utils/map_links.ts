@@ -1,5 +1,3 @@
-import { clipboard } from '../platform/clipboard';
-import { urlLauncher } from '../platform/url_launcher';
 
 /** One external map service's link to a point. */
 export interface MapTarget {
@@ -29,13 +27,4 @@ export function mapTargets(latitude: number, longitude: number): MapTarget[] {
       uri: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`,
     },
   ];
-}
-
-/** Opens the link outside the app; answers whether the launcher opened it. */
-export function openMapTarget(target: MapTarget): Promise<boolean> {
-  return urlLauncher().openExternal(target.uri);
-}
-
-export function copyCoordinates(latitude: number, longitude: number): Promise<void> {
-  return clipboard().writeText(formatCoordinates(latitude, longitude));
 }
