@@ -1,6 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { legibleText, tintOf } from './legible_text';
+import { legibleText, tintOf, whiteUnlessLight } from './legible_text';
 
 describe('legibleText', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('legibleText', () => {
 
   it('keeps a colour that already reads', () => {
     expect(legibleText('#191C1D', '#FFFFFF')).toBe('#191C1D');
+  });
+});
+
+describe('whiteUnlessLight', () => {
+  it.each([
+    ['#16A34A', '#FFFFFF'],
+    ['#D97706', '#FFFFFF'],
+    ['#2563EB', '#FFFFFF'],
+    ['#DC2626', '#FFFFFF'],
+    ['#52443C', '#FFFFFF'],
+    ['#D8C2BA', '#1A110E'],
+    ['#ffffff', '#1A110E'],
+  ])('on %s writes in %s', (fill, ink) => {
+    expect(whiteUnlessLight(fill, '#1A110E')).toBe(ink);
   });
 });

@@ -9,6 +9,8 @@ import {
 
 /** The contrast small text needs against its background. */
 const MIN_TEXT_CONTRAST = 4.5;
+/** The contrast large or bold text needs. */
+const MIN_LARGE_TEXT_CONTRAST = 3;
 
 /** `over` laid at `percent` % opacity on the opaque `base`. */
 export function tintOf(over: string, percent: number, base: string): string {
@@ -31,4 +33,9 @@ export function legibleText(color: string, background: string): string {
     if (getContrastRatio(shade, background) >= MIN_TEXT_CONTRAST) return shade;
   }
   return towardsDark ? '#000000' : '#ffffff';
+}
+
+/** White large text on `fill` where it reads, otherwise `darkInk` (a light fill, such as a muted one). */
+export function whiteUnlessLight(fill: string, darkInk: string): string {
+  return getContrastRatio('#FFFFFF', fill) >= MIN_LARGE_TEXT_CONTRAST ? '#FFFFFF' : darkInk;
 }

@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
+import { whiteUnlessLight } from '../../theme/legible_text';
 import { orderStatusColor, orderStatusLabel } from '../../utils/order_status';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
@@ -22,7 +23,6 @@ import {
   canMarkPaid,
   canRejectPayment,
   detailPaymentLabel,
-  headerInk,
   showsPaymentWarning,
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
@@ -39,7 +39,7 @@ export function StatusHeader({ order, date }: { order: CustomerOrder; date: stri
     <Box
       sx={{
         bgcolor: fill,
-        color: headerInk(fill, colors.surface),
+        color: whiteUnlessLight(fill, colors.surface),
         borderRadius: '20px',
         p: '18px 20px',
       }}

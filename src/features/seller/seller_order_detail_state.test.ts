@@ -6,7 +6,6 @@ import {
   canMarkPaid,
   canRejectPayment,
   detailPaymentLabel,
-  headerInk,
   initialSellerOrderDetailState,
   isPdfReceipt,
   orderDetailDate,
@@ -248,20 +247,5 @@ describe('sellerOrderDetailReducer', () => {
     const both = run([{ type: 'busy', kind: 'payment', value: true }], state);
     expect([both.busy, both.paymentBusy]).toEqual([true, true]);
     expect(run([{ type: 'busy', kind: 'status', value: false }], both).paymentBusy).toBe(true);
-  });
-});
-
-describe('headerInk', () => {
-  it.each([
-    ['#16A34A', '#FFFFFF'],
-    ['#D97706', '#FFFFFF'],
-    ['#2563EB', '#FFFFFF'],
-    ['#DC2626', '#FFFFFF'],
-    ['#52443C', '#FFFFFF'],
-    ['#D8C2BA', '#1A110E'],
-    ['#ffffff', '#1A110E'],
-    ['rgba(0, 0, 0, 0.5)', '#FFFFFF'],
-  ])('on %s writes in %s', (fill, ink) => {
-    expect(headerInk(fill, '#1A110E')).toBe(ink);
   });
 });

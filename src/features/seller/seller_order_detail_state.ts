@@ -121,26 +121,6 @@ export function orderDetailDate(createdAt: string | null, locale?: string): stri
   return date === null ? '' : formatDate(date, 'd MMMM y, HH:mm', locale);
 }
 
-/** The contrast of white text on a "#RRGGBB" fill (WCAG ratio); other colour texts count as dark. */
-export function whiteTextContrast(fill: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(fill)?.[1];
-  if (hex === undefined) return 21;
-  const channel = (offset: number) => {
-    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
-    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
-  return 1.05 / (luminance + 0.05);
-}
-
-/**
- * The header's text colour on its status fill: white, unless the fill is too light for it (the
- * muted colour of the dark theme, which pending orders take), then `darkInk`.
- */
-export function headerInk(fill: string, darkInk: string): string {
-  return whiteTextContrast(fill) >= 3 ? '#FFFFFF' : darkInk;
-}
-
 // ---- the page's state --------------------------------------------------------------------------
 
 export type OrderLoad =
