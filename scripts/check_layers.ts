@@ -1,4 +1,4 @@
-// The layer and cycle check of `src/` (ARCHITECTURE.md section 2), run by `npm test`:
+// The layer and cycle check of `src/` (docs/architecture.md), run by `npm test`:
 //   tsx scripts/check_layers.ts [root]
 // Every import counts: static, dynamic `import()`, `export … from`, type-only and `import('…')` types.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -224,9 +224,7 @@ function main(): void {
   const violations = checkLayers(root);
   for (const { file, message } of violations) console.error(`${file} ${message}`);
   if (violations.length > 0) {
-    console.error(
-      `Layer check: ${violations.length} problem(s); the layers are in ARCHITECTURE.md section 2.`,
-    );
+    console.error(`Layer check: ${violations.length} problem(s); the layers are in docs/architecture.md.`);
     process.exitCode = 1;
   } else {
     console.log('Layer check: no upward imports, no cycles.');
