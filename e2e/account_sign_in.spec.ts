@@ -91,6 +91,15 @@ test('the demo seller goes to the workspace whatever the return target', async (
   await expect.poll(() => pathOf(page)).toBe('/seller');
 });
 
+for (const path of ['/login', '/register']) {
+  test(`the first keys on a freshly opened ${path} land after the +998 prefix`, async ({ page }) => {
+    await page.goto(path);
+    // the keys follow the focus at once, and that focus leaves the caret at the start
+    await field(page, 'TELEFON RAQAM').pressSequentially('901234567');
+    await expect(field(page, 'TELEFON RAQAM')).toHaveValue('+998 90 123-45-67');
+  });
+}
+
 test('sign-in shows the form checks and the server’s refusal', async ({ page, request }) => {
   await page.goto('/login');
   // the prefix alone counts as no number

@@ -60,6 +60,25 @@ test('a typed search is sent once, after the typing stops', async ({ page, reque
   expect(last?.query).toEqual({ filter: 'all', per_page: '100' });
 });
 
+test('every letter typed on a slow phone stays, and no search goes out for part of the word', async ({
+  page,
+  request,
+}) => {
+  await openProducts(page, request);
+  const field = page.getByRole('searchbox', { name: 'Mahsulot yoki SKU qidirish' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await field.pressSequentially('Smartfon', { delay: 60 });
+  const searches = async () =>
+    (await appRequests(request, 'GET', '/seller/products')).slice(2).map((r) => r.query.q);
+  await expect.poll(async () => (await searches()).at(-1)).toBe('Smartfon');
+  await expect(productCard(page, 'Smartfon Galaxy A55')).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await expect(field).toHaveValue('Smartfon');
+  expect(await searches()).toEqual(['Smartfon']);
+});
+
 for (const [chip, filter, label] of [
   ['Kam qolgan', 'low_stock', 'Kam qoldi'],
   ['Tugagan', 'out_of_stock', 'Tugagan'],

@@ -5,6 +5,19 @@ import { renderWidget } from '../../widgets/testing';
 import { tabBody, type LoadSlot } from './seller_dashboard_state';
 import { productSearchDebounceMs, SellerProductsTab } from './seller_products_tab';
 
+// Every product card draws one image: counting them counts the cards drawn.
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/network_images', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/network_images')>();
+  return {
+    ...actual,
+    ProductNetworkImage: (props: Parameters<typeof actual.ProductNetworkImage>[0]) => {
+      cardRenders.count += 1;
+      return actual.ProductNetworkImage(props);
+    },
+  };
+});
+
 const product = (id: number, stock: number) =>
   SellerProduct.fromJson({
     id,
@@ -14,6 +27,12 @@ const product = (id: number, stock: number) =>
     is_active: true,
   });
 const result = new SellerProductsResult([product(1, 9), product(2, 3)], new SellerProductStats(2, 1, 0, 0));
+
+/** What the dashboard hands the tab once a load has ended with `value`. */
+function answered(value: SellerProductsResult) {
+  const slot: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value } };
+  return { slot, body: tabBody<SellerProductsResult | null>(slot, true, value), lastProducts: value };
+}
 
 function setup(overrides: Partial<Parameters<typeof SellerProductsTab>[0]> = {}) {
   const slot: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: result } };
@@ -80,6 +99,43 @@ describe('the product search', () => {
     expect(screen.queryByRole('button', { name: 'Tozalash' })).toBeNull();
   });
 
+  it('keeps a letter typed while its own handover is on the way to the dashboard', () => {
+    vi.useFakeTimers();
+    const { props, rerender } = setup();
+    type('sm');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs);
+    });
+    expect(props.onQuery).toHaveBeenCalledExactlyOnceWith('sm');
+    type('sma');
+    rerender({ query: 'sm' });
+    expect(field().value).toBe('sma');
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs);
+    });
+    expect(props.onQuery).toHaveBeenLastCalledWith('sma');
+  });
+
+  it('redraws no card while typing, nor when the handed-over text comes back', () => {
+    vi.useFakeTimers();
+    const { rerender } = setup();
+    const drawn = cardRenders.count;
+    for (const text of ['s', 'sm', 'sma']) type(text);
+    act(() => {
+      vi.advanceTimersByTime(productSearchDebounceMs);
+    });
+    rerender({
+      query: 'sma',
+      body: tabBody<SellerProductsResult | null>({ pending: true, outcome: null }, true, result),
+    });
+    expect(field().value).toBe('sma');
+    expect(cardRenders.count).toBe(drawn);
+
+    // a new answer draws the cards again
+    rerender(answered(new SellerProductsResult([product(1, 9)], result.stats)));
+    expect(cardRenders.count).toBe(drawn + 1);
+  });
+
   it('takes a new search text from the dashboard, but a rebuild does not undo typing', () => {
     vi.useFakeTimers();
     const { rerender } = setup({ query: 'old' });
@@ -112,13 +168,7 @@ describe('a saved stock change', () => {
     expect(screen.getByText("Server javob bermadi. Oxirgi mahsulotlar ko'rsatilmoqda.")).toBeInTheDocument();
 
     // the next load with data replaces the copy
-    const fresh = new SellerProductsResult([product(1, 4)], result.stats);
-    const done: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: fresh } };
-    rerender({
-      slot: done,
-      body: tabBody<SellerProductsResult | null>(done, true, fresh),
-      lastProducts: fresh,
-    });
+    rerender(answered(new SellerProductsResult([product(1, 4)], result.stats)));
     expect(screen.getByRole('button', { name: /^Mahsulot 1/ })).toHaveTextContent('Kam qoldi');
     expect(screen.queryByRole('button', { name: /^Mahsulot 2/ })).toBeNull();
   });
@@ -133,8 +183,7 @@ describe('a saved stock change', () => {
 
 it('shows the empty panel and no summary for an empty answer, with its counters on the chips', () => {
   const empty = new SellerProductsResult([], new SellerProductStats(5, 1, 2, 1));
-  const slot: LoadSlot<SellerProductsResult> = { pending: false, outcome: { ok: true, value: empty } };
-  setup({ slot, body: tabBody<SellerProductsResult | null>(slot, true, empty), lastProducts: empty });
+  setup(answered(empty));
   expect(screen.getByText('Mahsulot topilmadi')).toBeInTheDocument();
   expect(screen.queryByRole('group', { name: /^Jami/ })).toBeNull();
   expect(screen.getByRole('button', { name: 'Tugagan 2' })).toBeInTheDocument();

@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { SellerProductStats, type SellerProduct, type SellerProductsResult } from '../../models/seller';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -39,26 +39,66 @@ import '../../l10n/texts/seller';
 /** The wait after the last keystroke before the search is handed over. */
 export const productSearchDebounceMs = 420;
 
-function ProductSearchField({
-  value,
-  onChange,
-  onClear,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onClear: () => void;
-}) {
+/**
+ * The search field keeps its own text, so a keystroke redraws the field alone. It hands the text
+ * to the dashboard once the typing pauses, and takes the dashboard's search text only when that
+ * differs from what it last handed over (a change made elsewhere): a letter typed while its own
+ * handover is on the way is never overwritten.
+ */
+function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
   const colors = useAppColors();
   const t = useL10n().seller;
+  const [text, setText] = useState(query);
+  // The dashboard's text as last seen, and the text the two last agreed on.
+  const [seenQuery, setSeenQuery] = useState(query);
+  const [handedOver, setHandedOver] = useState(query);
+  if (query !== seenQuery) {
+    setSeenQuery(query);
+    if (query !== handedOver) {
+      setHandedOver(query);
+      setText(query);
+    }
+  }
+
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelDebounce = () => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+  const handOver = (value: string) => {
+    setHandedOver(value);
+    onQuery(value);
+  };
+
+  const onChange = (value: string) => {
+    setText(value);
+    cancelDebounce();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      handOver(value);
+    }, productSearchDebounceMs);
+  };
+  const onClear = () => {
+    cancelDebounce();
+    setText('');
+    handOver('');
+  };
+
   return (
     <InputBase
-      value={value}
+      value={text}
       onChange={(event) => onChange(event.target.value)}
       placeholder={t.productSearchHint}
       inputProps={{ 'aria-label': t.productSearchHint, enterKeyHint: 'search', type: 'search' }}
       startAdornment={<SearchRounded sx={{ color: colors.onSurfaceVariant, ml: '14px', mr: '8px' }} />}
       endAdornment={
-        value !== '' && (
+        text !== '' && (
           <Tooltip title={t.productSearchClear}>
             <IconButton
               aria-label={t.productSearchClear}
@@ -94,7 +134,13 @@ function ProductSummary({ stats }: { stats: SellerProductStats }) {
   );
 }
 
-function SellerProductCard({ product, onTap }: { product: SellerProduct; onTap: () => void }) {
+const SellerProductCard = memo(function SellerProductCard({
+  product,
+  onOpen,
+}: {
+  product: SellerProduct;
+  onOpen: (product: SellerProduct) => void;
+}) {
   const colors = useAppColors();
   const t = useL10n().seller;
   const pill = stockPillOf(product, t);
@@ -107,7 +153,7 @@ function SellerProductCard({ product, onTap }: { product: SellerProduct; onTap: 
       }}
     >
       <ButtonBase
-        onClick={onTap}
+        onClick={() => onOpen(product)}
         sx={{
           width: '100%',
           display: 'flex',
@@ -173,7 +219,25 @@ function SellerProductCard({ product, onTap }: { product: SellerProduct; onTap: 
       </ButtonBase>
     </SellerPanel>
   );
-}
+});
+
+/** The summary and one card per product; drawn again only when the result or the handler changes. */
+const SellerProductList = memo(function SellerProductList({
+  result,
+  onOpen,
+}: {
+  result: SellerProductsResult;
+  onOpen: (product: SellerProduct) => void;
+}) {
+  return (
+    <>
+      <ProductSummary stats={result.stats} />
+      {result.items.map((product) => (
+        <SellerProductCard key={product.id} product={product} onOpen={onOpen} />
+      ))}
+    </>
+  );
+});
 
 function SkeletonProductCard() {
   return (
@@ -247,55 +311,25 @@ export function SellerProductsTab({
   }
   const shown = shownResult ?? lastProducts;
 
-  // The field follows the search text the dashboard hands over only when that text changes, so
-  // a rebuild while a keystroke waits for its timer does not undo it.
-  const [text, setText] = useState(query);
-  const [handedQuery, setHandedQuery] = useState(query);
-  if (query !== handedQuery) {
-    setHandedQuery(query);
-    if (query !== text) setText(query);
-  }
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancelDebounce = () => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
+  const openProduct = useCallback(
+    async (product: SellerProduct) => {
+      const updated = await openStockSheet(product);
+      if (updated === undefined || !stillShown()) return;
+      setShownResult((current) => {
+        const base = current ?? lastProducts;
+        return base === null ? current : mergeProduct(base, updated);
+      });
+      void onRefresh();
     },
-    [],
+    [openStockSheet, stillShown, lastProducts, onRefresh],
   );
-
-  const onSearchChanged = (value: string) => {
-    setText(value);
-    cancelDebounce();
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      onQuery(value);
-    }, productSearchDebounceMs);
-  };
-  const onClear = () => {
-    cancelDebounce();
-    setText('');
-    onQuery('');
-  };
-
-  const onOpenProduct = async (product: SellerProduct) => {
-    const updated = await openStockSheet(product);
-    if (updated === undefined || !stillShown()) return;
-    setShownResult((current) => {
-      const base = current ?? lastProducts;
-      return base === null ? current : mergeProduct(base, updated);
-    });
-    void onRefresh();
-  };
+  const onOpenProduct = useCallback((product: SellerProduct) => void openProduct(product), [openProduct]);
 
   const stats = shown?.stats ?? SellerProductStats.empty;
   return (
     <SellerTabList onRefresh={onRefresh} busy={body.kind === 'placeholder'}>
       <SellerHeader sellerName={sellerName} onSignOut={onSignOut} />
-      <ProductSearchField value={text} onChange={onSearchChanged} onClear={onClear} />
+      <ProductSearchField query={query} onQuery={onQuery} />
       <ChipRow>
         {sellerProductFilters.map((filter) => (
           <SellerFilterChip
@@ -329,16 +363,7 @@ export function SellerProductsTab({
               message={t.productsEmptyMessage}
             />
           ) : (
-            <>
-              <ProductSummary stats={shown.stats} />
-              {shown.items.map((product) => (
-                <SellerProductCard
-                  key={product.id}
-                  product={product}
-                  onTap={() => void onOpenProduct(product)}
-                />
-              ))}
-            </>
+            <SellerProductList result={shown} onOpen={onOpenProduct} />
           )}
           <FooterNote text={body.failed ? t.staleProductsNote : t.pullToRefreshNote} />
         </>

@@ -1,8 +1,23 @@
+import type { ChipProps } from '@mui/material/Chip';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render_screen';
 import { testServicesOn } from '../../test/test_services';
 import { SEARCH_DEBOUNCE_MS, SearchScreen } from './search_screen';
+
+// Counts the category chips drawn, to show what a keystroke draws again.
+const chipRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material/Chip', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@mui/material/Chip')>();
+  const Chip = actual.default;
+  return {
+    ...actual,
+    default: (props: ChipProps) => {
+      chipRenders.count += 1;
+      return <Chip {...props} />;
+    },
+  };
+});
 
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -106,6 +121,16 @@ describe('SearchScreen', () => {
     expect(searches).toEqual([]);
     await wait(1);
     expect(searches).toEqual(['tel']);
+  });
+
+  it('draws the field alone for a keystroke that changes nothing below it', async () => {
+    await open();
+    type('t');
+    const drawn = chipRenders.count;
+    type('te');
+    type('tel');
+    expect(field().value).toBe('tel');
+    expect(chipRenders.count).toBe(drawn);
   });
 
   it('blank text searches nothing; clearing while a search waits shows the popular view at once', async () => {

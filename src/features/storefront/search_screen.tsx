@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { CategoryItem } from '../../models/category';
+import type { ProductBrief } from '../../models/product';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -30,6 +31,9 @@ export function SearchScreen(_props: RouteScreenProps<'search'>) {
     products: services.products(),
   }));
   const [state, dispatch] = useReducer(searchReducer, initialSearchState);
+  // The field's text; the state only knows whether it is blank, so a keystroke that changes
+  // nothing else leaves the body below the field as it was drawn.
+  const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   // The field's text when the debounce ends (the state may not have rendered yet).
   const textNow = useRef('');
@@ -83,6 +87,7 @@ export function SearchScreen(_props: RouteScreenProps<'search'>) {
   const onTextChanged = useCallback(
     (text: string) => {
       textNow.current = text;
+      setText(text);
       // An answer to the text before this change is no longer wanted.
       latestSearch.invalidate();
       dispatch({ type: 'typed', text });
@@ -104,22 +109,35 @@ export function SearchScreen(_props: RouteScreenProps<'search'>) {
       const name = category.name;
       textNow.current = name;
       cancelDebounce();
-      flushSync(() => dispatch({ type: 'filled', text: name }));
+      flushSync(() => {
+        setText(name);
+        dispatch({ type: 'filled', text: name });
+      });
       inputRef.current?.setSelectionRange(name.length, name.length);
       void runSearch(name);
     },
     [cancelDebounce, runSearch],
   );
 
+  const onOpenProduct = useCallback(
+    (product: ProductBrief) => void router.push(productPath(product.id)),
+    [router],
+  );
+  const onOpenCategory = useCallback(
+    (category: CategoryItem) => void router.push(categoryProductsPath(category)),
+    [router],
+  );
+  const body = useMemo(() => searchBody(state), [state]);
+
   return (
     <SearchView
-      text={state.text}
-      body={searchBody(state)}
+      text={text}
+      body={body}
       inputRef={inputRef}
       onTextChanged={onTextChanged}
       onChip={onChip}
-      onOpenProduct={(product) => void router.push(productPath(product.id))}
-      onOpenCategory={(category) => void router.push(categoryProductsPath(category))}
+      onOpenProduct={onOpenProduct}
+      onOpenCategory={onOpenCategory}
     />
   );
 }

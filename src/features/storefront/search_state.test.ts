@@ -77,6 +77,13 @@ describe('search state', () => {
     expect(body.kind === 'list' ? body.section.kind : body.kind).toBe(expected);
   });
 
+  it('stays the same state for another letter of a waiting text, or more spaces', () => {
+    const waiting = run(loaded, { type: 'typed', text: 'te' });
+    expect(searchReducer(waiting, { type: 'typed', text: 'tel' })).toBe(waiting);
+    const blank = run(loaded, { type: 'typed', text: ' ' });
+    expect(searchReducer(blank, { type: 'typed', text: '  ' })).toBe(blank);
+  });
+
   it('keeps the chips while a text is entered', () => {
     const body = searchBody(run(loaded, { type: 'typed', text: 'tel' }));
     expect(body.kind === 'list' && body.chips).toEqual([cat]);

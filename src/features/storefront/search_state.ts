@@ -6,8 +6,8 @@ import type { SearchResult } from '../../models/search_result';
 export const MAX_CHIPS = 12;
 
 export interface SearchState {
-  /** The field's text. */
-  readonly text: string;
+  /** The field holds nothing but spaces (the field keeps its text itself). */
+  readonly blank: boolean;
   readonly trendingCategories: readonly CategoryItem[];
   readonly trendingProducts: readonly ProductBrief[];
   readonly loadingTrending: boolean;
@@ -20,7 +20,7 @@ export interface SearchState {
 }
 
 export const initialSearchState: SearchState = {
-  text: '',
+  blank: true,
   trendingCategories: [],
   trendingProducts: [],
   loadingTrending: true,
@@ -59,12 +59,15 @@ export function searchReducer(state: SearchState, action: SearchAction): SearchS
       };
     case 'trendingFailed':
       return { ...state, loadingTrending: false };
-    case 'typed':
-      return action.text.trim() === ''
-        ? { ...state, text: action.text }
-        : { ...state, text: action.text, searching: true, error: null };
+    case 'typed': {
+      const blank = action.text.trim() === '';
+      if (blank) return state.blank ? state : { ...state, blank };
+      // Another letter of a text that already waits changes nothing below the field.
+      if (!state.blank && state.searching && state.error === null) return state;
+      return { ...state, blank, searching: true, error: null };
+    }
     case 'filled':
-      return { ...state, text: action.text };
+      return { ...state, blank: action.text.trim() === '' };
     case 'searchStarted':
       return { ...state, searching: true, error: null };
     case 'searchCleared':
@@ -96,7 +99,7 @@ export type SearchBody =
     };
 
 export function searchBody(state: SearchState): SearchBody {
-  const blank = state.text.trim() === '';
+  const blank = state.blank;
   if (state.loadingTrending && blank) return { kind: 'loadingTrending' };
   const chips = state.trendingCategories.slice(0, MAX_CHIPS);
   if (blank) return { kind: 'list', chips, section: { kind: 'popular', products: state.trendingProducts } };

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
@@ -98,36 +98,58 @@ export function SearchView({
           />
         </Box>
       </Box>
-      {body.kind === 'loadingTrending' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={texts.searchHint} />
-        </Box>
-      ) : (
-        <Box sx={{ px: '16px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
-          {body.chips.length > 0 && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '4px', pb: '12px' }}>
-              {body.chips.map((category) => (
-                <Chip
-                  key={category.id}
-                  label={category.name}
-                  onClick={() => onChip(category)}
-                  sx={{
-                    ...m3Type.labelLarge,
-                    height: 36,
-                    borderRadius: '10px',
-                    bgcolor: colors.surfaceContainerHigh,
-                    color: colors.onSurface,
-                  }}
-                />
-              ))}
-            </Box>
-          )}
-          <Section section={body.section} onOpenProduct={onOpenProduct} onOpenCategory={onOpenCategory} />
-        </Box>
-      )}
+      <SearchBodyView
+        body={body}
+        onChip={onChip}
+        onOpenProduct={onOpenProduct}
+        onOpenCategory={onOpenCategory}
+      />
     </Box>
   );
 }
+
+/** What stands below the field; drawn again only when the body or a handler changes, not per keystroke. */
+const SearchBodyView = memo(function SearchBodyView({
+  body,
+  onChip,
+  onOpenProduct,
+  onOpenCategory,
+}: {
+  body: SearchBody;
+  onChip: (category: CategoryItem) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+  onOpenCategory: (category: CategoryItem) => void;
+}) {
+  const colors = useAppColors();
+  const texts = useL10n().storefront;
+  return body.kind === 'loadingTrending' ? (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label={texts.searchHint} />
+    </Box>
+  ) : (
+    <Box sx={{ px: '16px', pb: '24px', display: 'flex', flexDirection: 'column' }}>
+      {body.chips.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', pt: '4px', pb: '12px' }}>
+          {body.chips.map((category) => (
+            <Chip
+              key={category.id}
+              label={category.name}
+              onClick={() => onChip(category)}
+              sx={{
+                ...m3Type.labelLarge,
+                height: 36,
+                borderRadius: '10px',
+                bgcolor: colors.surfaceContainerHigh,
+                color: colors.onSurface,
+              }}
+            />
+          ))}
+        </Box>
+      )}
+      <Section section={body.section} onOpenProduct={onOpenProduct} onOpenCategory={onOpenCategory} />
+    </Box>
+  );
+});
 
 function Section({
   section,

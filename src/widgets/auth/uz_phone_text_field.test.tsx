@@ -36,6 +36,21 @@ describe('UzPhoneTextField', () => {
     expect(screen.getByTestId('form-value')).toHaveTextContent('+998');
   });
 
+  it('moves a caret left inside the prefix behind it before a key is read', () => {
+    renderWidget(<Form />);
+    const input = field();
+    focus(input);
+    input.setSelectionRange(0, 0);
+    fireEvent.keyDown(input, { key: '9' });
+    expect(input.selectionStart).toBe(5);
+    expect(input.selectionEnd).toBe(5);
+
+    // a selection is left for the key to replace
+    input.setSelectionRange(0, 5);
+    fireEvent.keyDown(input, { key: '9' });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5]);
+  });
+
   it.each([
     ['typing a digit', '+998 90 12', '+998 90 123', 11, '+998 90 123', 11],
     ['typing the fourth group', '+998 90 123', '+998 90 1234', 12, '+998 90 123-4', 13],

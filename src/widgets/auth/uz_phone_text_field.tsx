@@ -80,6 +80,14 @@ export function UzPhoneTextField({
     if (update) apply(element, update.text, update.caret, update.caret);
   };
 
+  // A key is read where the caret stands, and a caret can be put back inside the prefix after
+  // the focus (a tap placing it, a script's focus): the prefix is made right before each key, so
+  // the first digits never land before "+998 ". A selection is left for the key to replace.
+  const beforeKey = () => {
+    const element = input.current;
+    if (element && element.selectionStart === element.selectionEnd) ensurePrefix();
+  };
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <TextField
@@ -91,6 +99,7 @@ export function UzPhoneTextField({
         onChange={handleChange}
         onFocus={ensurePrefix}
         onClick={ensurePrefix}
+        onKeyDown={beforeKey}
         error={errorText !== null}
         helperText={errorText ?? undefined}
         placeholder={decoration.placeholder}
