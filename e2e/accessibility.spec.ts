@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import type { RouteId } from '../src/router/routes';
 import { resetDevApi } from './dev_api';
-import { fillCart, seedStore, signInThroughApi, type Session } from './customer_session';
-import { demoSeller } from './seller_session';
+import { demoSeller, fillCart, seedStore, signInThroughApi, type Session } from './session';
 
 type Visitor = 'guest' | 'customer' | 'seller';
 
@@ -38,12 +37,46 @@ const walk: Record<RouteId, { path: string; as: Visitor[] }> = {
   terms: { path: '/terms', as: ['guest'] },
 };
 
-/** Waits until the page has stopped loading: no request in flight and no spinner or skeleton left. */
+/** The requests of each page that have not ended yet. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function followRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until the screen is at rest: drawn, with no spinner or skeleton and no request in flight
+ * at the same moment (a busy machine can leave the network quiet while the app is still starting,
+ * before the screen's own loads and pictures have begun).
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
-  // one more frame for what the last answer drew
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+  const open = openRequests.get(page) ?? new Set();
+  await expect
+    .poll(
+      async () =>
+        open.size === 0 &&
+        (await page.evaluate(
+          () =>
+            document.querySelector('#root > *') !== null &&
+            document.querySelector('[role="progressbar"], .MuiSkeleton-root') === null,
+        )),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  // a frame for what the last answer drew, then its transitions (fades, slides) to their end;
+  // an endless one (a skeleton's pulse) never ends and is not waited for
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(done));
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 /** The serious and critical findings on the page as it stands, one line each. */
@@ -58,7 +91,8 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  followRequests(page);
   await resetDevApi(request);
 });
 
@@ -76,7 +110,7 @@ for (const dark of [false, true]) {
           request,
           visitor === 'seller' ? demoSeller : undefined,
         );
-        if (visitor === 'customer') await fillCart(request, session, [[1, 1]]);
+        if (visitor === 'customer') await fillCart(request, [[1, 1]], session.token);
         store.auth_token = session.token;
         store.auth_user_json = JSON.stringify(session.user);
       }
@@ -102,7 +136,7 @@ test('a sheet takes the focus when it opens, has no serious finding, and hands t
   request,
 }) => {
   const session = await signInThroughApi(request);
-  await fillCart(request, session, [[1, 1]]);
+  await fillCart(request, [[1, 1]], session.token);
   await seedStore(page, { auth_token: session.token, auth_user_json: JSON.stringify(session.user) });
   await page.goto('/checkout?ids=1');
   const opener = page.getByRole('button', { name: "Promokodni qo'shish" });

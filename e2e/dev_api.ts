@@ -1,10 +1,10 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 import type { LoggedRequest } from '../dev-api/control';
+import { apiOrigin } from './test_servers';
 
 export type { LoggedRequest };
-
-/** The dev-api's test controls, reached from the tests directly. */
-export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
+/** This worker's dev-api, whose test controls the tests reach directly. */
+export { apiOrigin };
 
 /** A control that answers anything but 2xx (a mistyped action, a bad fault) fails the test at once. */
 async function checked(answer: Promise<APIResponse>): Promise<APIResponse> {

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
 import type { RouteId } from '../src/router/routes';
 import { findChromium } from '../scripts/find_chromium';
+import { appFile } from './app_files';
 import { resetDevApi } from './dev_api';
-import { fillCart, seedStore, signInThroughApi } from './customer_session';
-import { demoSeller } from './seller_session';
+import { demoSeller, fillCart, seedStore, signInThroughApi } from './session';
+import { appOrigin, workerIndex } from './test_servers';
 
 // On the phone the app's files are inside the app and only the shop's server is far away: here the
 // built files are served from disk, so the app still opens while the browser is offline. A page
@@ -22,26 +21,10 @@ test.use({
   },
 });
 
-const outDir = resolve(process.env.E2E_OUT_DIR?.trim() || 'dist-e2e');
-const appPort = process.env.E2E_APP_PORT ?? '4790';
-const mime: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
-
 async function serveAppFromDisk(page: Page): Promise<void> {
-  await page.route(`http://127.0.0.1:${appPort}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    let file = join(outDir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(outDir) || !existsSync(file) || url.pathname.endsWith('/'))
-      file = join(outDir, 'index.html');
-    await route.fulfill({ body: readFileSync(file), contentType: mime[extname(file)] });
+  await page.route(`${appOrigin}/**`, async (route) => {
+    const file = appFile(new URL(route.request().url()).pathname, workerIndex);
+    await route.fulfill(file === null ? { status: 404 } : file);
   });
 }
 
@@ -116,7 +99,7 @@ for (const visitor of ['guest', 'customer', 'seller'] as const) {
     test.setTimeout(20_000 + stops.length * 25_000);
     if (visitor !== 'guest') {
       const session = await signInThroughApi(request, visitor === 'seller' ? demoSeller : undefined);
-      if (visitor === 'customer') await fillCart(request, session, [[1, 1]]);
+      if (visitor === 'customer') await fillCart(request, [[1, 1]], session.token);
       await seedStore(page, { auth_token: session.token, auth_user_json: JSON.stringify(session.user) });
     }
     await serveAppFromDisk(page);

@@ -46,12 +46,15 @@ describe('KelTooltip', () => {
     await waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
   });
 
-  it('a hover that left before the tooltip arrived opens nothing', async () => {
+  it('a hover that left before its delay opens nothing, once the tooltip has loaded and the delay is over', async () => {
     const { button } = await renderButton();
+    vi.useFakeTimers();
     fireEvent.pointerEnter(button, { pointerType: 'mouse' });
     fireEvent.pointerLeave(button, { pointerType: 'mouse' });
-    await screen.findByRole('button', { name: 'Sevimlilar' });
-    await act(async () => {});
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
   });
 

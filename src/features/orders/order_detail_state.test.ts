@@ -16,6 +16,7 @@ import {
   paymentMethodLabel,
   paymentStateOf,
   type OrderDetailAction,
+  type OrderDetailState,
 } from './order_detail_state';
 
 function order(fields: JsonObject = {}, payment: JsonObject | null = null): CustomerOrder {
@@ -157,28 +158,71 @@ describe('the order date', () => {
 });
 
 describe('the page state', () => {
-  it.each<[string, OrderDetailAction[], object]>([
+  const before = order({ status: 'pending' });
+  const after = order({ status: 'cancelled' });
+  const refused = new Error('offline');
+  const idle = { uploading: false, cancelling: false, uploadError: null };
+
+  // Each flow as the page dispatches it; the whole state is compared, so an action that resets a
+  // field it does not own (a load that drops a running upload, an end that drops the message) fails.
+  it.each<[string, OrderDetailAction[], OrderDetailState]>([
     [
-      'an upload clears the last message',
-      [{ type: 'uploadFailed', message: 'x' }, { type: 'uploadStarted' }],
-      {
-        uploading: true,
-        uploadError: null,
-      },
+      'a sent receipt: the page reloads before the upload ends, then shows the new order',
+      [
+        { type: 'loaded', order: before },
+        { type: 'uploadStarted' },
+        { type: 'loadStarted' },
+        { type: 'uploadEnded' },
+        { type: 'loaded', order: after },
+      ],
+      { ...idle, load: { status: 'done', order: after } },
     ],
     [
-      'a failed upload keeps its message after it ends',
-      [{ type: 'uploadStarted' }, { type: 'uploadFailed', message: 'Katta fayl' }, { type: 'uploadEnded' }],
-      { uploading: false, uploadError: 'Katta fayl' },
+      'a refused receipt keeps the order and its message once the upload has ended',
+      [
+        { type: 'loaded', order: before },
+        { type: 'uploadStarted' },
+        { type: 'uploadFailed', message: 'Katta fayl' },
+        { type: 'uploadEnded' },
+      ],
+      { ...idle, uploadError: 'Katta fayl', load: { status: 'done', order: before } },
     ],
     [
-      'a reload shows the spinner again',
-      [{ type: 'loaded', order: order() }, { type: 'loadStarted' }],
-      {
-        load: { status: 'pending' },
-      },
+      'the next try clears the last message',
+      [
+        { type: 'loaded', order: before },
+        { type: 'uploadFailed', message: 'Katta fayl' },
+        { type: 'uploadEnded' },
+        { type: 'uploadStarted' },
+      ],
+      { ...idle, uploading: true, load: { status: 'done', order: before } },
+    ],
+    [
+      'a reload while a receipt is sent (a new sign-in) keeps the upload running',
+      [
+        { type: 'loaded', order: before },
+        { type: 'uploadStarted' },
+        { type: 'loadStarted' },
+        { type: 'loaded', order: after },
+      ],
+      { ...idle, uploading: true, load: { status: 'done', order: after } },
+    ],
+    [
+      'a cancelled order: the page reloads before the cancel ends, and shows the spinner until then',
+      [
+        { type: 'loaded', order: before },
+        { type: 'cancelStarted' },
+        { type: 'loadStarted' },
+        { type: 'cancelEnded' },
+      ],
+      { ...idle, load: { status: 'pending' } },
+    ],
+    [
+      'a failed reload shows its error in place of the order',
+      [{ type: 'loaded', order: before }, { type: 'loadStarted' }, { type: 'loadFailed', error: refused }],
+      { ...idle, load: { status: 'failed', error: refused } },
     ],
   ])('%s', (_case, actions, expected) => {
-    expect(actions.reduce(orderDetailReducer, initialOrderDetailState)).toMatchObject(expected);
+    expect(actions.reduce(orderDetailReducer, initialOrderDetailState)).toEqual(expected);
   });
 });
