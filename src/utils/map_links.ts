@@ -1,4 +1,3 @@
-
 /** One external map service's link to a point. */
 export interface MapTarget {
   label: string;
