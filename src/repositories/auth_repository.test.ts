@@ -355,6 +355,30 @@ describe('AuthRepository sign-in', () => {
     expect([t.auth.isLoggedIn, t.secure.values.get('auth_token')]).toEqual([true, 'T']);
   });
 
+  it.each<[string, ScriptedRoutes]>([
+    ['the user in the answer', { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] }],
+    [
+      'the user read afterwards',
+      {
+        'POST /auth/customer/login': () => [200, { token: 'T' }],
+        'GET /auth/customer/me': () => [200, { data: USER }],
+      },
+    ],
+  ])('signs in when the settings store is full, keeping %s in memory', async (_name, routes) => {
+    const t = setup({ routes });
+    vi.spyOn(t.kv, 'setString').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await t.auth.login('+998901234567', 'pw');
+    expect([t.auth.isLoggedIn, t.auth.user?.id, t.secure.values.get('auth_token')]).toEqual([
+      true,
+      USER.id,
+      'T',
+    ]);
+    expect(quiet).toHaveBeenCalledWith(expect.stringContaining('keep the user'), expect.any(DOMException));
+  });
+
   it('keeps the guest cart token when the merge fails', async () => {
     const t = setup({
       secure: { guest_cart_token: 'g0' },
