@@ -1,4 +1,5 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory } from 'fake-indexeddb';
+import { abortTransactionsAfterEachPut } from '../test/aborting_indexeddb';
 import { MemoryKeyValueStore } from './key_value_store';
 import { MemorySecureStorage, moveCredentialsToSecureStorage, WebSecureStorage } from './secure_storage';
 
@@ -76,16 +77,7 @@ describe('WebSecureStorage', () => {
     const factory = new IDBFactory();
     const storage = new WebSecureStorage(factory);
     await storage.set('guest_cart_token', 'g1');
-    // as a full quota does at commit time: the put succeeds, the transaction then aborts
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args: Parameters<IDBObjectStore['put']>
-    ) {
-      const saving = put.apply(this, args);
-      saving.addEventListener('success', () => this.transaction.abort());
-      return saving;
-    });
+    abortTransactionsAfterEachPut();
     await expect(storage.set('auth_token', '1|secret-token')).rejects.toThrow();
     expect(await new WebSecureStorage(factory).get('auth_token')).toBeNull();
     expect(await storage.get('guest_cart_token')).toBe('g1');
