@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, acceptLanguage } from './api_client';
 import { ApiException } from './api_exception';
 import { AppConfig } from './app_config';
+import { FormatException } from '../utils/errors';
 import { NetworkStatus } from './network/network_status';
 
 interface Sent {
@@ -65,8 +66,7 @@ afterEach(() => {
 describe('the response envelope', () => {
   it.each([
     ['200 with an empty body', json(200, ''), {}],
-    ['200 with a JSON array', json(200, [1, 2]), {}],
-    ['200 with a JSON string', json(200, '"text"'), {}],
+    ['204 with no body', new Response(null, { status: 204 }), {}],
     ['200 with a numeric status', json(200, { status: 1, data: { a: 1 } }), { status: 1, data: { a: 1 } }],
     [
       '201 success',
@@ -154,6 +154,7 @@ describe('the response envelope', () => {
 
 describe('bad bodies never escape as a crash', () => {
   const fiveMb = '{"data":"' + 'x'.repeat(5 * 1024 * 1024) + '"}';
+  const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
   it.each([
     [
       'a binary body',
@@ -176,11 +177,21 @@ describe('bad bodies never escape as a crash', () => {
         headers: { 'Content-Type': 'application/json; charset=us-ascii' },
       }),
     ],
+    ['a captive portal page', json(200, '<html><body>Wi-Fi login</body></html>', 'text/html')],
+    ['a cut-off body', json(201, '{"status":"success","data":{"id":4')],
     ['a JSON array', json(200, '[{"a":1}]')],
     ['a JSON string', json(200, '"hello"')],
-    ['a 5 MB body', json(200, fiveMb)],
-  ])('%s gives a result', async (_name, response) => {
+    ['null', json(200, 'null')],
+    ['a body nested thousands of levels deep', json(200, `{"data":${deep(5000)}}`)],
+  ])('a 2xx answer with %s fails with a format error', async (_name, response) => {
     const { fetchFn } = fakeServer(() => response);
+    const failure = client(fetchFn).postJson('/x', {});
+    await expect(failure).rejects.toBeInstanceOf(FormatException);
+    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+  });
+
+  it('reads a 5 MB body', async () => {
+    const { fetchFn } = fakeServer(() => json(200, fiveMb));
     await expect(client(fetchFn).getJson('/x')).resolves.toBeTypeOf('object');
   });
 
@@ -226,15 +237,18 @@ describe('bad bodies never escape as a crash', () => {
     expect(error.message).toBe("So'rov bajarilmadi (503)");
   });
 
-  it('reads a body nested thousands of levels deep as no body, on success and failure alike', async () => {
-    const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
-    const errors = `{"message":"","errors":{"phone":[${'['.repeat(5000)}${']'.repeat(5000)}]}}`;
-    let answer = json(200, `{"data":${deep(5000)}}`);
-    const { fetchFn } = fakeServer(() => answer);
-    await expect(client(fetchFn).getJson('/x')).resolves.toEqual({});
-    answer = json(422, errors);
-    const error = await failureOf(client(fetchFn).postJson('/x', {}));
-    expect([error.message, error.fieldErrors]).toEqual(["So'rov bajarilmadi (422)", {}]);
+  it('fails a body nested thousands of levels deep by its own status and message, without field errors', async () => {
+    const nested = `[${'['.repeat(5000)}${']'.repeat(5000)}]`;
+    const cases: Array<[Response, string, number]> = [
+      [json(200, `{"status":"fail","data":{"phone":${nested}}}`), "So'rov bajarilmadi (200)", 200],
+      [json(200, `{"status":"error","message":"Taken","data":${nested}}`), 'Taken', 200],
+      [json(422, `{"message":"","errors":{"phone":${nested}}}`), "So'rov bajarilmadi (422)", 422],
+    ];
+    for (const [response, message, status] of cases) {
+      const { fetchFn } = fakeServer(() => response);
+      const error = await failureOf(client(fetchFn).postJson('/x', {}));
+      expect([error.message, error.statusCode, error.fieldErrors]).toEqual([message, status, {}]);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { ApiException } from './api_exception';
 import { AppConfig } from './app_config';
 import { NetworkStatus } from './network/network_status';
-import { decodeJson, isJsonObject, jsonText, type Json, type JsonObject } from '../utils/json_readers';
+import { FormatException } from '../utils/errors';
+import { isJsonObject, jsonText, withinJsonDepth, type Json, type JsonObject } from '../utils/json_readers';
 
 /** One file of a multipart upload. Parts set no content type of their own. */
 export interface FilePart {
@@ -138,14 +139,21 @@ export function acceptLanguage(code: string): string {
   return `${code};q=0.9,en;q=0.8`;
 }
 
-/** Reads an answer whole: the body object on success, else an `ApiException`. */
+/**
+ * Reads an answer whole: the body object on success (an empty body gives {}), else an
+ * `ApiException`. A 2xx answer whose body cannot be read as one JSON object (a captive portal's
+ * page, a cut-off body, a bare value) fails with `FormatException`: nothing it says can be trusted.
+ */
 export async function readAnswer(response: Response): Promise<JsonObject> {
   // A connection closed mid-answer is a transport failure: it propagates and marks nothing.
   const bytes = new Uint8Array(await response.arrayBuffer());
   NetworkStatus.notifySuccessfulRequest();
-  const body = decodeBody(bytes, response.headers.get('Content-Type'));
+  const { body, fault } = decodeBody(bytes, response.headers.get('Content-Type'));
   const status = response.status;
-  if (status >= 200 && status <= 299 && !hasFailStatus(body)) return body ?? {};
+  if (status >= 200 && status <= 299 && !hasFailStatus(body)) {
+    if (fault !== null) throw new FormatException(`Unreadable answer (${status}): ${fault}`);
+    return body ?? {};
+  }
   throw new ApiException(failureMessage(body, status), status, fieldErrors(body));
 }
 
@@ -185,22 +193,41 @@ function charsetOf(contentType: string | null): Charset {
   return 'latin1';
 }
 
-/** Strict decoding by the answer's charset, then JSON; anything that is not an object gives null. */
-function decodeBody(bytes: Uint8Array, contentType: string | null): JsonObject | null {
+/**
+ * An answer's body: the object it holds (null for an empty body), and why it cannot be read
+ * whole (null when it can). A body nested too deep to walk keeps only its top-level plain
+ * members, so its "status" and "message" still count.
+ */
+interface DecodedBody {
+  body: JsonObject | null;
+  fault: string | null;
+}
+
+/** Strict decoding by the answer's charset, then JSON. No error escapes. */
+function decodeBody(bytes: Uint8Array, contentType: string | null): DecodedBody {
   let text: string;
   try {
     text = decodeText(bytes, charsetOf(contentType));
   } catch {
-    return null;
+    return { body: null, fault: 'not a text in its charset' };
   }
-  if (text === '') return null;
+  if (text === '') return { body: null, fault: null };
+  let value: unknown;
   try {
-    // a body nested too deep to walk safely reads like one that does not parse
-    const value = decodeJson(text);
-    return isJsonObject(value) ? value : null;
+    value = JSON.parse(text);
   } catch {
-    return null;
+    return { body: null, fault: 'not JSON' };
   }
+  if (!isJsonObject(value)) return { body: null, fault: 'not a JSON object' };
+  if (!withinJsonDepth(value)) return { body: plainMembers(value), fault: 'JSON nested too deep' };
+  return { body: value, fault: null };
+}
+
+/** The members of an object that are neither objects nor arrays. */
+function plainMembers(value: JsonObject): JsonObject {
+  return Object.fromEntries(
+    Object.entries(value).filter(([, member]) => typeof member !== 'object' || member === null),
+  );
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {

@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { abortTransactionsAfterEachPut } from '../test/aborting_indexeddb';
 import { MemoryKeyValueStore } from './key_value_store';
 import { MemorySecureStorage, moveCredentialsToSecureStorage, WebSecureStorage } from './secure_storage';
 
@@ -70,6 +71,16 @@ describe('WebSecureStorage', () => {
     expect(await new WebSecureStorage(factory).get('auth_token')).toBe('1|secret-token');
     const key = (await rawRecords(factory)).find((r) => r.key === 'master')!.value;
     expect(key).toBeInstanceOf(CryptoKey);
+  });
+
+  it('fails a save whose transaction aborts after its request succeeded, keeping nothing', async () => {
+    const factory = new IDBFactory();
+    const storage = new WebSecureStorage(factory);
+    await storage.set('guest_cart_token', 'g1');
+    abortTransactionsAfterEachPut();
+    await expect(storage.set('auth_token', '1|secret-token')).rejects.toThrow();
+    expect(await new WebSecureStorage(factory).get('auth_token')).toBeNull();
+    expect(await storage.get('guest_cart_token')).toBe('g1');
   });
 
   it('answers null for a missing or removed key', async () => {

@@ -65,6 +65,23 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * One write in its own transaction, settled by the transaction: a request can succeed and its
+ * transaction still abort (a full quota at commit), and then nothing was saved.
+ */
+function committedWrite(
+  db: IDBDatabase,
+  storeName: string,
+  write: (store: IDBObjectStore) => void,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(storeName, 'readwrite');
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    write(tx.objectStore(storeName));
+  });
+}
+
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = factory.open(DB_NAME, 1);
@@ -118,17 +135,16 @@ export class WebSecureStorage implements SecureStorage {
       'encrypt',
       'decrypt',
     ]);
-    const keys = () => db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
     if (stored !== undefined) {
       // Something that is no key of ours (a damaged or foreign record) would fail every save for
       // good: it is replaced, and the values sealed under it, unreadable already, are dropped.
-      await request(keys().put(key, MASTER_KEY_ID));
-      await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).clear());
+      await committedWrite(db, KEY_STORE, (keys) => keys.put(key, MASTER_KEY_ID));
+      await committedWrite(db, VALUE_STORE, (values) => values.clear());
       return { db, key };
     }
     // add() rather than put(): when another tab created the key first, use theirs.
     try {
-      await request(keys().add(key, MASTER_KEY_ID));
+      await committedWrite(db, KEY_STORE, (keys) => keys.add(key, MASTER_KEY_ID));
       return { db, key };
     } catch {
       const winner: unknown = await request(
@@ -171,12 +187,12 @@ export class WebSecureStorage implements SecureStorage {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(sealed, key));
+    await committedWrite(db, VALUE_STORE, (values) => values.put(sealed, key));
   }
 
   async remove(key: string): Promise<void> {
     const { db } = await this.ready();
-    await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(key));
+    await committedWrite(db, VALUE_STORE, (values) => values.delete(key));
   }
 }
 

@@ -3,7 +3,11 @@ import { userFriendlyError } from '../core/user_friendly_error';
 import { FormatException } from '../utils/errors';
 import { FavoritesRepository } from './favorites_repository';
 import { ApiException } from '../core/api_exception';
-import { MemorySecureStorage } from '../platform/secure_storage';
+import { IDBFactory } from 'fake-indexeddb';
+import { abortTransactionsAfterEachPut } from '../test/aborting_indexeddb';
+import { MemoryAppFiles } from '../platform/app_files';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStorage, WebSecureStorage } from '../platform/secure_storage';
 import { scriptedFetch, type ScriptedRoutes } from '../test/scripted_fetch';
 import { devApiHub, hubOn } from './testing/shop_hub';
 
@@ -353,6 +357,46 @@ describe('AuthRepository sign-in', () => {
     await t.auth.login('+998901234567', 'pw');
     expect(save).toHaveBeenCalledTimes(2);
     expect([t.auth.isLoggedIn, t.secure.values.get('auth_token')]).toEqual([true, 'T']);
+  });
+
+  it.each<[string, ScriptedRoutes]>([
+    ['the user in the answer', { 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] }],
+    [
+      'the user read afterwards',
+      {
+        'POST /auth/customer/login': () => [200, { token: 'T' }],
+        'GET /auth/customer/me': () => [200, { data: USER }],
+      },
+    ],
+  ])('signs in when the settings store is full, keeping %s in memory', async (_name, routes) => {
+    const t = setup({ routes });
+    vi.spyOn(t.kv, 'setString').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await t.auth.login('+998901234567', 'pw');
+    expect([t.auth.isLoggedIn, t.auth.user?.id, t.secure.values.get('auth_token')]).toEqual([
+      true,
+      USER.id,
+      'T',
+    ]);
+    expect(quiet).toHaveBeenCalledWith(expect.stringContaining('keep the user'), expect.any(DOMException));
+  });
+
+  it('rolls the sign-in back when the browser aborts the saving transaction after the write', async () => {
+    const server = scriptedFetch({ 'POST /auth/customer/login': () => [200, { token: 'T', data: USER }] });
+    const factory = new IDBFactory();
+    const auth = new AuthRepository({
+      loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
+      secureStorage: new WebSecureStorage(factory),
+      avatar: { files: new MemoryAppFiles(), fetch: server.fetch },
+      fetch: server.fetch,
+    });
+    abortTransactionsAfterEachPut();
+    const failure = await auth.login('+998901234567', 'pw').catch((e: unknown) => e);
+    expect(userFriendlyError(failure)).toBe(CREDENTIALS_NOT_SAVED);
+    expect([auth.isLoggedIn, auth.user]).toEqual([false, null]);
+    expect(await new WebSecureStorage(factory).get('auth_token')).toBeNull();
   });
 
   it('keeps the guest cart token when the merge fails', async () => {

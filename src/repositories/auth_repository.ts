@@ -223,7 +223,7 @@ export class AuthRepository extends ChangeNotifier {
         await this.fetchMe();
       } else {
         this.user = AuthUser.fromJson(data);
-        await this._prefs?.setString(KEY_USER, JSON.stringify(data));
+        await this._keepUser(data);
         await this._syncLocalAvatarCache();
       }
     } catch (error) {
@@ -290,9 +290,22 @@ export class AuthRepository extends ChangeNotifier {
     const data = readObject(answer, 'data');
     if (data === null) return;
     this.user = AuthUser.fromJson(data);
-    if (this._prefs !== null) await this._prefs.setString(KEY_USER, JSON.stringify(data));
+    await this._keepUser(data);
     this.notifyListeners();
     await this._syncLocalAvatarCache();
+  }
+
+  /**
+   * Keeps the user for the next start, best effort: a full or refusing store (a browser's
+   * storage quota, a private mode) leaves the session standing, and the next start reads the
+   * user from the server again.
+   */
+  private async _keepUser(data: JsonObject): Promise<void> {
+    try {
+      await this._prefs?.setString(KEY_USER, JSON.stringify(data));
+    } catch (error) {
+      reportQuietly('sign-in hub: keep the user', error);
+    }
   }
 
   async refreshProfile(): Promise<void> {

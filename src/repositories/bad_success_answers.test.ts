@@ -9,7 +9,12 @@ import { CategoryRepository } from './category_repository';
 import { CheckoutConfigRepository } from './checkout_config_repository';
 import { HomeRepository } from './home_repository';
 import { OrderRepository } from './order_repository';
+import { NotificationRepository } from './notification_repository';
 import { ProductRepository } from './product_repository';
+import { RecipientRepository } from './recipient_repository';
+import { SellerOrderRepository } from './seller_order_repository';
+import { SellerProductRepository } from './seller_product_repository';
+import { FormatException } from '../utils/errors';
 import { scriptedFetch, type ScriptedAnswer } from '../test/scripted_fetch';
 import { productCard } from './testing/catalog_fakes';
 import { hubOn } from './testing/shop_hub';
@@ -155,7 +160,45 @@ describe('a 2xx answer that says nothing usable never replaces a good record', (
 
   it('still passes the failure on when there is no record to serve', async () => {
     reply = () => text('<html></html>', 'text/html');
-    await expect(new CategoryRepository(auth.api).listParents()).rejects.toThrow('"data" must be a list');
+    await expect(new CategoryRepository(auth.api).listParents()).rejects.toThrow(FormatException);
     expect(await AppCache.store.read(CacheKeys.categoriesParents('uz'))).toBeNull();
+  });
+});
+
+describe('outside the cache, such an answer is a failed call', () => {
+  const signedIn = () => {
+    auth.token = 'signed-in';
+    return auth;
+  };
+  const lists: Record<string, () => Promise<unknown>> = {
+    'the recipients': () => new RecipientRepository(signedIn()).fetchAll(),
+    'the notifications': () => new NotificationRepository(signedIn()).list(),
+    "the seller's orders": () => new SellerOrderRepository(signedIn()).list(),
+    "the seller's products": () => new SellerProductRepository(signedIn()).list('all', ''),
+  };
+  const listCases = Object.entries(lists).flatMap(([listName, load]) =>
+    badAnswers.map(([answerName, bad]) => [listName, answerName, load, bad] as const),
+  );
+
+  it.each(listCases)('%s, after %s', async (_list, _answer, load, bad) => {
+    reply = () => bad('list');
+    await expect(load()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a captive portal page', () => text('<html><body>Wi-Fi login</body></html>', 'text/html')],
+    ['a truncated body', () => text('{"status":"success","data":{"id":1')],
+  ])('placing an order or saving the profile fails on %s', async (_name, bad) => {
+    reply = bad;
+    await expect(new OrderRepository(signedIn(), { legacyStore: () => null }).create({})).rejects.toThrow(
+      FormatException,
+    );
+    await expect(signedIn().updateProfile({ name: 'Aziza' })).rejects.toThrow(FormatException);
+  });
+
+  it('an order answered with an empty body still stands, without an id', async () => {
+    reply = () => text('', 'text/html');
+    const placed = await new OrderRepository(signedIn(), { legacyStore: () => null }).create({});
+    expect(placed.orderId).toBeNull();
   });
 });

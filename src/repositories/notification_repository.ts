@@ -1,6 +1,6 @@
 import { CustomerNotification } from '../models/notification';
 import { StateError } from '../utils/errors';
-import { isJsonObject, objectsOf, readNumberOrNull } from '../utils/json_readers';
+import { isJsonObject, readNumberOrNull, readRequiredObjectList } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** What the notifications need of the sign-in hub. */
@@ -12,9 +12,7 @@ export class NotificationRepository {
 
   async list(): Promise<CustomerNotification[]> {
     const answer = await this.auth.api.getJson('/notifications');
-    return Array.isArray(answer.data)
-      ? objectsOf(answer.data).map((item) => CustomerNotification.fromJson(item))
-      : [];
+    return readRequiredObjectList(answer, 'data', (item) => CustomerNotification.fromJson(item));
   }
 
   /** The number of unread notifications; a guest has none and asks nothing. */

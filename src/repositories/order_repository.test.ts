@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api_exception';
+import { StateError } from '../utils/errors';
 import { AppCache, CacheStore } from '../core/local/cache_store';
 import { buildOrderBody, type OrderBodyInput } from '../models/order_body';
 import { Recipient } from '../models/recipient';
@@ -202,13 +203,15 @@ describe('placing an order', () => {
     expect((await orders.uploadReceipt(5, PNG, 'chek.png')).id).toBe(5);
   });
 
-  it('fails cancel and upload with "Invalid response" when the answer has no order', async () => {
+  it('fails a read, cancel and upload with "Invalid response" when the answer has no order', async () => {
     const server = scriptedFetch({
+      'GET /orders/5': () => [200, { status: 'success', data: [] }],
       'PATCH /orders/5/cancel': () => [200, { status: 'success' }],
       'POST /orders/5/receipt': () => [200, { status: 'success', data: null }],
     });
     const { auth, secure } = hubOn(server.fetch);
     const orders = new OrderRepository(auth, { secureStorage: secure });
+    await expect(orders.get(5)).rejects.toThrow(new StateError('Invalid response'));
     await expect(orders.cancel(5)).rejects.toThrow('Invalid response');
     await expect(orders.uploadReceipt(5, PNG, 'chek.png')).rejects.toThrow('Invalid response');
   });

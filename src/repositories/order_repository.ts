@@ -46,9 +46,14 @@ function parseList(answer: JsonObject): CustomerOrder[] {
   return readObjectList(answer, 'data', CustomerOrder.fromJson);
 }
 
-function parseOrder(answer: JsonObject): CustomerOrder {
+/** An order answer as it must be: with a "data" object. */
+function withOrderData(answer: JsonObject): JsonObject & { data: JsonObject } {
   if (!isJsonObject(answer.data)) throw new StateError('Invalid response');
-  return CustomerOrder.fromJson(answer.data);
+  return answer as JsonObject & { data: JsonObject };
+}
+
+function parseOrder(answer: JsonObject): CustomerOrder {
+  return CustomerOrder.fromJson(withOrderData(answer).data);
 }
 
 /** The customer's orders: list, page, placing, cancelling and payment receipts. Guests reach their orders by receipt token. */
@@ -102,9 +107,11 @@ export class OrderRepository {
       ttlSec: DETAIL_TTL_SEC,
       load: async () => {
         const header = await this._guestReceiptHeader(orderId);
-        return header === null
+        const answer = await (header === null
           ? this._api.getJson(`/orders/${orderId}`)
-          : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
+          : this._api.getJsonWithHeaders(`/orders/${orderId}`, header));
+        // the order's own failure text, before the cache's general check of "data"
+        return withOrderData(answer);
       },
       data: 'object',
       parse: parseOrder,

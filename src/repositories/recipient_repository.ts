@@ -1,6 +1,6 @@
 import { Recipient } from '../models/recipient';
 import { FormatException } from '../utils/errors';
-import { isJsonObject, readObjectList, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, readRequiredObjectList, type JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 function recipientOf(answer: JsonObject): Recipient {
@@ -14,7 +14,8 @@ export class RecipientRepository {
 
   async fetchAll(): Promise<Recipient[]> {
     const answer = await this.auth.api.getJson('/recipients');
-    return readObjectList(answer, 'data', Recipient.fromJson);
+    // an answer without its list is a failed read, never an empty list: the checkout would create a recipient
+    return readRequiredObjectList(answer, 'data', Recipient.fromJson);
   }
 
   async create(

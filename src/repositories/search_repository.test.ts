@@ -109,11 +109,11 @@ describe('NotificationRepository', () => {
     await expect(repo.unreadCount()).rejects.toBeInstanceOf(ApiException);
   });
 
-  it('lists notifications in answer order, and none when "data" is not a list', async () => {
+  it('lists notifications in answer order, and fails when "data" is not a list', async () => {
     expect((await notifications({ data: [{ id: 2 }, 'x', { id: 1 }] }).repo.list()).map((n) => n.id)).toEqual(
       [2, 1],
     );
-    expect(await notifications({ data: { id: 1 } }).repo.list()).toEqual([]);
+    await expect(notifications({ data: { id: 1 } }).repo.list()).rejects.toThrow('"data" must be an array');
   });
 
   it('marks one or all read with an empty body', async () => {

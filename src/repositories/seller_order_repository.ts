@@ -1,6 +1,6 @@
 import { CustomerOrder } from '../models/order';
 import { SellerMetrics } from '../models/seller';
-import { objectsOf, requiredData } from '../utils/json_readers';
+import { readRequiredObjectList, requiredData } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** The seller's orders, their status and payment changes, and today's figures. Never cached. */
@@ -12,7 +12,7 @@ export class SellerOrderRepository {
     const answer = await this.auth.api.getJson('/seller/orders', {
       query: { status: 'all', per_page: '50' },
     });
-    return Array.isArray(answer.data) ? objectsOf(answer.data).map(CustomerOrder.fromJson) : [];
+    return readRequiredObjectList(answer, 'data', CustomerOrder.fromJson);
   }
 
   async get(orderId: number): Promise<CustomerOrder> {

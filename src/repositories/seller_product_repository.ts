@@ -1,5 +1,5 @@
 import { SellerProduct, SellerProductsResult } from '../models/seller';
-import { requiredData } from '../utils/json_readers';
+import { readRequiredArray, requiredData } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /** The seller's products with their counters, and stock editing. Never cached. */
@@ -11,9 +11,10 @@ export class SellerProductRepository {
     const params: Record<string, string> = { filter, per_page: '100' };
     const q = query.trim();
     if (q !== '') params.q = q;
-    return SellerProductsResult.fromAnswer(
-      await this.auth.api.getJson('/seller/products', { query: params }),
-    );
+    const answer = await this.auth.api.getJson('/seller/products', { query: params });
+    // without its list the answer is a failed load, not a shop with no products
+    readRequiredArray(answer, 'data');
+    return SellerProductsResult.fromAnswer(answer);
   }
 
   async updateStock(productId: number, stockQuantity: number): Promise<SellerProduct> {

@@ -108,7 +108,7 @@ describe('seller answers', () => {
       await expect(products.list('all', '')).rejects.toBeInstanceOf(FormatException);
     }
     const { orders } = seller({ 'GET /seller/orders': ok({ data: { id: 1 } }) });
-    expect(await orders.list()).toEqual([]);
+    await expect(orders.list()).rejects.toBeInstanceOf(FormatException);
   });
 
   it('reads the metrics with their text totals and defaults', async () => {

@@ -146,6 +146,22 @@ export function readObjectList<T>(json: JsonObject, key: string, parse: (item: J
   return objectsOf(readArray(json, key)).map(parse);
 }
 
+/** A list that must be there: absent, null or another type throws. */
+export function readRequiredArray(json: JsonObject, key: string): Json[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value;
+}
+
+/** The object elements of a list that must be there, each parsed; absent, null or another type throws. */
+export function readRequiredObjectList<T>(
+  json: JsonObject,
+  key: string,
+  parse: (item: JsonObject) => T,
+): T[] {
+  return objectsOf(readRequiredArray(json, key)).map(parse);
+}
+
 export function objectsOf(list: readonly Json[]): JsonObject[] {
   return list.filter(isJsonObject);
 }
