@@ -122,7 +122,7 @@ describe('dev-api test controls', () => {
     const { fetch } = inProcessDevApi();
     const fromPage = { headers: { Origin: 'http://evil.example' } };
     const log = await fetch(`${origin}/__dev/requests`, fromPage);
-    expect(log.status).toBe(200);
+    expect(log.status).toBe(403);
     expect(log.headers.get('access-control-allow-origin')).toBeNull();
     const preflight = await fetch(`${origin}/__dev/reset`, {
       method: 'OPTIONS',
@@ -133,6 +133,61 @@ describe('dev-api test controls', () => {
     // the API itself still answers the app's origin
     const api = await fetch(`${origin}/api/v1/health`, fromPage);
     expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  const aFault = JSON.stringify({ path: '/api/v1/health', status: 503 });
+  const crossSite = { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' };
+  it.each<[string, string, RequestInit, number]>([
+    ['a no-cors fault from another site', 'fault', { headers: crossSite, body: aFault }, 403],
+    ['a reset from another site', 'reset', { headers: crossSite }, 403],
+    ['a reset from another port', 'reset', { headers: { Origin: 'http://127.0.0.1:4173' } }, 403],
+    ['a reset from a sandboxed page', 'reset', { headers: { Origin: 'null' } }, 403],
+    [
+      'a reset of the same site without an origin',
+      'reset',
+      { headers: { 'Sec-Fetch-Site': 'same-site' } },
+      403,
+    ],
+    ['a fault as plain text', 'fault', { headers: { 'Content-Type': 'text/plain' }, body: aFault }, 415],
+    [
+      'a fault as a form',
+      'fault',
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: aFault },
+      415,
+    ],
+    ['a fault without a type', 'fault', { body: new Blob([aFault]) }, 415],
+    [
+      'an action as plain text',
+      'age-orders',
+      { headers: { 'Content-Type': 'text/plain' }, body: '{"hours":48}' },
+      415,
+    ],
+  ])('refuse %s, and nothing of it takes effect', async (_name, path, init, status) => {
+    const { fetch } = inProcessDevApi();
+    await fetch(`${origin}/api/v1/health`);
+    const refused = await fetch(`${origin}/__dev/${path}`, { method: 'POST', ...init });
+    expect(refused.status).toBe(status);
+    expect((await fetch(`${origin}/api/v1/health`)).status).toBe(200);
+    const { requests } = (await (await fetch(`${origin}/__dev/requests`)).json()) as { requests: unknown[] };
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a test client (no origin)', {}],
+    ['a page of dev-api itself', { Origin: origin, 'Sec-Fetch-Site': 'same-origin' }],
+    ['a typed address', { 'Sec-Fetch-Site': 'none' }],
+  ])('answer %s: a JSON fault, a reset without a body', async (_name, headers) => {
+    const { fetch } = inProcessDevApi();
+    const fault = await fetch(`${origin}/__dev/fault`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      body: aFault,
+    });
+    expect(fault.status).toBe(200);
+    expect((await fetch(`${origin}/api/v1/health`)).status).toBe(503);
+    expect((await fetch(`${origin}/__dev/reset`, { method: 'POST', headers })).status).toBe(200);
+    const { requests } = (await (await fetch(`${origin}/__dev/requests`)).json()) as { requests: unknown[] };
+    expect(requests).toHaveLength(0);
   });
 
   it(`keep the latest ${MAX_LOGGED_REQUESTS} requests in the log`, async () => {

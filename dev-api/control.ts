@@ -83,6 +83,30 @@ export function devAction(name: string, action: DevAction): void {
 
 export const control = new Hono();
 
+/**
+ * A page of another site can send a control a simple request (a form's POST, a no-cors fetch): it
+ * never reads the answer, yet a reset or a fault would take effect. The controls answer only
+ * callers outside such a page (the tests' own clients, dev-api's own pages), and take their input
+ * as JSON only, which no simple request can carry.
+ */
+control.use('*', async (c, next) => {
+  if (sentByAnotherSite(c.req.raw)) return c.json({ error: 'the test controls answer no other origin' }, 403);
+  if (!isJsonType(c.req.header('content-type')) && (await c.req.raw.clone().text()) !== '')
+    return c.json({ error: 'a control takes its input as application/json' }, 415);
+  return next();
+});
+
+function sentByAnotherSite(request: Request): boolean {
+  const origin = request.headers.get('origin');
+  if (origin !== null && origin !== new URL(request.url).origin) return true;
+  const site = request.headers.get('sec-fetch-site');
+  return site === 'cross-site' || site === 'same-site';
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
 control.post('/reset', (c) => {
   resetAll();
   return c.json({ ok: true });

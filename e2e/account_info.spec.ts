@@ -164,3 +164,25 @@ test('a page text holding markup shows its characters, never the markup', async 
   await expect(article.locator('p')).toHaveText(['<b>x</b> <img src=x onerror=alert(1)>', 'ikkinchi\nqator']);
   await expect(article.getByText(/^Yangilangan/)).toHaveCount(0);
 });
+
+test('every mouse pull on a content page reads it again, also one that starts on selected text', async ({
+  page,
+  request,
+}) => {
+  const helpReads = async () =>
+    (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/pages/help').length;
+  await page.goto('/help');
+  const paragraph = page.getByText(/^Buyurtma berish uchun/);
+  await expect(paragraph).toBeVisible();
+  expect(await helpReads()).toBe(1);
+
+  await pullToRefresh(page, paragraph);
+  await expect.poll(helpReads).toBe(2);
+  // A mouse pull leaves no text selected.
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  await expect(page.getByRole('progressbar', { name: 'Yangilanmoqda' })).toBeHidden();
+  // Selected text under the mouse would start the browser's own drag of it.
+  await paragraph.evaluate((p) => getSelection()?.selectAllChildren(p));
+  await pullToRefresh(page, paragraph);
+  await expect.poll(helpReads).toBe(3);
+});

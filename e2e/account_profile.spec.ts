@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, requestLog, resetDevApi } from './dev_api';
-import { demoCustomer, pathOf, startSignedIn } from './session';
+import { demoCustomer, fillCart, pathOf, startSignedIn } from './session';
 
 /** The field of that label on the page shown (a page under it keeps its own fields). */
 function field(page: Page, label: string) {
@@ -79,6 +79,31 @@ test('sign-out asks first, then lands on the home tab as a guest', async ({ page
   expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/logout')).toBe(true);
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.getByRole('button', { name: "Kirish / Ro'yxatdan o'tish" })).toBeVisible();
+});
+
+test('sign-out reads the cart once more, as a guest, never with the ended session', async ({
+  page,
+  request,
+}) => {
+  const token = await startSignedIn(page, request);
+  await fillCart(request, [[1, 2]], token);
+  // The cart tab stays mounted behind the profile, listening to the badge and the sign-in.
+  await page.goto('/cart');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Savat' })).toHaveText('2');
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Chiqish' }).click();
+  await page.getByRole('button', { name: 'Ha, chiqish' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  const cartReadsAfterSignOut = async () => {
+    const log = await requestLog(request);
+    const logout = log.findIndex((r) => r.path === '/api/v1/auth/customer/logout');
+    return log.slice(logout + 1).filter((r) => r.method === 'GET' && r.path === '/api/v1/cart');
+  };
+  const asWho = async () =>
+    (await cartReadsAfterSignOut()).map((r) => (r.headers['authorization'] ? 'bearer' : 'guest'));
+  await expect.poll(asWho).toContain('guest');
+  expect(await asWho()).toEqual(['guest']);
 });
 
 /** A photo-like JPEG at full quality, wider than the avatar's width, drawn in the browser: its bytes. */

@@ -435,6 +435,19 @@ describe('AuthRepository sign-in', () => {
     await t.auth.logout(); // already signed out: nothing is sent
     expect(t.calls().filter((c) => c === 'POST /auth/customer/logout')).toHaveLength(1);
   });
+
+  it('drops the badge only once the session has ended, so a cart read on it goes out as a guest', async () => {
+    const t = setup({ ...signedInStore, routes: { 'GET /auth/customer/me': () => [200, { data: USER }] } });
+    await t.auth.init();
+    t.auth.guestCartToken = 'g-old'; // kept by a failed merge
+    t.auth.syncCartBadgeFromTotalUnits(4);
+    const seenAtBadgeChange: unknown[] = [];
+    t.auth.cartBadge.addListener(() =>
+      seenAtBadgeChange.push({ signedIn: t.auth.isLoggedIn, guestCartToken: t.auth.guestCartToken }),
+    );
+    await t.auth.logout();
+    expect(seenAtBadgeChange).toEqual([{ signedIn: false, guestCartToken: null }]);
+  });
 });
 
 describe('AuthRepository profile, language and badge', () => {

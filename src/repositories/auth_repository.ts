@@ -264,17 +264,24 @@ export class AuthRepository extends ChangeNotifier {
         reportQuietly('sign-in hub: sign out on the server', error);
       }
     }
-    this.resetCartBadge();
+    // The session ends in memory before anything else happens, so no request sent meanwhile (a
+    // badge listener's cart reload) carries the ended session's token or the old guest cart.
     this.token = null;
     this.user = null;
-    const prefs = this._prefs;
-    if (prefs !== null) {
-      await this._avatarCache.clear(prefs);
-      await this._secure.remove(KEY_TOKEN);
-      await prefs.remove(KEY_USER);
-    }
     this.guestCartToken = null;
-    if (prefs !== null) await this._secure.remove(KEY_GUEST_CART);
+    const prefs = this._prefs;
+    try {
+      if (prefs !== null) {
+        await this._avatarCache.clear(prefs);
+        await this._secure.remove(KEY_TOKEN);
+        await prefs.remove(KEY_USER);
+        await this._secure.remove(KEY_GUEST_CART);
+      }
+    } finally {
+      // Right before the notification: a cart that reloads on the badge's change is still loading
+      // when it hears of the sign-out, so it asks the server once.
+      this.resetCartBadge();
+    }
     if (endsSession) this._signOuts += 1;
     this.notifyListeners();
   }

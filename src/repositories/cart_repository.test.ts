@@ -17,7 +17,9 @@ describe('the guest cart against dev-api', () => {
     const control = (path: string, body?: object) =>
       dev.fetch(
         `http://dev-api/__dev/${path}`,
-        body ? { method: 'POST', body: JSON.stringify(body) } : undefined,
+        body
+          ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+          : undefined,
       );
     const log = () => devApiRequests(dev);
     const { auth, secure, cart } = hubOn(dev.fetch);

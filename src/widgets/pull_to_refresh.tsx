@@ -103,6 +103,8 @@ export function PullToRefresh({
     }
     if (event.pointerType === 'mouse' && !event.currentTarget.hasPointerCapture(event.pointerId)) {
       event.currentTarget.setPointerCapture(event.pointerId);
+      // A mouse pull is no text selection: what the press began to select is let go.
+      getSelection()?.removeAllRanges();
     }
     setPull(Math.min(PULL_MAX_PX, distance * 0.5));
   };
@@ -128,6 +130,11 @@ export function PullToRefresh({
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
       onPointerCancel={(event) => endDrag(event, true)}
+      // A press at the top belongs to the pull: selected text under it is not dragged away by the
+      // browser, which would cancel the pull.
+      onDragStart={(event) => {
+        if (drag.current !== null) event.preventDefault();
+      }}
     >
       {shown && (
         <div

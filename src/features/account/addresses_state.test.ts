@@ -23,8 +23,14 @@ describe('address card helpers', () => {
 
   it.each<[string | null, string | null]>([
     ['  +998 90 123-45-67 ', 'tel:+998901234567'],
-    ['+998901234567;ext=1?x=y', 'tel:+9989012345671'],
+    ['+998901234567;ext=1?x=y', 'tel:+998901234567'],
+    ['+998 71 200-00-00 (ichki 12)', 'tel:+998712000000'],
+    ['(71) 200.00.00', 'tel:712000000'],
+    ['+998 90 123 45 67 / +998 91 000 00 00', 'tel:+998901234567'],
+    ['998+90', 'tel:998'],
     ['call me', null],
+    ['tel:+998901234567', null],
+    ['+ ()', null],
     [null, null],
   ])('the phone %j dials %j', (phone, uri) => {
     expect(telUri(phone)).toBe(uri);

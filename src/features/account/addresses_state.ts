@@ -35,10 +35,13 @@ export function recipientInitials(name: string | null): string {
 }
 
 /**
- * The "tel" link of a phone number: only its digits and "+" go into the link, so nothing else in
- * the stored text can change what the link does. Null when no digit is left.
+ * The "tel" link of a phone number: a leading "+" and the digits of the number, its visual
+ * separators (spaces, dashes, dots, brackets) dropped, up to the first other character, so an
+ * extension or a note after the number is never dialled and nothing else in the stored text can
+ * change what the link does. Null when the number has no digit.
  */
 export function telUri(phone: string | null): string | null {
-  const dialable = (phone ?? '').trim().replace(/[^\d+]/g, '');
+  const number = /^\+?[\d\s().-]*/.exec((phone ?? '').trim())?.[0] ?? '';
+  const dialable = number.replace(/[^\d+]/g, '');
   return /\d/.test(dialable) ? `tel:${dialable}` : null;
 }

@@ -89,8 +89,8 @@ describe('CheckoutScreen', () => {
     const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     fireEvent.click(placeButton());
     const message = await screen.findByText('Manzil kiritilishi shart.');
-    // The message sits under the summary, below the fold: it is brought into view.
-    expect(scrolled.mock.contexts).toContain(message);
+    // The message sits under the summary, below the fold: it is brought into view once drawn.
+    await waitFor(() => expect(scrolled.mock.contexts).toContain(message));
     scrolled.mockRestore();
     await waitFor(() => expect(placeButton()).toBeEnabled());
     expect(router.location).toBe('/checkout');

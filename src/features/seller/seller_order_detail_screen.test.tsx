@@ -68,6 +68,9 @@ const barLabels = () =>
         .getAllByRole('button')
         .map((b) => b.textContent);
 const button = (name: string) => screen.getByRole('button', { name });
+/** A closed page leaves the document only on the redraw after its push has resolved. */
+const goneFromPage = (text: string) =>
+  waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
 
 afterEach(() => {
   attachRootNavigator(null);
@@ -173,6 +176,7 @@ describe('SellerOrderDetailScreen', () => {
     expect(results[0]).toBeInstanceOf(CustomerOrder);
     expect((results[0] as CustomerOrder).status).toBe('shipped');
 
+    await goneFromPage('#KV-0007');
     fireEvent.click(button('open'));
     await screen.findByText('#KV-0007');
     act(() => void router.back());
@@ -206,6 +210,7 @@ describe('SellerOrderDetailScreen', () => {
     await waitFor(() => expect(results).toHaveLength(1));
     expect(results[0]).toBeInstanceOf(CustomerOrder);
 
+    await goneFromPage('Buyurtmani yuklab bo‘lmadi');
     fireEvent.click(button('open'));
     await screen.findByText('Buyurtmani yuklab bo‘lmadi');
     fireEvent.click(button('Orqaga'));
