@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { resetDevApi } from './dev_api';
 import { demoCustomer, demoSeller, pathOf, seedStore, startSignedIn } from './session';
 
@@ -65,6 +65,31 @@ test('Back from a pushed page returns to the tab as it was, scroll position incl
   await page.goBack();
   await expect(page.getByText('productId: 31')).toHaveCount(0);
   expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+});
+
+/** What of `branch` is drawn: elements whose own computed visibility lets them paint. */
+const drawnIn = (branch: Locator) =>
+  branch.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))]
+      .filter((el) => getComputedStyle(el).visibility === 'visible')
+      .map((el) => el.tagName.toLowerCase()),
+  );
+
+test('a tab that is not selected draws nothing, its pictures included', async ({ page }) => {
+  await page.goto('/catalog');
+  const catalog = page.locator('[data-branch="catalog"]');
+  await expect(catalog.locator('img').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Bosh sahifa', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  expect(await drawnIn(catalog)).toEqual([]);
+
+  // the other way round: the home's banner and product pictures, once drawn, hide with their tab
+  const home = page.locator('[data-branch="home"]');
+  await expect(home.locator('img').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Katalog', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/catalog');
+  expect(await drawnIn(home)).toEqual([]);
 });
 
 test('the offline banner shows while the browser is offline and goes again', async ({ page, context }) => {
