@@ -67,6 +67,44 @@ test('Back from a pushed page returns to the tab as it was, scroll position incl
   expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
 });
 
+test('Backs that come faster than the app answers them close the pages and never leave the app', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await page.getByRole('list', { name: 'Tanlangan kategoriyalar' }).getByRole('listitem').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/products\/\d+\?name=/);
+  await page.getByRole('listitem').first().getByRole('button').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/product\/\d+$/);
+
+  // three in a row, before the page has answered the first
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+    history.back();
+  });
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Tanlangan kategoriyalar' })).toBeVisible();
+
+  // The guards are back in place: Back at the first page stays, and a new page closes with one Back.
+  const backHandled = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          // the app's listener came first: once this one runs, the app has answered
+          addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+  await backHandled();
+  expect(pathOf(page)).toBe('/home');
+  await page.getByRole('list', { name: 'Tanlangan kategoriyalar' }).getByRole('listitem').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/products\//);
+  await backHandled();
+  expect(pathOf(page)).toBe('/home');
+  await expect(page.getByRole('navigation')).toBeVisible();
+});
+
 /** What of `branch` is drawn: elements whose own computed visibility lets them paint. */
 const drawnIn = (branch: Locator) =>
   branch.evaluate((root) =>
