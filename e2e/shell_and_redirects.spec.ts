@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { resetDevApi } from './dev_api';
 import { demoCustomer, demoSeller, pathOf, seedStore, startSignedIn } from './session';
 
@@ -65,6 +65,69 @@ test('Back from a pushed page returns to the tab as it was, scroll position incl
   await page.goBack();
   await expect(page.getByText('productId: 31')).toHaveCount(0);
   expect(await home.evaluate((el) => el.scrollTop)).toBe(900);
+});
+
+test('Backs that come faster than the app answers them close the pages and never leave the app', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await page.getByRole('list', { name: 'Tanlangan kategoriyalar' }).getByRole('listitem').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/products\/\d+\?name=/);
+  await page.getByRole('listitem').first().getByRole('button').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/product\/\d+$/);
+
+  // three in a row, before the page has answered the first
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+    history.back();
+  });
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Tanlangan kategoriyalar' })).toBeVisible();
+
+  // The guards are back in place: Back at the first page stays, and a new page closes with one Back.
+  const backHandled = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          // the app's listener came first: once this one runs, the app has answered
+          addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+  await backHandled();
+  expect(pathOf(page)).toBe('/home');
+  await page.getByRole('list', { name: 'Tanlangan kategoriyalar' }).getByRole('listitem').first().click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/products\//);
+  await backHandled();
+  expect(pathOf(page)).toBe('/home');
+  await expect(page.getByRole('navigation')).toBeVisible();
+});
+
+/** What of `branch` is drawn: elements whose own computed visibility lets them paint. */
+const drawnIn = (branch: Locator) =>
+  branch.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))]
+      .filter((el) => getComputedStyle(el).visibility === 'visible')
+      .map((el) => el.tagName.toLowerCase()),
+  );
+
+test('a tab that is not selected draws nothing, its pictures included', async ({ page }) => {
+  await page.goto('/catalog');
+  const catalog = page.locator('[data-branch="catalog"]');
+  await expect(catalog.locator('img').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Bosh sahifa', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  expect(await drawnIn(catalog)).toEqual([]);
+
+  // the other way round: the home's banner and product pictures, once drawn, hide with their tab
+  const home = page.locator('[data-branch="home"]');
+  await expect(home.locator('img').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Katalog', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/catalog');
+  expect(await drawnIn(home)).toEqual([]);
 });
 
 test('the offline banner shows while the browser is offline and goes again', async ({ page, context }) => {

@@ -145,3 +145,71 @@ test('a similar product opens its own page above the first, which comes back on 
   await expect.poll(() => pathOf(page)).toBe('/product/2');
   await expect(page.getByRole('heading', { name: first.name, level: 1 })).toBeVisible();
 });
+
+test('twenty similar products deep, only the pages near the top stay drawn; Back brings each page back as it was', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const layers = page.locator('[data-location^="/product/"]');
+  const scrollOf = (depth: number) =>
+    layers
+      .nth(depth - 1)
+      .getByTestId('product-scroll')
+      .evaluate((el) => el.scrollTop);
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  /** Opens a similar product of the top page and waits until the new page has its own similar cards. */
+  const openSimilar = async (card: number) => {
+    const section = page.getByRole('region', { name: "O'xshash mahsulotlar" });
+    const below = await layers.count();
+    await section.getByRole('listitem').nth(card).getByRole('button').first().click();
+    await expect(layers).toHaveCount(below + 1);
+    await expect(section.getByRole('listitem').first()).toBeVisible();
+    await expect(section.getByTestId('image-placeholder')).toHaveCount(0);
+  };
+
+  await page.goto('/home');
+  await page
+    .getByRole('list', { name: 'Barcha' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(layers).toHaveCount(1);
+  await expect(
+    page.getByRole('region', { name: "O'xshash mahsulotlar" }).getByRole('listitem').first(),
+  ).toBeVisible();
+
+  await openSimilar(0);
+  const secondPath = pathOf(page);
+  const secondName = await page.getByRole('heading', { level: 1 }).textContent();
+  // the tap scrolled the second page down to its similar cards
+  await openSimilar(1);
+  const secondScroll = await scrollOf(2);
+  expect(secondScroll).toBeGreaterThan(0);
+  const asked = (await requestLog(request)).length;
+
+  await openSimilar(0);
+  await openSimilar(1);
+  const fiveDeep = await elements();
+  for (let depth = 6; depth <= 20; depth++) await openSimilar(depth % 2);
+  expect(await elements()).toBeLessThanOrEqual(fiveDeep * 1.3);
+
+  // Back, one at a time, down to the second page: it comes back scrolled where it was, unreloaded.
+  for (let depth = 20; depth > 2; depth--) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+    await expect(layers).toHaveCount(depth - 1);
+  }
+  expect(pathOf(page)).toBe(secondPath);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(secondName!);
+  expect(await scrollOf(2)).toBe(secondScroll);
+  const reads = (await requestLog(request)).slice(asked).filter((r) => r.path === `/api/v1${secondPath}`);
+  expect(reads).toEqual([]);
+});

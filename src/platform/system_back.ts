@@ -3,10 +3,14 @@ import { Capacitor } from '@capacitor/core';
 
 /**
  * The system's Back. On Android the hardware button; on the web the browser's Back, turned into
- * the same call by one guard history entry (the page's address mirrors the app's location).
+ * the same call by guard history entries above the app's first one (the page's address mirrors
+ * the app's location).
  */
 export interface SystemBack {
-  /** `onBack` returns false when there is nothing left to go back to: the app then leaves. */
+  /**
+   * `onBack` returns false when there is nothing left to go back to: on Android the app then
+   * leaves; the browser stays on the app's first entry.
+   */
   attach(onBack: () => boolean, currentLocation: () => string): () => void;
   /** Mirrors the app's location in the address bar (no-op on Android). */
   showLocation(location: string): void;
@@ -22,22 +26,44 @@ const capacitorBack = {
   showLocation() {},
 } satisfies SystemBack;
 
-const GUARD = { kelvora: 'guard' };
+/**
+ * Guard entries kept above the app's first history entry. Backs that come faster than the page
+ * answers them (the browser counts each from the one still pending) each step one guard down
+ * instead of out of the app; the next event answers all of them and puts the guards back.
+ */
+const guardCount = 8;
+
+/** The state of the app's history entries: 0 is the app's first entry, `guardCount` the top. */
+interface GuardState {
+  readonly kelvora: 'guard';
+  readonly depth: number;
+}
+
+const guardState = (depth: number): GuardState => ({ kelvora: 'guard', depth });
+
+/** The depth of an entry the app made, else null. */
+function guardDepth(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { kelvora, depth } = state as Partial<GuardState>;
+  return kelvora === 'guard' && typeof depth === 'number' ? depth : null;
+}
 
 const webBack = {
   attach(onBack, currentLocation) {
-    history.replaceState({ kelvora: 'base' }, '', currentLocation());
-    history.pushState(GUARD, '', currentLocation());
-    let leaving = false;
+    const pushGuardsAbove = (depth: number) => {
+      for (let next = depth + 1; next <= guardCount; next++)
+        history.pushState(guardState(next), '', currentLocation());
+    };
+    history.replaceState(guardState(0), '', currentLocation());
+    pushGuardsAbove(0);
     const onPopState = () => {
-      if (leaving) return;
-      if (onBack()) {
-        history.pushState(GUARD, '', currentLocation());
-      } else {
-        // Nothing left in the app: let the browser leave it.
-        leaving = true;
-        history.back();
+      // An entry the app did not make can only lie above its guards (an anchor's): no Back.
+      const depth = guardDepth(history.state) ?? guardCount;
+      for (let steps = guardCount - depth; steps > 0; steps--) {
+        // Nothing left to go back to: the browser stays on the app's first entry.
+        if (!onBack()) break;
       }
+      pushGuardsAbove(depth);
     };
     addEventListener('popstate', onPopState);
     return () => removeEventListener('popstate', onPopState);

@@ -1,16 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { ChangeNotifier } from '../core/observable';
-import { AppRouter, type RouterAuth } from './app_router';
+import { GuestRouterAuth } from '../test/guest_router_auth';
+import { AppRouter } from './app_router';
 import { routeScreens } from '../app/route_table';
 import { useShellIndex } from './router_hooks';
 import { RouterView } from './router_view';
-
-class GuestAuth extends ChangeNotifier implements RouterAuth {
-  isReady = true;
-  token: string | null = null;
-  isSeller = false;
-  landingPath = '/home';
-}
 
 function IndexProbe({ name }: { name: string }) {
   const index = useShellIndex();
@@ -19,7 +12,7 @@ function IndexProbe({ name }: { name: string }) {
 
 describe('useShellIndex', () => {
   it('tells every screen of the shell the tab shown, and a pushed page that it is outside', async () => {
-    const auth = new GuestAuth();
+    const auth = new GuestRouterAuth();
     const router = new AppRouter(auth, { initialLocation: '/home' });
     render(
       <RouterView

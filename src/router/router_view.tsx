@@ -1,5 +1,6 @@
 import { createContext, lazy, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { AppRouter, RouterEntry } from './app_router';
+import { LayerBox } from './layer_box';
 import type { RouteScreens } from './route_screens';
 import { InShellContext, RouteEntryContext, RouterContext, useRouterState } from './router_hooks';
 import type { RouteId } from './routes';
@@ -56,22 +57,28 @@ function EntryContent({ entry }: { entry: RouterEntry }) {
   );
 }
 
+/** Covered pages up to this many below the top of the stack stay drawn; deeper ones leave the document. */
+const drawnBelowTop = 3;
+
 /** One layer: hidden ones keep their scroll position (visibility, never display: none). */
 function Layer({
   entry,
   hidden,
   inert,
+  drawn,
   animate,
 }: {
   entry: RouterEntry;
   hidden: boolean;
   inert: boolean;
+  drawn: boolean;
   animate: boolean;
 }) {
   const sheet = entry.layer === 'sheet';
   return (
     <RouteEntryContext.Provider value={entry}>
-      <div
+      <LayerBox
+        drawn={drawn}
         data-location={entry.location ?? undefined}
         className={animate && !sheet ? 'kel-page-enter' : undefined}
         style={{ ...(sheet ? sheetLayerStyle : layerStyle), visibility: hidden ? 'hidden' : undefined }}
@@ -79,7 +86,7 @@ function Layer({
         aria-hidden={hidden || undefined}
       >
         <EntryContent entry={entry} />
-      </div>
+      </LayerBox>
     </RouteEntryContext.Provider>
   );
 }
@@ -117,6 +124,9 @@ function RouterLayers({
   stack.forEach((entry, i) => {
     if (entry.layer === 'page') topPage = i;
   });
+  // A hidden layer deeper than `drawnBelowTop` under the top draws nothing (the base is one deeper
+  // than the bottom of the stack).
+  const drawn = (i: number) => i >= topPage || stack.length - 1 - i <= drawnBelowTop;
   const baseHidden = topPage >= 0;
   const baseInert = stack.length > 0;
   const base = state.base;
@@ -125,7 +135,8 @@ function RouterLayers({
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{transitionCss}</style>
       {base.kind === 'shell' ? (
-        <div
+        <LayerBox
+          drawn={drawn(-1)}
           style={{ position: 'absolute', inset: 0, visibility: baseHidden ? 'hidden' : undefined }}
           inert={baseInert}
           aria-hidden={baseHidden || undefined}
@@ -134,17 +145,16 @@ function RouterLayers({
             router={router}
             branches={base.branches}
             current={base.branch}
-
             renderShell={renderShell}
           />
-        </div>
+        </LayerBox>
       ) : (
         <Layer
           key={base.entry.key}
           entry={base.entry}
-
           hidden={baseHidden}
           inert={baseInert}
+          drawn={drawn(-1)}
           animate={false}
         />
       )}
@@ -152,9 +162,9 @@ function RouterLayers({
         <Layer
           key={entry.key}
           entry={entry}
-
           hidden={i < topPage}
           inert={i < stack.length - 1}
+          drawn={drawn(i)}
           animate
         />
       ))}
@@ -180,7 +190,6 @@ function ShellBase({
           <BranchLayer
             key={entry.key}
             entry={entry}
-
             shown={index === current}
             routeId={entry.content.kind === 'route' ? entry.content.id : null}
           />

@@ -57,7 +57,8 @@ function BannerImage({ url }: { url: string }) {
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            visibility: stage === 'loaded' ? 'visible' : 'hidden',
+            // hidden until decoded; once shown it inherits, so a hidden page hides it too
+            visibility: stage === 'loaded' ? undefined : 'hidden',
           }}
         />
       )}

@@ -41,7 +41,17 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
     );
     fireEvent.load(document.querySelector('img')!);
     expect(screen.queryByTestId('image-placeholder')).not.toBeInTheDocument();
-    expect(getComputedStyle(document.querySelector('img')!).visibility).toBe('visible');
+    expect(getComputedStyle(document.querySelector('img')!).visibility).not.toBe('hidden');
+  });
+
+  it('leave a loaded picture hidden with the page around it', () => {
+    renderWidget(
+      <div style={{ visibility: 'hidden' }}>
+        <CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={48} borderRadius={8} />
+      </div>,
+    );
+    fireEvent.load(document.querySelector('img')!);
+    expect(getComputedStyle(document.querySelector('img')!).visibility).toBe('hidden');
   });
 
   it('size the category fallback icon to 0.48 of the square', () => {

@@ -64,8 +64,9 @@ function FallbackImage({
         objectFit: 'cover',
         animation:
           current.stage === 'network' && current.loaded ? `${fadeIn} ${fadeMs}ms ease-out` : undefined,
-        // Hidden until decoded, so the placeholder shows meanwhile.
-        visibility: current.stage === 'network' && !current.loaded ? 'hidden' : 'visible',
+        // Hidden until decoded, so the placeholder shows meanwhile; then inherited, never forced
+        // visible, so a hidden tab or covered page hides its pictures too.
+        visibility: current.stage === 'network' && !current.loaded ? 'hidden' : undefined,
       }}
     />
   );

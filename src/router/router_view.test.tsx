@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { routeScreens } from '../app/route_table';
+import { GuestRouterAuth } from '../test/guest_router_auth';
+import { AppRouter } from './app_router';
+import { RouterView } from './router_view';
+
+function CountingPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {`${name}: ${taps}`}
+    </button>
+  );
+}
+
+function renderRouter() {
+  const router = new AppRouter(new GuestRouterAuth(), { initialLocation: '/home' });
+  render(
+    <RouterView
+      router={router}
+      screens={{
+        ...routeScreens,
+        home: () => <CountingPage name="home" />,
+        product: ({ args }) => <CountingPage name={`product ${(args as { productId: number }).productId}`} />,
+      }}
+      renderShell={(shell) => shell.view}
+    />,
+  );
+  return router;
+}
+
+/** The label of a page's button, found even while the page is hidden. */
+const shown = (name: string) => screen.queryByText(new RegExp(`^${name}: `))?.textContent ?? null;
+
+describe('RouterView', () => {
+  it('takes a covered page more than three below the top out of the document and brings it back as it was', async () => {
+    const router = renderRouter();
+    fireEvent.click(screen.getByText('home: 0'));
+    act(() => void router.push('/product/1'));
+    fireEvent.click(await screen.findByText('product 1: 0'));
+    fireEvent.click(screen.getByText('product 1: 1'));
+
+    for (const id of [2, 3, 4]) {
+      act(() => void router.push(`/product/${id}`));
+      await screen.findByText(`product ${id}: 0`);
+    }
+    // product 1 is three below the top, the shell four
+    expect([shown('home'), shown('product 1')]).toEqual([null, 'product 1: 2']);
+
+    act(() => void router.push('/product/5'));
+    await screen.findByText('product 5: 0');
+    expect([shown('product 1'), shown('product 2')]).toEqual([null, 'product 2: 0']);
+    expect(router.state.stack[0]!.signal.aborted).toBe(false);
+
+    act(() => router.pop());
+    act(() => router.pop());
+    act(() => router.pop());
+    expect([shown('home'), shown('product 1')]).toEqual(['home: 1', 'product 1: 2']);
+  });
+
+  it('keeps a page drawn under any number of sheets, since it shows through them', async () => {
+    const router = renderRouter();
+    act(() => void router.push('/product/1'));
+    await screen.findByText('product 1: 0');
+    for (const sheet of [1, 2, 3, 4]) act(() => void router.pushElement('sheet', () => <p>sheet {sheet}</p>));
+    expect(shown('product 1')).toBe('product 1: 0');
+    expect(screen.getByText('sheet 4')).toBeInTheDocument();
+  });
+});
