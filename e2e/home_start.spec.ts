@@ -39,3 +39,49 @@ test.describe('a home whose feed is cached', () => {
     await homeIsLoaded(page);
   });
 });
+
+const DATABASE_ERROR =
+  "Mahalliy ma'lumotlar bazasi tayyorlanmadi. Ilovani to'liq yoping va qayta ishga tushiring.";
+
+/** Ways a browser can be without IndexedDB: some private modes lack it, refuse it or fail to open it. */
+const withoutIndexedDb = {
+  missing: () => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  },
+  throws: () => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  },
+  errors: () => {
+    IDBFactory.prototype.open = function (this: IDBFactory) {
+      const request = indexedDB.deleteDatabase('refused');
+      Object.defineProperty(request, 'error', {
+        value: new DOMException(
+          'A mutation operation was attempted on a database that did not allow mutations.',
+          'InvalidStateError',
+        ),
+      });
+      setTimeout(() => request.dispatchEvent(new Event('error')));
+      return request as unknown as IDBOpenDBRequest;
+    };
+  },
+};
+
+for (const [variant, script] of Object.entries(withoutIndexedDb)) {
+  test(`with IndexedDB ${variant}, the home shows the local database's error and its retry`, async ({
+    page,
+  }) => {
+    await page.addInitScript(script);
+    await page.goto('/home');
+    // the feed and the first page each say so, with their own retry
+    const failed = page.getByText(DATABASE_ERROR);
+    const retries = page.getByRole('button', { name: 'Qayta urinish' });
+    await expect(failed).toHaveCount(2);
+    await expect(retries).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await retries.last().click();
+    await expect(failed).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}
