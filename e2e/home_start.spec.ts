@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDevApi } from './dev_api';
-import { pathOf } from './session';
+import { demoCustomer, pathOf } from './session';
 
 const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Bosh sahifa' });
@@ -85,3 +85,32 @@ for (const [variant, script] of Object.entries(withoutIndexedDb)) {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 }
+
+test('a sign-in asked for by the bell keeps the home tab as it was left', async ({ page }) => {
+  await page.goto('/home');
+  await homeIsLoaded(page);
+  await page.getByRole('tab', { name: 'Chegirmali' }).click();
+  await expect(grid(page, 'Chegirmali').first()).toBeVisible();
+  const scroller = page.getByTestId('home-scroll');
+  // scrolled a little: the bell in the header above the list stays in sight
+  await scroller.evaluate((el) => el.scrollTo({ top: 12 }));
+  // the screen of the home tab is marked, so a new one built in its place would not be
+  await scroller.evaluate((el) => el.setAttribute('data-left', 'here'));
+
+  await page.getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fnotifications');
+  const leftAt = await scroller.evaluate((el) => el.scrollTop);
+  expect(leftAt).toBeGreaterThan(0);
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('TELEFON RAQAM').fill('90 123 45 67');
+  await field('PAROL').fill(demoCustomer.password);
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/notifications');
+
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(scroller).toHaveAttribute('data-left', 'here');
+  await expect(page.getByRole('tab', { name: 'Chegirmali', selected: true })).toBeVisible();
+  await expect(grid(page, 'Chegirmali').first()).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(leftAt);
+});
