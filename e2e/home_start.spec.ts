@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDevApi } from './dev_api';
-import { demoCustomer, pathOf } from './session';
+import { apiOrigin, injectFault, resetDevApi } from './dev_api';
+import { appRequests, demoCustomer, pathOf, seedSession, signInThroughApi } from './session';
 
 const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Bosh sahifa' });
@@ -113,4 +113,30 @@ test('a sign-in asked for by the bell keeps the home tab as it was left', async 
   await expect(page.getByRole('tab', { name: 'Chegirmali', selected: true })).toBeVisible();
   await expect(grid(page, 'Chegirmali').first()).toBeVisible();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(leftAt);
+});
+
+test('a start with a stored sign-in asks for the feed and the first page once', async ({ page, request }) => {
+  await seedSession(page, await signInThroughApi(request));
+  // both answers are still on their way when the hub has restored the sign-in
+  for (const path of ['/api/v1/home', '/api/v1/products'])
+    await injectFault(request, { method: 'GET', path, delayMs: 1500 });
+  await page.goto('/home');
+  await expect(
+    page.getByText('Toshkent', { exact: false }).or(page.getByText("Manzil qo'shish")),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await appRequests(request, 'GET', '/cart')).some((r) => r.headers.authorization))
+    .toBe(true);
+  await homeIsLoaded(page);
+  expect(await appRequests(request, 'GET', '/home')).toHaveLength(1);
+  const firstPages = (await appRequests(request, 'GET', '/products')).filter((r) => r.query.page === '1');
+  expect(firstPages).toHaveLength(1);
+});
+
+test('a start without the network shows the stored feed', async ({ page }) => {
+  await cacheTheHome(page);
+  await page.route(`${apiOrigin}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await homeIsLoaded(page);
+  await expect(page.getByText(/^Oxirgi yangilanish: .* \(offline\)$/)).toBeVisible();
 });

@@ -22,7 +22,14 @@ import {
 export interface HomeControllerDeps {
   readonly auth: Pick<
     AuthRepository,
-    'isLoggedIn' | 'token' | 'user' | 'locale' | 'refreshProfile' | 'addListener' | 'removeListener'
+    | 'isReady'
+    | 'isLoggedIn'
+    | 'token'
+    | 'user'
+    | 'locale'
+    | 'refreshProfile'
+    | 'addListener'
+    | 'removeListener'
   >;
   readonly home: Pick<HomeRepository, 'fetch' | 'lastUpdatedAt'>;
   readonly products: Pick<ProductRepository, 'listPage' | 'lastUpdatedAt'>;
@@ -37,6 +44,7 @@ export interface HomeControllerDeps {
 }
 
 type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
+type StartUpLoad = LoadKind | 'cart';
 
 /**
  * Everything the home tab loads and when: the start order, the reloads on every notification of
@@ -46,6 +54,11 @@ type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
  * A reload asked while the same load is still on its way for the same session and language (the
  * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
  * that load instead of starting a second one whose answer would only replace an identical one.
+ *
+ * The tab usually opens while the hub is still restoring the stored sign-in. The hub's notices of
+ * that start-up (the restored profile, then the start-up notice) start only the loads whose
+ * answer the restored session changes: the feed and the product lists, the same for everyone in
+ * one language, are not asked again for the language they were asked in when the tab opened.
  */
 export class HomeController {
   readonly state = new ValueNotifier<HomeState>(initialHomeState);
@@ -59,12 +72,27 @@ export class HomeController {
   };
 
   private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
+  /** Whether the hub's notices are still those of its start-up. */
+  private _hubStarting = true;
+  /** What each load begun so far was begun for (`_dependsOn`), for the notices of the start-up. */
+  private readonly _begunFor = new Map<StartUpLoad, string>();
 
   constructor(private readonly _deps: HomeControllerDeps) {}
 
   /** What an answer depends on besides the request itself: who asks, in which language. */
   private get _session(): string {
     return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
+  }
+
+  /** What an answer of `kind` depends on besides the request: the language alone for public data. */
+  private _dependsOn(kind: StartUpLoad): string {
+    return kind === 'feed' || kind === 'all' || kind === 'discounted'
+      ? this._deps.auth.locale
+      : this._session;
+  }
+
+  private _begin(kind: StartUpLoad): void {
+    this._begunFor.set(kind, this._dependsOn(kind));
   }
 
   /** The load of `kind` on its way for this session, if any. */
@@ -110,6 +138,7 @@ export class HomeController {
     auth.addListener(this.onAuthChanged);
     if (!this._started) {
       this._started = true;
+      this._hubStarting = !auth.isReady;
       this.reload();
       this._loadAddresses();
       this.reloadNotifications();
@@ -131,6 +160,7 @@ export class HomeController {
   readonly reload = (): void => {
     if (this._joinable('feed')) return;
     const token = this._nextToken();
+    this._begin('feed');
     this._dispatch({ type: 'loadStarted', load: 'feed', token });
     const load = this._deps.home.fetch();
     this._pending.feed = load;
@@ -145,6 +175,7 @@ export class HomeController {
     const { auth } = this._deps;
     if (this._joinable('addresses')) return;
     const token = this._nextToken();
+    this._begin('addresses');
     this._dispatch({ type: 'loadStarted', load: 'addresses', token });
     if (!auth.isLoggedIn) {
       this._pending.addresses = Promise.resolve([]);
@@ -172,6 +203,7 @@ export class HomeController {
   readonly reloadNotifications = (): void => {
     if (this._joinable('unread')) return;
     const token = this._nextToken();
+    this._begin('unread');
     this._dispatch({ type: 'loadStarted', load: 'unread', token });
     if (!this._deps.auth.isLoggedIn) {
       this._pending.unread = Promise.resolve(0);
@@ -191,6 +223,7 @@ export class HomeController {
   readonly loadFirstPage = (list: ListKey): Promise<void> => {
     const running = this._joinable(list);
     if (running) return running;
+    this._begin(list);
     const load = this._loadFirstPage(list);
     this._track(list, load);
     return load;
@@ -237,15 +270,24 @@ export class HomeController {
     }
   }
 
-  /** Every notification of the sign-in hub reloads what the tab shows, On Sale only while shown. */
+  /**
+   * Every notification of the sign-in hub reloads what the tab shows, On Sale only while shown;
+   * the notices of the hub's start-up skip what was begun for the same session and language.
+   */
   readonly onAuthChanged = (): void => {
-    this._reloadAddresses();
-    this.reloadNotifications();
+    const startingUp = this._hubStarting;
+    if (this._deps.auth.isReady) this._hubStarting = false;
+    const due = (load: StartUpLoad) => !startingUp || this._begunFor.get(load) !== this._dependsOn(load);
+    if (due('addresses')) this._reloadAddresses();
+    if (due('unread')) this.reloadNotifications();
     if (!this._shown) return;
-    this.reload();
-    void this.loadFirstPage('all');
-    if (this.state.value.tab === ON_SALE_TAB) void this._loadInitialDiscountedPage();
-    void this._deps.hydrateCart();
+    if (due('feed')) this.reload();
+    if (due('all')) void this.loadFirstPage('all');
+    if (this.state.value.tab === ON_SALE_TAB && due('discounted')) void this._loadInitialDiscountedPage();
+    if (due('cart')) {
+      this._begin('cart');
+      void this._deps.hydrateCart();
+    }
   };
 
   /**
