@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, resetDevApi } from './dev_api';
 import { appRequests, demoCustomer, pathOf, seedSession, signInThroughApi } from './session';
 
@@ -16,6 +16,13 @@ async function cacheTheHome(page: Page): Promise<void> {
   await page.goto('/home');
   await homeIsLoaded(page);
   await page.waitForLoadState('networkidle');
+}
+
+/** The hub has ended its start-up: its last step, the cart badge of the restored account, was asked. */
+async function hubHasRestored(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await appRequests(request, 'GET', '/cart')).some((r) => r.headers.authorization))
+    .toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -121,17 +128,26 @@ test('a start with a stored sign-in asks for the feed and the first page once', 
   for (const path of ['/api/v1/home', '/api/v1/products'])
     await injectFault(request, { method: 'GET', path, delayMs: 1500 });
   await page.goto('/home');
-  await expect(
-    page.getByText('Toshkent', { exact: false }).or(page.getByText("Manzil qo'shish")),
-  ).toBeVisible();
-  await expect
-    .poll(async () => (await appRequests(request, 'GET', '/cart')).some((r) => r.headers.authorization))
-    .toBe(true);
+  await hubHasRestored(request);
   await homeIsLoaded(page);
   expect(await appRequests(request, 'GET', '/home')).toHaveLength(1);
   const firstPages = (await appRequests(request, 'GET', '/products')).filter((r) => r.query.page === '1');
   expect(firstPages).toHaveLength(1);
 });
+
+for (const [path, asked, content] of [
+  ['/catalog', '/categories/parents', 'Elektronika'],
+  ['/history', '/orders', 'BUYURTMA #KV-'],
+]) {
+  test(`a start on ${path} with a stored sign-in asks for ${asked} once`, async ({ page, request }) => {
+    await seedSession(page, await signInThroughApi(request));
+    await injectFault(request, { method: 'GET', path: `/api/v1${asked}`, delayMs: 1500 });
+    await page.goto(path);
+    await hubHasRestored(request);
+    await expect(page.getByText(content).first()).toBeVisible();
+    expect(await appRequests(request, 'GET', asked)).toHaveLength(1);
+  });
+}
 
 test('a start without the network shows the stored feed', async ({ page }) => {
   await cacheTheHome(page);

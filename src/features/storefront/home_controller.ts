@@ -4,6 +4,7 @@ import type { AuthRepository } from '../../repositories/auth_repository';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import type { ProductRepository } from '../../repositories/product_repository';
+import { HubStartUp, type LoadBasis } from '../../widgets/hub_start_up';
 import type { StillShown } from '../../widgets/page_helpers';
 import {
   ON_SALE_TAB,
@@ -46,6 +47,10 @@ export interface HomeControllerDeps {
 type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
 type StartUpLoad = LoadKind | 'cart';
 
+/** The feed and the product lists are the same for everyone in one language. */
+const basisOf = (load: StartUpLoad): LoadBasis =>
+  load === 'feed' || load === 'all' || load === 'discounted' ? 'language' : 'session';
+
 /**
  * Everything the home tab loads and when: the start order, the reloads on every notification of
  * the sign-in hub, pull-to-refresh, the tabs and the paging. Its state is `state`; answers of a
@@ -55,10 +60,9 @@ type StartUpLoad = LoadKind | 'cart';
  * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
  * that load instead of starting a second one whose answer would only replace an identical one.
  *
- * The tab usually opens while the hub is still restoring the stored sign-in. The hub's notices of
- * that start-up (the restored profile, then the start-up notice) start only the loads whose
- * answer the restored session changes: the feed and the product lists, the same for everyone in
- * one language, are not asked again for the language they were asked in when the tab opened.
+ * The hub's notices while it restores the stored sign-in start only the loads whose answer the
+ * restored session changes (`HubStartUp`): the feed and the first page asked as the tab opened
+ * are not asked again in the same language.
  */
 export class HomeController {
   readonly state = new ValueNotifier<HomeState>(initialHomeState);
@@ -72,27 +76,19 @@ export class HomeController {
   };
 
   private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
-  /** Whether the hub's notices are still those of its start-up. */
-  private _hubStarting = true;
-  /** What each load begun so far was begun for (`_dependsOn`), for the notices of the start-up. */
-  private readonly _begunFor = new Map<StartUpLoad, string>();
+  private readonly _startUp: HubStartUp;
 
-  constructor(private readonly _deps: HomeControllerDeps) {}
+  constructor(private readonly _deps: HomeControllerDeps) {
+    this._startUp = new HubStartUp(_deps.auth);
+  }
 
   /** What an answer depends on besides the request itself: who asks, in which language. */
   private get _session(): string {
     return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
   }
 
-  /** What an answer of `kind` depends on besides the request: the language alone for public data. */
-  private _dependsOn(kind: StartUpLoad): string {
-    return kind === 'feed' || kind === 'all' || kind === 'discounted'
-      ? this._deps.auth.locale
-      : this._session;
-  }
-
-  private _begin(kind: StartUpLoad): void {
-    this._begunFor.set(kind, this._dependsOn(kind));
+  private _begin(load: StartUpLoad): void {
+    this._startUp.begun(load, basisOf(load));
   }
 
   /** The load of `kind` on its way for this session, if any. */
@@ -138,7 +134,6 @@ export class HomeController {
     auth.addListener(this.onAuthChanged);
     if (!this._started) {
       this._started = true;
-      this._hubStarting = !auth.isReady;
       this.reload();
       this._loadAddresses();
       this.reloadNotifications();
@@ -275,9 +270,8 @@ export class HomeController {
    * the notices of the hub's start-up skip what was begun for the same session and language.
    */
   readonly onAuthChanged = (): void => {
-    const startingUp = this._hubStarting;
-    if (this._deps.auth.isReady) this._hubStarting = false;
-    const due = (load: StartUpLoad) => !startingUp || this._begunFor.get(load) !== this._dependsOn(load);
+    const isDue = this._startUp.notice();
+    const due = (load: StartUpLoad) => isDue(load, basisOf(load));
     if (due('addresses')) this._reloadAddresses();
     if (due('unread')) this.reloadNotifications();
     if (!this._shown) return;
