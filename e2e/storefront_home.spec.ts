@@ -67,9 +67,8 @@ test('a guest gets the feed and the newest products, and pages on scroll', async
 
 test('a failed next page says so once and stops paging until pull-to-refresh', async ({ page, request }) => {
   await page.goto('/home');
+  // the first page is shown: the hub's start-up notice, whenever it comes, does not ask for it again
   await expect(grid(page)).toHaveCount(18);
-  // the start-up loads (and the reload once the stored sign-in is back) have ended
-  await page.waitForLoadState('networkidle');
   await injectFault(request, { method: 'GET', path: '/api/v1/products', status: 500 });
   await scrollToEnd(page);
   await expect(page.getByRole('alert').filter({ hasText: 'Injected failure 500' })).toHaveCount(1);

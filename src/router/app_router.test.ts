@@ -63,6 +63,26 @@ describe('AppRouter', () => {
     return expect(product).resolves.toBeUndefined();
   });
 
+  it('a sign-in page sent on by the redirects gives its place to the page asked for, above the shell as it was', async () => {
+    const { auth, router } = setup('/home');
+    auth.isReady = true;
+    auth.notify();
+    const shell = router.state.base;
+    void router.push('/product/7');
+    const login = router.push('/login?redirect=%2Fnotifications');
+    auth.token = 't';
+    auth.notify();
+    await expect(login).resolves.toBeUndefined();
+    expect(router.location).toBe('/notifications');
+    expect(router.state.base).toBe(shell);
+    expect(router.state.stack.map((entry) => entry.location)).toEqual(['/product/7', '/notifications']);
+
+    router.pop();
+    router.pop();
+    expect(router.location).toBe('/home');
+    expect(router.state.base).toBe(shell);
+  });
+
   it('hands back what a pushed page pops with and returns to the tab as it was', async () => {
     const { router } = setup('/catalog');
     const shell = router.state.base;

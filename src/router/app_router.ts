@@ -242,9 +242,27 @@ export class AppRouter extends ChangeNotifier {
     const current = this.location;
     const resolved = this._resolve(current);
     if ('error' in resolved || resolved.at.location !== parseLocation(current).location) {
-      this._set(this._goState(resolved));
+      this._set(this._redirectedState(resolved));
     }
   };
+
+  /**
+   * A customer who signed in on a sign-in page opened above the app goes on to the page that
+   * sign-in was asked for in its place: the shell, its tabs and the pages below stay as they were.
+   * Every other redirect (to a tab, to the seller's workspace, away from a protected page) is
+   * shown as `go` shows it.
+   */
+  private _redirectedState(resolved: Resolved): RouterState {
+    const { stack } = this._state;
+    let index = stack.length - 1;
+    while (index >= 0 && stack[index]?.location === null) index--;
+    const signIn = stack[index]?.content;
+    const leavesSignIn = signIn?.kind === 'route' && (signIn.id === 'login' || signIn.id === 'register');
+    const entry = leavesSignIn && !this._auth.isSeller ? this._entryFor(resolved, undefined) : null;
+    if (entry === null) return this._goState(resolved);
+    for (const gone of stack.slice(index)) gone.dispose();
+    return { ...this._state, stack: [...stack.slice(0, index), entry] };
+  }
 
   private _shownBranch(): RouterEntry | undefined {
     const base = this._state.base;

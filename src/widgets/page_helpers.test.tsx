@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { renderScreen } from '../test/render_screen';
 import { testServicesOn } from '../test/test_services';
 import { scriptedFetch } from '../test/scripted_fetch';
@@ -33,6 +33,20 @@ describe('page helpers', () => {
     act(() => router.go('/catalog'));
     await act(async () => resolvers[2]!('after leaving'));
     expect(screen.queryByTestId('probe')).toBeNull();
+  });
+
+  it('useStillShown is true in the layout effects of the first commit, where a screen may start its loads', () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      const stillShown = useStillShown();
+      // A cached answer can arrive before the passive effects run: it asks the check this early.
+      useLayoutEffect(() => {
+        seen.push(stillShown());
+      }, [stillShown]);
+      return null;
+    }
+    renderScreen(<Probe />, services(), { at: '/search' });
+    expect(seen).toEqual([true]);
   });
 
   it('useStillShown turns false when the route entry leaves, before the view unmounts', () => {

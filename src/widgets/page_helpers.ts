@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouteEntryContext } from '../router/router_hooks';
 
 /** True while the view is mounted and its page or sheet is still on the router's stack. */
@@ -7,17 +7,22 @@ export type StillShown = () => boolean;
 /**
  * The "still shown" check every continuation after a wait asks before it sets state, shows a
  * message or navigates: false once the view unmounted or its route entry left the stack.
+ *
+ * It is true from the view's first commit on, so an answer that arrives before the passive effects
+ * have run (a cached read started in a layout effect) is applied; it turns false as the view's
+ * removal is committed.
  */
 export function useStillShown(): StillShown {
   const entry = useContext(RouteEntryContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
+  const unmounted = useRef(false);
+  useLayoutEffect(() => {
+    // A view that React mounts again (Strict Mode, an Activity shown again) is shown again.
+    unmounted.current = false;
     return () => {
-      mounted.current = false;
+      unmounted.current = true;
     };
   }, []);
-  return useCallback(() => mounted.current && !(entry?.signal.aborted ?? false), [entry]);
+  return useCallback(() => !unmounted.current && !(entry?.signal.aborted ?? false), [entry]);
 }
 
 export interface LatestLoad {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../widgets/use_observable';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
+import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
 import { useLatestLoad } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
 import { formatOrderDate, historyReducer, type HistoryState } from './history_state';
@@ -40,12 +41,8 @@ export function HistoryScreen({ args }: RouteScreenProps<'history'> | RouteScree
     );
   }, [auth, orders, latest]);
 
-  useEffect(() => {
-    void load();
-    const onAuth = () => void load();
-    auth.addListener(onAuth);
-    return () => auth.removeListener(onAuth);
-  }, [auth, load]);
+  useEffect(() => void load(), [load]);
+  useReloadOnHubNotices(auth, load, 'session');
 
   const returnPath = embedded ? '/history' : '/orders/list';
   return (

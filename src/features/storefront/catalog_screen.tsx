@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { CategoryItem } from '../../models/category';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
+import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
 import { useServices } from '../../widgets/services_context';
 import { CatalogView } from './catalog_view';
 import { categoryProductsPath } from './storefront_paths';
@@ -10,7 +11,7 @@ import { usePendingLoad } from './use_pending_load';
 /**
  * The catalogue tab: the shop's parent categories under a search entry. The list reloads on
  * every notification of the sign-in hub (language, sign-in, sign-out, profile), also while the
- * tab is hidden.
+ * tab is hidden, except the notices of the hub's start-up in the language it was loaded in.
  */
 export function CatalogScreen(_props: RouteScreenProps<'catalog'>) {
   const services = useServices();
@@ -19,12 +20,7 @@ export function CatalogScreen(_props: RouteScreenProps<'catalog'>) {
   const listParents = useCallback(() => categories.listParents(), [categories]);
   const [parents, reload] = usePendingLoad<readonly CategoryItem[]>(listParents);
 
-  useEffect(() => {
-    const auth = services.auth;
-    const onLocaleOrAuth = () => void reload();
-    auth.addListener(onLocaleOrAuth);
-    return () => auth.removeListener(onLocaleOrAuth);
-  }, [services.auth, reload]);
+  useReloadOnHubNotices(services.auth, reload, 'language');
 
   return (
     <CatalogView

@@ -11,6 +11,7 @@ function deferred<T>() {
 }
 
 class FakeAuth extends ChangeNotifier {
+  isReady = true;
   token: string | null = null;
   locale = 'uz';
   user = null;
@@ -23,8 +24,10 @@ class FakeAuth extends ChangeNotifier {
   }
 }
 
-function setUp() {
+function setUp({ hubReady = true } = {}) {
   const auth = new FakeAuth();
+  auth.isReady = hubReady;
+  const asked = { addresses: 0, unread: 0, cart: 0 };
   const feeds: Array<ReturnType<typeof deferred<HomeFeed>>> = [];
   const pages: Array<ReturnType<typeof deferred<ProductPageResult>>> = [];
   const controller = new HomeController({
@@ -43,9 +46,24 @@ function setUp() {
         return pages.at(-1)!.promise;
       },
     },
-    notifications: { unreadCount: () => Promise.resolve(0) },
-    addresses: () => ({ userId: 0, lastUpdatedAt: null, list: () => Promise.resolve([]) }),
-    hydrateCart: () => Promise.resolve(),
+    notifications: {
+      unreadCount: () => {
+        asked.unread += 1;
+        return Promise.resolve(0);
+      },
+    },
+    addresses: () => ({
+      userId: 0,
+      lastUpdatedAt: null,
+      list: () => {
+        asked.addresses += 1;
+        return Promise.resolve([]);
+      },
+    }),
+    hydrateCart: () => {
+      asked.cart += 1;
+      return Promise.resolve();
+    },
     stillShown: () => true,
     showError: () => {},
   });
@@ -53,7 +71,7 @@ function setUp() {
   const page = (id: number) =>
     new ProductPageResult([new ProductBrief({ id, name: `P${id}`, price: '1', inStock: true })], 1, true);
   const shownIds = () => controller.state.value.all.items.map((item) => item.id);
-  return { auth, controller, feeds, pages, page, shownIds };
+  return { auth, controller, feeds, pages, page, shownIds, asked };
 }
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
@@ -88,6 +106,40 @@ describe('HomeController: reloads while the same loads are on their way', () => 
     feeds[0]!.resolve(HomeFeed.empty);
     await settle();
     auth.notify();
+    expect([feeds.length, pages.length]).toEqual([2, 2]);
+  });
+});
+
+describe('HomeController: the notices of the hub restoring a stored sign-in', () => {
+  /** The hub's start-up with a stored sign-in: the restored profile's notice, then the start-up notice. */
+  function restoreSignIn(auth: FakeAuth, { locale = 'uz' } = {}) {
+    auth.token = 't1';
+    auth.locale = locale;
+    auth.notify();
+    auth.isReady = true;
+    auth.notify();
+  }
+
+  it("ask the feed and the first page once, the account's own data once", async () => {
+    const { auth, feeds, pages, page, shownIds, asked } = setUp({ hubReady: false });
+    pages[0]!.resolve(page(7));
+    feeds[0]!.resolve(HomeFeed.empty);
+    await settle();
+    restoreSignIn(auth);
+    await settle();
+    expect([feeds.length, pages.length]).toEqual([1, 1]);
+    expect(asked).toEqual({ addresses: 1, unread: 1, cart: 1 });
+    expect(shownIds()).toEqual([7]);
+
+    // after the start-up, a notice reloads everything again
+    auth.notify();
+    expect([feeds.length, pages.length]).toEqual([2, 2]);
+    expect(asked).toEqual({ addresses: 2, unread: 2, cart: 2 });
+  });
+
+  it('ask the feed and the first page again in the language restored', () => {
+    const { auth, feeds, pages } = setUp({ hubReady: false });
+    restoreSignIn(auth, { locale: 'ru' });
     expect([feeds.length, pages.length]).toEqual([2, 2]);
   });
 });

@@ -4,6 +4,7 @@ import type { AuthRepository } from '../../repositories/auth_repository';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import type { ProductRepository } from '../../repositories/product_repository';
+import { HubStartUp, type LoadBasis } from '../../widgets/hub_start_up';
 import type { StillShown } from '../../widgets/page_helpers';
 import {
   ON_SALE_TAB,
@@ -22,7 +23,14 @@ import {
 export interface HomeControllerDeps {
   readonly auth: Pick<
     AuthRepository,
-    'isLoggedIn' | 'token' | 'user' | 'locale' | 'refreshProfile' | 'addListener' | 'removeListener'
+    | 'isReady'
+    | 'isLoggedIn'
+    | 'token'
+    | 'user'
+    | 'locale'
+    | 'refreshProfile'
+    | 'addListener'
+    | 'removeListener'
   >;
   readonly home: Pick<HomeRepository, 'fetch' | 'lastUpdatedAt'>;
   readonly products: Pick<ProductRepository, 'listPage' | 'lastUpdatedAt'>;
@@ -37,6 +45,11 @@ export interface HomeControllerDeps {
 }
 
 type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
+type StartUpLoad = LoadKind | 'cart';
+
+/** The feed and the product lists are the same for everyone in one language. */
+const basisOf = (load: StartUpLoad): LoadBasis =>
+  load === 'feed' || load === 'all' || load === 'discounted' ? 'language' : 'session';
 
 /**
  * Everything the home tab loads and when: the start order, the reloads on every notification of
@@ -46,6 +59,10 @@ type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
  * A reload asked while the same load is still on its way for the same session and language (the
  * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
  * that load instead of starting a second one whose answer would only replace an identical one.
+ *
+ * The hub's notices while it restores the stored sign-in start only the loads whose answer the
+ * restored session changes (`HubStartUp`): the feed and the first page asked as the tab opened
+ * are not asked again in the same language.
  */
 export class HomeController {
   readonly state = new ValueNotifier<HomeState>(initialHomeState);
@@ -59,12 +76,19 @@ export class HomeController {
   };
 
   private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
+  private readonly _startUp: HubStartUp;
 
-  constructor(private readonly _deps: HomeControllerDeps) {}
+  constructor(private readonly _deps: HomeControllerDeps) {
+    this._startUp = new HubStartUp(_deps.auth);
+  }
 
   /** What an answer depends on besides the request itself: who asks, in which language. */
   private get _session(): string {
     return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
+  }
+
+  private _begin(load: StartUpLoad): void {
+    this._startUp.begun(load, basisOf(load));
   }
 
   /** The load of `kind` on its way for this session, if any. */
@@ -131,6 +155,7 @@ export class HomeController {
   readonly reload = (): void => {
     if (this._joinable('feed')) return;
     const token = this._nextToken();
+    this._begin('feed');
     this._dispatch({ type: 'loadStarted', load: 'feed', token });
     const load = this._deps.home.fetch();
     this._pending.feed = load;
@@ -145,6 +170,7 @@ export class HomeController {
     const { auth } = this._deps;
     if (this._joinable('addresses')) return;
     const token = this._nextToken();
+    this._begin('addresses');
     this._dispatch({ type: 'loadStarted', load: 'addresses', token });
     if (!auth.isLoggedIn) {
       this._pending.addresses = Promise.resolve([]);
@@ -172,6 +198,7 @@ export class HomeController {
   readonly reloadNotifications = (): void => {
     if (this._joinable('unread')) return;
     const token = this._nextToken();
+    this._begin('unread');
     this._dispatch({ type: 'loadStarted', load: 'unread', token });
     if (!this._deps.auth.isLoggedIn) {
       this._pending.unread = Promise.resolve(0);
@@ -191,6 +218,7 @@ export class HomeController {
   readonly loadFirstPage = (list: ListKey): Promise<void> => {
     const running = this._joinable(list);
     if (running) return running;
+    this._begin(list);
     const load = this._loadFirstPage(list);
     this._track(list, load);
     return load;
@@ -237,15 +265,23 @@ export class HomeController {
     }
   }
 
-  /** Every notification of the sign-in hub reloads what the tab shows, On Sale only while shown. */
+  /**
+   * Every notification of the sign-in hub reloads what the tab shows, On Sale only while shown;
+   * the notices of the hub's start-up skip what was begun for the same session and language.
+   */
   readonly onAuthChanged = (): void => {
-    this._reloadAddresses();
-    this.reloadNotifications();
+    const isDue = this._startUp.notice();
+    const due = (load: StartUpLoad) => isDue(load, basisOf(load));
+    if (due('addresses')) this._reloadAddresses();
+    if (due('unread')) this.reloadNotifications();
     if (!this._shown) return;
-    this.reload();
-    void this.loadFirstPage('all');
-    if (this.state.value.tab === ON_SALE_TAB) void this._loadInitialDiscountedPage();
-    void this._deps.hydrateCart();
+    if (due('feed')) this.reload();
+    if (due('all')) void this.loadFirstPage('all');
+    if (this.state.value.tab === ON_SALE_TAB && due('discounted')) void this._loadInitialDiscountedPage();
+    if (due('cart')) {
+      this._begin('cart');
+      void this._deps.hydrateCart();
+    }
   };
 
   /**

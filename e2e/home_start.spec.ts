@@ -1,0 +1,158 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, injectFault, resetDevApi } from './dev_api';
+import { appRequests, demoCustomer, pathOf, seedSession, signInThroughApi } from './session';
+
+const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Bosh sahifa' });
+
+/** The feed and the first page of All are drawn, not their skeletons. */
+async function homeIsLoaded(page: Page): Promise<void> {
+  await expect(page.getByText('Tavsiya etamiz')).toBeVisible();
+  await expect(grid(page)).toHaveCount(18);
+}
+
+/** Opens the home once, so its feed and first page are in the local database for the next start. */
+async function cacheTheHome(page: Page): Promise<void> {
+  await page.goto('/home');
+  await homeIsLoaded(page);
+  await page.waitForLoadState('networkidle');
+}
+
+/** The hub has ended its start-up: its last step, the cart badge of the restored account, was asked. */
+async function hubHasRestored(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await appRequests(request, 'GET', '/cart')).some((r) => r.headers.authorization))
+    .toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevApi(request);
+});
+
+test.describe('a home whose feed is cached', () => {
+  test('draws it when its tab is first opened from another tab', async ({ page }) => {
+    await cacheTheHome(page);
+    await page.goto('/catalog');
+    await expect(page.getByText('Elektronika').first()).toBeVisible();
+    await homeTab(page).click();
+    await homeIsLoaded(page);
+  });
+
+  test('draws it when a page opened by its address goes back to it', async ({ page }) => {
+    await cacheTheHome(page);
+    await page.goto('/product/5');
+    await page.getByRole('button', { name: 'Orqaga' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await homeIsLoaded(page);
+  });
+});
+
+const DATABASE_ERROR =
+  "Mahalliy ma'lumotlar bazasi tayyorlanmadi. Ilovani to'liq yoping va qayta ishga tushiring.";
+
+/** Ways a browser can be without IndexedDB: some private modes lack it, refuse it or fail to open it. */
+const withoutIndexedDb = {
+  missing: () => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  },
+  throws: () => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  },
+  errors: () => {
+    IDBFactory.prototype.open = function (this: IDBFactory) {
+      const request = indexedDB.deleteDatabase('refused');
+      Object.defineProperty(request, 'error', {
+        value: new DOMException(
+          'A mutation operation was attempted on a database that did not allow mutations.',
+          'InvalidStateError',
+        ),
+      });
+      setTimeout(() => request.dispatchEvent(new Event('error')));
+      return request as unknown as IDBOpenDBRequest;
+    };
+  },
+};
+
+for (const [variant, script] of Object.entries(withoutIndexedDb)) {
+  test(`with IndexedDB ${variant}, the home shows the local database's error and its retry`, async ({
+    page,
+  }) => {
+    await page.addInitScript(script);
+    await page.goto('/home');
+    // the feed and the first page each say so, with their own retry
+    const failed = page.getByText(DATABASE_ERROR);
+    const retries = page.getByRole('button', { name: 'Qayta urinish' });
+    await expect(failed).toHaveCount(2);
+    await expect(retries).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await retries.last().click();
+    await expect(failed).toHaveCount(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}
+
+test('a sign-in asked for by the bell keeps the home tab as it was left', async ({ page }) => {
+  await page.goto('/home');
+  await homeIsLoaded(page);
+  await page.getByRole('tab', { name: 'Chegirmali' }).click();
+  await expect(grid(page, 'Chegirmali').first()).toBeVisible();
+  const scroller = page.getByTestId('home-scroll');
+  // scrolled a little: the bell in the header above the list stays in sight
+  await scroller.evaluate((el) => el.scrollTo({ top: 12 }));
+  // the screen of the home tab is marked, so a new one built in its place would not be
+  await scroller.evaluate((el) => el.setAttribute('data-left', 'here'));
+
+  await page.getByRole('button', { name: 'Bildirishnomalar', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fnotifications');
+  const leftAt = await scroller.evaluate((el) => el.scrollTop);
+  expect(leftAt).toBeGreaterThan(0);
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('TELEFON RAQAM').fill('90 123 45 67');
+  await field('PAROL').fill(demoCustomer.password);
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/notifications');
+
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(scroller).toHaveAttribute('data-left', 'here');
+  await expect(page.getByRole('tab', { name: 'Chegirmali', selected: true })).toBeVisible();
+  await expect(grid(page, 'Chegirmali').first()).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(leftAt);
+});
+
+test('a start with a stored sign-in asks for the feed and the first page once', async ({ page, request }) => {
+  await seedSession(page, await signInThroughApi(request));
+  // both answers are still on their way when the hub has restored the sign-in
+  for (const path of ['/api/v1/home', '/api/v1/products'])
+    await injectFault(request, { method: 'GET', path, delayMs: 1500 });
+  await page.goto('/home');
+  await hubHasRestored(request);
+  await homeIsLoaded(page);
+  expect(await appRequests(request, 'GET', '/home')).toHaveLength(1);
+  const firstPages = (await appRequests(request, 'GET', '/products')).filter((r) => r.query.page === '1');
+  expect(firstPages).toHaveLength(1);
+});
+
+for (const [path, asked, content] of [
+  ['/catalog', '/categories/parents', 'Elektronika'],
+  ['/history', '/orders', 'BUYURTMA #KV-'],
+]) {
+  test(`a start on ${path} with a stored sign-in asks for ${asked} once`, async ({ page, request }) => {
+    await seedSession(page, await signInThroughApi(request));
+    await injectFault(request, { method: 'GET', path: `/api/v1${asked}`, delayMs: 1500 });
+    await page.goto(path);
+    await hubHasRestored(request);
+    await expect(page.getByText(content).first()).toBeVisible();
+    expect(await appRequests(request, 'GET', asked)).toHaveLength(1);
+  });
+}
+
+test('a start without the network shows the stored feed', async ({ page }) => {
+  await cacheTheHome(page);
+  await page.route(`${apiOrigin}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await homeIsLoaded(page);
+  await expect(page.getByText(/^Oxirgi yangilanish: .* \(offline\)$/)).toBeVisible();
+});
