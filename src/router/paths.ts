@@ -51,7 +51,7 @@ export function categoryProductsPath(categoryId: number, name?: string): string 
 
 /** The products of a curated category of the home tab: its name encoded as one URI component. */
 export function curatedCategoryPath(categoryId: number, name: string): string {
-  return `${withId(routeDefs.categoryProducts.path, categoryId)}?name=${encodeURIComponent(name)}`;
+  return `${categoryProductsPath(categoryId)}?name=${encodeURIComponent(name)}`;
 }
 
 /** The checkout of the given cart lines, by product id in the order given. */
