@@ -1,5 +1,6 @@
 import { ShareLinks } from '../core/share_links';
 import type { IncomingLinks } from '../platform/app_links';
+import { productPath } from '../router/paths';
 import { afterNextPaint } from '../utils/after_next_paint';
 import { reportQuietly } from '../utils/report_quietly';
 
@@ -28,7 +29,7 @@ export function attachIncomingShareLinks(
       const id = ShareLinks.parseProductId(link);
       if (id === null || id < 1) return;
       nextFrame(() => {
-        if (target.isShown()) target.go(`/product/${id}`);
+        if (target.isShown()) target.go(productPath(id));
       });
     } catch (error) {
       // an unreadable link is ignored

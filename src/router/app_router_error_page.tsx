@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { userFriendlyError } from '../core/user_friendly_error';
 import { useL10n } from '../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../theme/app_theme';
+import { pagePath } from './paths';
 import { useRouter } from './router_hooks';
 
 /** The page shown for a location the router cannot open. */
@@ -58,7 +59,7 @@ export function AppRouterErrorPage({ error }: { error: unknown }) {
           variant="contained"
           startIcon={<HomeRounded sx={{ fontSize: 22 }} />}
           sx={{ mt: '32px', padding: '14px 24px', borderRadius: '14px' }}
-          onClick={() => router.popOrGo('/home')}
+          onClick={() => router.popOrGo(pagePath('home'))}
         >
           {l10n.shell.backToHome}
         </Button>

@@ -1,10 +1,11 @@
 import { systemBack } from '../platform/system_back';
 import { AppRouter, type RouterAuth } from './app_router';
+import { pagePath } from './paths';
 import { attachRootNavigator } from './root_navigator';
 
 /** Where the app opens: the page's own path when it names one, else the home tab. */
 export function initialLocationFrom(path: string, search = ''): string {
-  return path === '' || path === '/' ? '/home' : `${path}${search}`;
+  return path === '' || path === '/' ? pagePath('home') : `${path}${search}`;
 }
 
 /** The app's one router; it also becomes the root navigator for code outside the views. */

@@ -1,4 +1,5 @@
 import type { ParsedLocation } from './location';
+import { loginPath, pagePath } from './paths';
 import { isSafeRedirectTarget } from './route_values';
 
 /** What the redirect rules read of the sign-in hub. */
@@ -24,9 +25,9 @@ export function appRedirect(auth: RedirectAuth, at: ParsedLocation): string | nu
   if (!auth.isReady) return null;
   const path = at.path;
   if (!auth.token) {
-    return isGuestProtected(path) ? `/login?redirect=${encodeURIComponent(at.location)}` : null;
+    return isGuestProtected(path) ? loginPath(at.location) : null;
   }
-  if (auth.isSeller) return path.startsWith('/seller') ? null : '/seller';
+  if (auth.isSeller) return path.startsWith('/seller') ? null : pagePath('seller');
   if (path === '/login' || path === '/register') {
     // A customer who signed in here returns to where sign-in was asked for, when that is an app path.
     const target = at.query.get('redirect');

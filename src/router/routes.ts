@@ -59,7 +59,7 @@ export const routeDefs = {
   help: { path: '/help', args: () => ({ pageKey: 'help' as const }) },
   privacy: { path: '/privacy', args: () => ({ pageKey: 'privacy_policy' as const }) },
   terms: { path: '/terms', args: () => ({ pageKey: 'terms' as const }) },
-} satisfies Record<string, { path: string; args: (r: RouteInput) => object }>;
+} as const satisfies Record<string, { path: string; args: (r: RouteInput) => object }>;
 
 export type RouteId = keyof typeof routeDefs;
 export type RouteArgs<Id extends RouteId> = ReturnType<(typeof routeDefs)[Id]['args']>;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
+import { pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
@@ -15,6 +16,9 @@ import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { AddressDetailView } from './address_detail_view';
 import '../../l10n/texts/addresses';
+
+/** The saved addresses, where the page returns once its address changed. */
+const listPath = pagePath('addresses');
 
 /**
  * The page of one saved address. It shows the address it was opened with and closes with true
@@ -32,12 +36,12 @@ export function AddressDetailScreen({ address }: { address: CustomerAddress }) {
   const [signedInAtOpen] = useState(() => auth.isLoggedIn);
 
   const edit = async () => {
-    const saved = await router.push<boolean>('/addresses/new', address);
-    if (stillShown() && saved === true) router.popOrGo('/addresses', true);
+    const saved = await router.push<boolean>(pagePath('addressNew'), address);
+    if (stillShown() && saved === true) router.popOrGo(listPath, true);
   };
 
   const confirmDelete = async () => {
-    if (await confirmAndDeleteAddress(address, addresses, t, stillShown)) router.popOrGo('/addresses', true);
+    if (await confirmAndDeleteAddress(address, addresses, t, stillShown)) router.popOrGo(listPath, true);
   };
 
   const ownAvatar: OwnAvatar | null = signedInAtOpen

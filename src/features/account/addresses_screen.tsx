@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
+import { loginPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -107,11 +108,11 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
       ownAvatar={ownAvatar}
       onRefresh={reload}
       onRetry={refreshList}
-      onSignIn={() => void router.push(`/login?redirect=${encodeURIComponent('/addresses')}`)}
-      onAdd={() => void pushExpectingChange('/addresses/new')}
-      onView={(address) => void pushExpectingChange('/addresses/detail', address)}
+      onSignIn={() => void router.push(loginPath(pagePath('addresses')))}
+      onAdd={() => void pushExpectingChange(pagePath('addressNew'))}
+      onView={(address) => void pushExpectingChange(pagePath('addressDetail'), address)}
       onEdit={(address) => {
-        if (isServerBacked(address)) void pushExpectingChange('/addresses/new', address);
+        if (isServerBacked(address)) void pushExpectingChange(pagePath('addressNew'), address);
       }}
       onDelete={(address) => void confirmDelete(address)}
       onCall={(address) => void callAddressPhone(address.phone)}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
+import { pagePath, registerPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { phoneForApi, validatePhoneMessage } from '../../utils/uz_phone';
@@ -12,7 +13,6 @@ import {
   phoneFieldMessage,
   signedInTarget,
   submissionErrorText,
-  withRedirect,
 } from './sign_in_state';
 import '../../l10n/texts/sign_in';
 
@@ -81,8 +81,8 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
       onRememberDeviceChange={setRememberDevice}
       onForgotPassword={() => KelSnack.info(t.comingSoon)}
       onSubmit={() => void submit()}
-      onCreateAccount={() => void router.push(withRedirect('/register', redirect))}
-      onBack={() => router.go('/home')}
+      onCreateAccount={() => void router.push(registerPath(redirect))}
+      onBack={() => router.go(pagePath('home'))}
     />
   );
 }

@@ -6,6 +6,7 @@ import { userFriendlyError } from '../../core/user_friendly_error';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { deviceLocation } from '../../platform/location';
+import { loginPath, pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { roundTo7 } from '../../utils/double_text';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -153,7 +154,7 @@ export function NewAddressScreen({ address: editing }: { address: CustomerAddres
         KelSnack.success(t.editor.saved);
       }
       dispatch({ type: 'saveEnded' });
-      router.popOrGo('/addresses', true);
+      router.popOrGo(pagePath('addresses'), true);
     } catch (error) {
       if (!stillShown()) return;
       const message =
@@ -182,7 +183,7 @@ export function NewAddressScreen({ address: editing }: { address: CustomerAddres
     <NewAddressView
       signedIn={auth.isLoggedIn}
       editing={editing !== null}
-      onSignIn={() => void router.push(`/login?redirect=${encodeURIComponent('/addresses/new')}`)}
+      onSignIn={() => void router.push(loginPath(pagePath('addressNew')))}
       location={{
         latitude,
         longitude,

@@ -1,4 +1,5 @@
 import type { CustomerNotification } from '../../models/notification';
+import { orderPath, pagePath, productPath } from '../../router/paths';
 import { parseIdValue } from '../../router/route_values';
 import { formatDate } from '../../utils/dates';
 
@@ -47,10 +48,10 @@ export function linkTarget(
 ): LinkTarget | null {
   const { linkType, linkId } = notification;
   const orderId = linkType === 'order' && linkId !== null ? parseIdValue(String(linkId)) : null;
-  if (orderId !== null) return { kind: 'push', path: `/orders/${orderId}` };
+  if (orderId !== null) return { kind: 'push', path: orderPath(orderId) };
   const url = notification.linkUrl ?? '';
-  if (url === '/catalog') return { kind: 'go', path: '/catalog' };
+  if (url === '/catalog') return { kind: 'go', path: pagePath('catalog') };
   const product = PRODUCT_LINK.exec(url);
   const productId = product ? parseIdValue(product[1]) : null;
-  return productId === null ? null : { kind: 'push', path: `/product/${productId}` };
+  return productId === null ? null : { kind: 'push', path: productPath(productId) };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { imagePicker } from '../../platform/image_picker';
+import { pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { formatUzPhoneInput, phoneForApi, validatePhoneMessage } from '../../utils/uz_phone';
@@ -128,7 +129,7 @@ export function ProfileEditScreen() {
         setAvatar(null);
         KelSnack.success(t.editSaved);
         // Reached by go there is no page below: the profile shows the saved data.
-        router.popOrGo('/profile');
+        router.popOrGo(pagePath('profile'));
       },
     );
   };

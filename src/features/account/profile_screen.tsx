@@ -4,6 +4,7 @@ import { useNotifier, useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { LanguageOption } from '../../models/language_option';
 import { appInfo, type AppInfo } from '../../platform/app_info';
+import { loginPath, pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
@@ -13,7 +14,6 @@ import { showAboutSheet } from './about_sheet';
 import { showLanguageSheet } from './language_sheet';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
 import { ProfileView, type ProfileUser } from './profile_view';
-import { withRedirect } from './sign_in_state';
 import '../../l10n/texts/profile';
 
 /**
@@ -88,7 +88,7 @@ export function ProfileScreen() {
     });
     if (!confirmed) return;
     await auth.logout();
-    if (stillShown()) router.go('/home');
+    if (stillShown()) router.go(pagePath('home'));
   };
 
   const version = info?.version ?? null;
@@ -100,11 +100,11 @@ export function ProfileScreen() {
       dark={dark}
       aboutSubtitle={aboutSubtitle(version, build, t)}
       versionLine={versionLine(version, t)}
-      onSignIn={() => void router.push(withRedirect('/login', '/profile'))}
-      onEdit={() => void router.push('/profile/edit')}
-      onOrders={() => void router.push('/orders/list')}
-      onAddresses={() => void router.push('/addresses')}
-      onFavorites={() => void router.push('/favorites')}
+      onSignIn={() => void router.push(loginPath(pagePath('profile')))}
+      onEdit={() => void router.push(pagePath('profileEdit'))}
+      onOrders={() => void router.push(pagePath('orderList'))}
+      onAddresses={() => void router.push(pagePath('addresses'))}
+      onFavorites={() => void router.push(pagePath('favorites'))}
       onLanguage={() =>
         void showLanguageSheet(() => {
           if (stillShown()) setLabelsRequested((count) => count + 1);
@@ -113,9 +113,9 @@ export function ProfileScreen() {
       onDarkChange={(value) =>
         void auth.setDarkTheme(value).catch((error: unknown) => reportQuietly('profile: theme switch', error))
       }
-      onPrivacy={() => void router.push('/privacy')}
-      onTerms={() => void router.push('/terms')}
-      onHelp={() => void router.push('/help')}
+      onPrivacy={() => void router.push(pagePath('privacy'))}
+      onTerms={() => void router.push(pagePath('terms'))}
+      onHelp={() => void router.push(pagePath('help'))}
       onAbout={() => showAboutSheet({ version, build })}
       onLogOut={() => void logOut()}
     />

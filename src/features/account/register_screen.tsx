@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { userFriendlyError } from '../../core/user_friendly_error';
 import { useL10n } from '../../l10n/app_localizations';
+import { loginPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { phoneForApi } from '../../utils/uz_phone';
@@ -12,7 +13,6 @@ import {
   registerClientErrors,
   registerServerErrors,
   signedInTarget,
-  withRedirect,
   type RegisterFieldErrors,
 } from './sign_in_state';
 import '../../l10n/texts/sign_in';
@@ -95,8 +95,8 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
       onToggleShowPassword={() => setShowPassword((shown) => !shown)}
       onToggleShowConfirm={() => setShowConfirm((shown) => !shown)}
       onSubmit={() => void submit()}
-      onSignIn={() => void router.push(withRedirect('/login', redirect))}
-      onBack={() => router.go('/home')}
+      onSignIn={() => void router.push(loginPath(redirect))}
+      onBack={() => router.go(pagePath('home'))}
     />
   );
 }

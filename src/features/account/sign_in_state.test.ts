@@ -6,7 +6,6 @@ import {
   registerServerErrors,
   signedInTarget,
   submissionErrorText,
-  withRedirect,
 } from './sign_in_state';
 
 const formatMessage = "Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo'lishi kerak";
@@ -49,15 +48,6 @@ describe('signedInTarget', () => {
     ['a new seller account without a target', seller, null, false, '/seller'],
   ])('%s', (_case, user, redirect, sellerFirst, expected) => {
     expect(signedInTarget(user, redirect, { sellerFirst })).toBe(expected);
-  });
-
-  it.each([
-    ['/profile', '/register?redirect=%2Fprofile'],
-    ['/checkout?ids=4,7', '/register?redirect=%2Fcheckout%3Fids%3D4%2C7'],
-    [null, '/register'],
-    ['', '/register'],
-  ])('withRedirect carries %j on', (redirect, expected) => {
-    expect(withRedirect('/register', redirect)).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/api_exception';
 import { userFriendlyError } from '../../core/user_friendly_error';
+import { pagePath } from '../../router/paths';
 import { isSafeRedirectTarget } from '../../router/route_values';
 import { UZ_PHONE_PREFIX, validatePhoneMessage } from '../../utils/uz_phone';
 
@@ -37,14 +38,9 @@ export function signedInTarget(
   redirect: string | null | undefined,
   { sellerFirst }: { sellerFirst: boolean },
 ): string {
-  if (sellerFirst && user.isSeller) return '/seller';
+  if (sellerFirst && user.isSeller) return pagePath('seller');
   if (isSafeRedirectTarget(redirect) && !redirect.startsWith('/seller')) return redirect;
   return user.landingPath;
-}
-
-/** "/register" or "/login", carrying the return target on when there is one. */
-export function withRedirect(path: string, redirect: string | null | undefined): string {
-  return redirect ? `${path}?redirect=${encodeURIComponent(redirect)}` : path;
 }
 
 /**

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CartItemLine } from '../../models/cart';
+import { pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter, useShellIndex } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -91,7 +92,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
       favoriteBusy={favoriteBusy}
       onRetry={() => controller.reload()}
       onRefresh={() => controller.refresh()}
-      onGoShopping={() => router.go('/home')}
+      onGoShopping={() => router.go(pagePath('home'))}
       onToggleLine={(id, allIds) => controller.toggleLine(id, allIds)}
       onToggleSelectAll={(allIds) => controller.toggleSelectAll(allIds)}
       onDeleteSelected={(lines) => void controller.deleteSelected(lines)}

@@ -1,5 +1,6 @@
 import { CartData, type CartItemLine } from '../../models/cart';
 import { ProductBrief } from '../../models/product';
+import { checkoutPath, loginPath, pagePath } from '../../router/paths';
 import { parseDecimalStrict } from '../../utils/json_readers';
 
 /** What the page follows while no cart has been shown yet. */
@@ -141,8 +142,8 @@ export function wholeSumText(value: number): string {
 
 /** Where the checkout dock leads: the checkout with the selection, or sign-in for a guest. */
 export function checkoutLocation(selection: ReadonlySet<number>, signedIn: boolean): string {
-  if (!signedIn) return `/login?redirect=${encodeURIComponent('/checkout')}`;
-  return `/checkout?ids=${[...selection].join(',')}`;
+  if (!signedIn) return loginPath(pagePath('checkout'));
+  return checkoutPath(selection);
 }
 
 /**

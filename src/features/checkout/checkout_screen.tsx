@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { PromoValidationException } from '../../models/checkout';
 import type { Recipient } from '../../models/recipient';
+import { orderPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -145,13 +146,13 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
     const before = (await addressesAtHand.current) ?? [];
     const known = new Set(before.map((a) => a.id));
     if (!stillShown()) return;
-    const saved = await router.push<boolean>('/addresses/new');
+    const saved = await router.push<boolean>(pagePath('addressNew'));
     if (!stillShown() || saved !== true) return;
     await reloadAndChoose((list) => list.find((a) => !known.has(a.id)));
   };
 
   const openEditAddress = async (address: CustomerAddress): Promise<void> => {
-    const saved = await router.push<boolean>('/addresses/new', address);
+    const saved = await router.push<boolean>(pagePath('addressNew'), address);
     if (!stillShown() || saved !== true) return;
     await reloadAndChoose((list) => list.find((a) => a.id === address.id));
   };
@@ -220,7 +221,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
     void auth.refreshCartBadgeFromApi();
     if (!stillShown()) return true;
     KelSnack.success(l10n.checkout.orderPlaced);
-    router.go(orderId !== null ? `/orders/${orderId}` : '/history');
+    router.go(orderId !== null ? orderPath(orderId) : pagePath('history'));
     return true;
   };
 
@@ -241,7 +242,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
       state={state}
       productIds={productIds}
       onRetry={retry}
-      onGoToCart={() => router.go('/cart')}
+      onGoToCart={() => router.go(pagePath('cart'))}
       onDeliveryChosen={(taxi) => dispatch({ type: 'deliveryChosen', taxi })}
       onAddressChosen={(address) => dispatch({ type: 'addressChosen', address })}
       onAddAddress={() => void openNewAddressAndSelect()}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../widgets/use_observable';
+import { loginPath, orderPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
@@ -44,19 +45,19 @@ export function HistoryScreen({ args }: RouteScreenProps<'history'> | RouteScree
   useEffect(() => void load(), [load]);
   useReloadOnHubNotices(auth, load, 'session');
 
-  const returnPath = embedded ? '/history' : '/orders/list';
+  const returnPath = pagePath(embedded ? 'history' : 'orderList');
   return (
     <HistoryView
       embedded={embedded}
       signedIn={auth.isLoggedIn}
       state={state}
       formatDate={(createdAt) => formatOrderDate(createdAt)}
-      onSignIn={() => void router.push(`/login?redirect=${encodeURIComponent(returnPath)}`)}
+      onSignIn={() => void router.push(loginPath(returnPath))}
       onRetry={() => void load()}
       onRefresh={load}
       onFilter={(filter) => dispatch({ type: 'filterChosen', filter })}
-      onOpenOrder={(order) => void router.push(`/orders/${order.id}`)}
-      onBrowse={() => router.go('/catalog')}
+      onOpenOrder={(order) => void router.push(orderPath(order.id))}
+      onBrowse={() => router.go(pagePath('catalog'))}
     />
   );
 }

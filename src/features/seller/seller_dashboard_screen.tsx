@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import { CustomerOrder } from '../../models/order';
 import type { SellerProduct } from '../../models/seller';
+import { sellerOrderPath } from '../../router/paths';
 import { showRootPage, showRootSheet } from '../../router/root_navigator';
 import { useRouter } from '../../router/router_hooks';
 import { onceAuthReady } from '../../widgets/auth_ready';
@@ -147,7 +148,7 @@ export function SellerDashboardScreen() {
 
   const openOrder = useCallback(
     async (order: CustomerOrder) => {
-      const result = await router.push<unknown>(`/seller/orders/${order.id}`);
+      const result = await router.push<unknown>(sellerOrderPath(order.id));
       if (!stillShown()) return;
       if (result instanceof CustomerOrder) mergeOrder(result);
       else await loadOrders();
@@ -164,7 +165,7 @@ export function SellerDashboardScreen() {
       return;
     }
     // What the order page hands back is left: the orders tab reloads when it is selected again.
-    await router.push(`/seller/orders/${id}`);
+    await router.push(sellerOrderPath(id));
   }, [router, stillShown, t]);
 
   const signOut = useCallback(() => void showSellerLogoutDialog(auth, t), [auth, t]);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { urlLauncher } from '../../platform/url_launcher';
+import { pagePath } from '../../router/paths';
 import { showRootSheet } from '../../router/root_navigator';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useBackHandler, useRouter } from '../../router/router_hooks';
@@ -23,7 +24,7 @@ import { SellerOrderDetailView } from './seller_order_detail_view';
 import '../../l10n/texts/seller_order';
 
 /** Where the page goes when it was opened with nothing under it. */
-const fallbackPath = '/seller';
+const fallbackPath = pagePath('seller');
 
 /**
  * The page on which a seller works one order: its cards, the next fulfilment steps, the payment

@@ -4,7 +4,6 @@ import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch, type ScriptedAnswer } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
 import { CatalogScreen } from './catalog_screen';
-import { categoryProductsPath } from './storefront_paths';
 
 const category = (id: number, name: string, count?: number) => ({
   id,
@@ -74,21 +73,5 @@ describe('CatalogScreen', () => {
     act(() => router.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Mahsulotlar va turkumlarni qidirish' }));
     expect(router.location).toBe('/search');
-  });
-});
-
-describe('categoryProductsPath', () => {
-  it.each([
-    ['Elektronika', '/products/1?name=Elektronika'],
-    ['Uy va bog‘', '/products/1?name=Uy%20va%20bog%E2%80%98'],
-    ["Bolalar (0-3) & ona'", '/products/1?name=Bolalar%20%280-3%29%20%26%20ona%27'],
-    [
-      'Книги/журналы?+=#',
-      '/products/1?name=%D0%9A%D0%BD%D0%B8%D0%B3%D0%B8%2F%D0%B6%D1%83%D1%80%D0%BD%D0%B0%D0%BB%D1%8B%3F%2B%3D%23',
-    ],
-    ['Sale 50%!*', '/products/1?name=Sale%2050%25%21%2A'],
-  ])('%j', (name, expected) => {
-    expect(categoryProductsPath({ id: 1, name })).toBe(expected);
-    expect(new URLSearchParams(expected.split('?')[1]).get('name')).toBe(name);
   });
 });

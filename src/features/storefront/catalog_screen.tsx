@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { CategoryItem } from '../../models/category';
+import { categoryProductsPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
 import { useServices } from '../../widgets/services_context';
 import { CatalogView } from './catalog_view';
-import { categoryProductsPath } from './storefront_paths';
 import { usePendingLoad } from './use_pending_load';
 
 /**
@@ -28,8 +28,8 @@ export function CatalogScreen(_props: RouteScreenProps<'catalog'>) {
       lastUpdatedAt={categories.lastUpdatedAt}
       onRefresh={reload}
       onRetry={() => void reload()}
-      onOpenCategory={(category) => void router.push(categoryProductsPath(category))}
-      onOpenSearch={() => void router.push('/search')}
+      onOpenCategory={(category) => void router.push(categoryProductsPath(category.id, category.name))}
+      onOpenSearch={() => void router.push(pagePath('search'))}
     />
   );
 }

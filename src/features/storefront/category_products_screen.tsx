@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
+import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useServices } from '../../widgets/services_context';
 import { CategoryProductsView, type CategoryCardCart } from './category_products_view';
-import { productPath } from './storefront_paths';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 import { usePendingLoad } from './use_pending_load';
 
@@ -56,8 +56,8 @@ export function CategoryProductsScreen({ args }: RouteScreenProps<'categoryProdu
       onRefresh={refresh}
       onRetry={() => void reload()}
       onOpenProduct={(product) => void router.push(productPath(product.id))}
-      onGoHome={() => router.go('/home')}
-      onGoCatalog={() => router.go('/catalog')}
+      onGoHome={() => router.go(pagePath('home'))}
+      onGoCatalog={() => router.go(pagePath('catalog'))}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { useValue } from '../../widgets/use_observable';
+import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useServices } from '../../widgets/services_context';
 import { FavoritesView, type FavoriteCard } from './favorites_view';
-import { productPath } from './storefront_paths';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a favourite that has no cart line. */
@@ -41,12 +41,12 @@ export function FavoritesScreen(_props: RouteScreenProps<'favorites'>) {
       cards={cards}
       units={units}
       // A guest sent here through sign-in has nothing below this page: go home then.
-      onBack={() => router.popOrGo('/home')}
+      onBack={() => router.popOrGo(pagePath('home'))}
       onOpen={(product) => void router.push(productPath(product.id))}
       onRemove={(product) => void remove(product)}
       onChangeQuantity={(product, delta) => void cart.change(product, delta)}
-      onGoToCart={() => router.go('/cart')}
-      onBrowse={() => router.go('/home')}
+      onGoToCart={() => router.go(pagePath('cart'))}
+      onBrowse={() => router.go(pagePath('home'))}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
+import { curatedCategoryPath, loginPath, pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { KelSnack } from '../../widgets/kel_snack';
@@ -13,14 +14,7 @@ import { HomeProductGrid } from './home/home_product_grid';
 import { scrollToProducts } from './home/home_sizes';
 import { HomeView } from './home/home_view';
 import { HomeController } from './home_controller';
-import {
-  ON_SALE_TAB,
-  categoryProductsPath,
-  deliveryLineFrom,
-  homeLinkTarget,
-  pendingValue,
-  type ListKey,
-} from './home_state';
+import { ON_SALE_TAB, deliveryLineFrom, homeLinkTarget, pendingValue, type ListKey } from './home_state';
 import { useCardCartStore, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a product that is not in the cart yet. */
@@ -85,7 +79,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
   // The actions handed to the feed and the cards keep their identity, so a change elsewhere on
   // the screen (a next page, a badge, a busy card) does not draw every card again.
   const openProduct = useCallback(
-    (product: ProductBrief) => void router.push(`/product/${product.id}`),
+    (product: ProductBrief) => void router.push(productPath(product.id)),
     [router],
   );
   const onFavorite = useCallback((product: ProductBrief) => void toggleFavorite(product), [toggleFavorite]);
@@ -109,17 +103,17 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
       animateScrollTo(scroller, block, scrollToProducts.alignment, scrollToProducts.durationMs);
   }, []);
   const openCategory = useCallback(
-    (category: CategoryItem) => void router.push(categoryProductsPath(category.id, category.name)),
+    (category: CategoryItem) => void router.push(curatedCategoryPath(category.id, category.name)),
     [router],
   );
-  const openCatalog = useCallback(() => router.go('/catalog'), [router]);
+  const openCatalog = useCallback(() => router.go(pagePath('catalog')), [router]);
 
   const openNotifications = async () => {
     if (!signedIn) {
-      void router.push(`/login?redirect=${encodeURIComponent('/notifications')}`);
+      void router.push(loginPath(pagePath('notifications')));
       return;
     }
-    await router.push('/notifications');
+    await router.push(pagePath('notifications'));
     if (stillShown()) controller.reloadNotifications();
   };
 
@@ -140,11 +134,11 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
           unreadCount={pendingValue(state.unread, 0)}
           hasFavorites={favoriteIds.size > 0}
           onAddress={() =>
-            void router.push(signedIn ? '/addresses' : `/login?redirect=${encodeURIComponent('/addresses')}`)
+            void router.push(signedIn ? pagePath('addresses') : loginPath(pagePath('addresses')))
           }
           onNotifications={() => void openNotifications()}
-          onSearch={() => void router.push('/search')}
-          onFavorites={() => void router.push('/favorites')}
+          onSearch={() => void router.push(pagePath('search'))}
+          onFavorites={() => void router.push(pagePath('favorites'))}
         />
       }
       feed={

@@ -1,6 +1,7 @@
 import type { CustomerAddress } from '../../models/address';
 import type { HomeFeed } from '../../models/home';
 import type { ProductBrief, ProductPageResult } from '../../models/product';
+import { categoryProductsPath, pagePath } from '../../router/paths';
 import { parseIdValue } from '../../router/route_values';
 
 /** The two product tabs under the feed. */
@@ -231,15 +232,10 @@ export type HomeLinkTarget = { readonly push: string } | { readonly go: string }
 export function homeLinkTarget(link: string): HomeLinkTarget {
   if (link.startsWith('/catalog/')) {
     const id = parseIdValue(link.slice('/catalog/'.length).split('/')[0]);
-    if (id !== null) return { push: `/products/${id}` };
+    if (id !== null) return { push: categoryProductsPath(id) };
   }
-  if (link.startsWith('/catalog')) return { go: '/catalog' };
+  if (link.startsWith('/catalog')) return { go: pagePath('catalog') };
   return null;
-}
-
-/** The path of a category's products, its name kept as one query value. */
-export function categoryProductsPath(id: number, name: string): string {
-  return `/products/${id}?name=${encodeURIComponent(name)}`;
 }
 
 /** The latest of the repositories' data times; none when none has one. */

@@ -3,6 +3,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { ProductBrief, ProductDetail } from '../../models/product';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
+import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { whenAuthReady } from '../../widgets/auth_ready';
@@ -21,7 +22,6 @@ import { ProductDetailView, type ProductCartBar } from './product_detail_view';
 import { ProductReviewSheetLauncher } from './product_reviews_sheet';
 import { loadSimilarProducts } from './similar_products_load';
 import type { SimilarCardActions } from './similar_products_view';
-import { productPath } from './storefront_paths';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 import '../../l10n/texts/product';
 
@@ -186,7 +186,7 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
       change: (delta) => {
         if (product) void cards.change(product, delta, { max });
       },
-      goToCart: () => router.go('/cart'),
+      goToCart: () => router.go(pagePath('cart')),
     };
   }, [cards, product, args.productId, router]);
 
@@ -208,7 +208,7 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
       isFavorite={favoriteIds.has(state.productId)}
       cartBar={cartBar}
       similar={similar}
-      onBack={() => router.popOrGo('/home')}
+      onBack={() => router.popOrGo(pagePath('home'))}
       onRetry={() => void reload()}
       onShare={(shown) => void share(shown)}
       onToggleFavorite={(brief: ProductBrief) => void toggleFavorite(brief)}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { flushSync } from 'react-dom';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
+import { categoryProductsPath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -9,7 +10,6 @@ import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
 import { initialSearchState, searchBody, searchReducer } from './search_state';
 import { SearchView } from './search_view';
-import { categoryProductsPath, productPath } from './storefront_paths';
 
 /** Typing waits this long after the last change before it searches. */
 export const SEARCH_DEBOUNCE_MS = 380;
@@ -124,7 +124,7 @@ export function SearchScreen(_props: RouteScreenProps<'search'>) {
     [router],
   );
   const onOpenCategory = useCallback(
-    (category: CategoryItem) => void router.push(categoryProductsPath(category)),
+    (category: CategoryItem) => void router.push(categoryProductsPath(category.id, category.name)),
     [router],
   );
   const body = useMemo(() => searchBody(state), [state]);
