@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, requestLog, resetDevApi } from './dev_api';
+import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
 import { demoCustomer, fillCart, pathOf, startSignedIn } from './session';
 
 /** The field of that label on the page shown (a page under it keeps its own fields). */
@@ -177,6 +177,18 @@ test('a photo from the file chooser is sent scaled down and shows in the header'
   const hero = page.locator('header').getByRole('img').or(page.locator('header img'));
   await expect(hero.first()).toBeVisible();
   await expect.poll(() => hero.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+});
+
+test('the editor opened by its address fills in the name and phone once start-up is done', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // The cart badge is start-up's last request: held, the editor is drawn before start-up ends.
+  await injectFault(request, { method: 'GET', path: '/api/v1/cart', delayMs: 1500 });
+  await page.goto('/profile/edit');
+  await expect(field(page, 'ISM')).toHaveValue('Aziza Karimova');
+  await expect(field(page, 'TELEFON RAQAM')).toHaveValue('+998 90 123-45-67');
 });
 
 test('the password tab shows a mismatch, the server’s refusal and a success', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { formatPriceUzs } from '../src/utils/price_format';
 import { apiOrigin, devAction, injectFault, requestLog, resetDevApi } from './dev_api';
 import {
@@ -35,6 +35,14 @@ async function cartNames(page: Page, session: Session): Promise<Record<number, s
 async function openCheckout(page: Page, session: Session, path: string) {
   await openSignedIn(page, session, path);
   await expect(page.getByRole('heading', { name: 'Sizning buyurtmangiz' })).toBeVisible();
+}
+
+/** The demo customer's checkout of one cart line, ready to place once its recipient is in. */
+async function openOneLineCheckout(page: Page, request: APIRequestContext) {
+  const session = await signInThroughApi(request);
+  await fillCart(request, [[2, 1]], session.token);
+  await openCheckout(page, session, '/checkout');
+  await expect(page.getByRole('button', { name: /Oluvchi Aziza Karimova/ })).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -116,10 +124,7 @@ test('a double tap on the place button while the server is slow places one order
   page,
   request,
 }) => {
-  const session = await signInThroughApi(request);
-  await fillCart(request, [[2, 1]], session.token);
-  await openCheckout(page, session, '/checkout');
-  await expect(page.getByRole('button', { name: /Oluvchi Aziza Karimova/ })).toBeVisible();
+  await openOneLineCheckout(page, request);
   await injectFault(request, { method: 'POST', path: '/api/v1/orders', delayMs: 1500 });
 
   await placeButton(page).evaluate((button: HTMLElement) => {
@@ -249,4 +254,31 @@ test('a customer without recipients gets one made from the account’s name and 
     phone: '+998911234567',
     is_default: true,
   });
+});
+
+test('a refused order’s message scrolls into view clear of the place-order dock and its shadow', async ({
+  page,
+  request,
+}) => {
+  await openOneLineCheckout(page, request);
+  const refusal = 'Omborda bu mahsulotdan yetarli miqdor qolmadi, savatni yangilang.';
+  await injectFault(request, {
+    method: 'POST',
+    path: '/api/v1/orders',
+    status: 422,
+    body: { message: 'Xato', errors: { product_ids: [refusal] } },
+  });
+
+  await placeButton(page).click();
+  const message = page.getByRole('alert').filter({ hasText: refusal });
+  await expect(message).toBeVisible();
+  const dockTop = (await placeButton(page).locator('xpath=..').boundingBox())!.y;
+  // The scroll is smooth: wait for it to settle with the message clear of the dock and of the
+  // dock's shadow, which reaches 20px above it (a 16px blur lifted by 4px).
+  await expect
+    .poll(async () => {
+      const box = (await message.boundingBox())!;
+      return dockTop - (box.y + box.height);
+    })
+    .toBeGreaterThanOrEqual(20);
 });

@@ -29,11 +29,15 @@ function servicesFor(hub: ReturnType<typeof hubOn>): TestServices {
 }
 
 /**
- * The app's services over a scripted fetch (see `scripted_fetch.ts`), with in-memory stores, an
- * in-memory cache and no image prefetch. Call `services.auth.init()` when the test needs start-up.
+ * The app's services over a scripted fetch (see `scripted_fetch.ts`), with in-memory stores
+ * (holding `stored` values, as an earlier run may have left them), an in-memory cache and no image
+ * prefetch. Call `services.auth.init()` when the test needs start-up.
  */
-export function testServicesOn(fetchFn: typeof fetch): TestServices & ReturnType<typeof hubOn> {
-  const hub = hubOn(fetchFn);
+export function testServicesOn(
+  fetchFn: typeof fetch,
+  stored?: Parameters<typeof hubOn>[1],
+): TestServices & ReturnType<typeof hubOn> {
+  const hub = hubOn(fetchFn, stored);
   return { ...hub, ...servicesFor(hub) };
 }
 

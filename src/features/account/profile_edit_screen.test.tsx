@@ -86,6 +86,31 @@ describe('ProfileEditScreen', () => {
     expect(upload.form!.get('phone')).toBeNull();
   });
 
+  it('fills the name and phone once a reload has restored the stored sign-in, keeping a text typed before', async () => {
+    let answerCart!: () => void;
+    const cartHeld = new Promise<void>((resolve) => (answerCart = resolve));
+    const server = scriptedFetch({
+      'GET /auth/customer/me': () => [200, { data: user }],
+      'GET /cart': async () => {
+        await cartHeld;
+        return [200, { data: null }];
+      },
+    });
+    const { services } = testServicesOn(server.fetch, {
+      secure: { auth_token: 't1' },
+      kv: { auth_user_json: JSON.stringify(user) },
+    });
+    renderScreen(ProfileEditScreen as never, services, { at: '/profile/edit' });
+    const startUp = services.auth.init();
+    // The profile's answer draws the form while start-up still waits for the cart.
+    fireEvent.change(await screen.findByLabelText('ISM'), { target: { value: 'Aziz' } });
+    answerCart();
+    await act(() => startUp);
+    expect(services.auth.isReady).toBe(true);
+    expect(screen.getByLabelText('ISM')).toHaveValue('Aziz');
+    expect(screen.getByLabelText('TELEFON RAQAM')).toHaveValue('+998 90 123-45-67');
+  });
+
   it('shows only "Kirish talab qilinadi" without a signed-in user', async () => {
     const test = testServicesOn(scriptedFetch({}).fetch);
     renderScreen(ProfileEditScreen as never, test.services, { at: '/profile/edit' });

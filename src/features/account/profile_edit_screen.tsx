@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AuthUser } from '../../models/auth_user';
+import type { AuthRepository } from '../../repositories/auth_repository';
 import { useNotifier } from '../../widgets/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { imagePicker } from '../../platform/image_picker';
@@ -6,6 +8,7 @@ import { pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { formatUzPhoneInput, phoneForApi, validatePhoneMessage } from '../../utils/uz_phone';
+import { onceAuthReady } from '../../widgets/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../widgets/page_helpers';
 import { useServices } from '../../widgets/services_context';
@@ -23,6 +26,31 @@ import '../../l10n/texts/profile';
 
 /** The gallery picture of the avatar: JPEG quality and the widest it is sent. */
 const avatarPick = { quality: 88, maxWidth: 1200 } as const;
+
+const nameOf = (user: AuthUser) => user.name;
+const phoneOf = (user: AuthUser) => formatUzPhoneInput(user.phone ?? '');
+
+/**
+ * A text of the form filled once from the account, when the stored sign-in is back: a reload on
+ * this page draws it before that, first without a user and then, while start-up finishes, with
+ * one. A text typed before the fill is kept, and later changes of the account never replace it.
+ */
+function useAccountText(auth: AuthRepository, fromUser: (user: AuthUser) => string) {
+  const [text, setText] = useState(() => (auth.user === null ? '' : fromUser(auth.user)));
+  const typed = useRef(false);
+  useEffect(
+    () =>
+      onceAuthReady(auth, () => {
+        if (!typed.current && auth.user !== null) setText(fromUser(auth.user));
+      }),
+    [auth, fromUser],
+  );
+  const type = useCallback((typedText: string) => {
+    typed.current = true;
+    setText(typedText);
+  }, []);
+  return [text, type] as const;
+}
 
 interface PickedAvatar {
   readonly bytes: Uint8Array;
@@ -43,9 +71,8 @@ export function ProfileEditScreen() {
   useNotifier(auth);
   const user = auth.user;
 
-  // Filled once from the account; later changes of the account do not overwrite what is typed.
-  const [name, setName] = useState(() => (user === null ? '' : user.name));
-  const [phone, setPhone] = useState(() => (user === null ? '' : formatUzPhoneInput(user.phone ?? '')));
+  const [name, setName] = useAccountText(auth, nameOf);
+  const [phone, setPhone] = useAccountText(auth, phoneOf);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');

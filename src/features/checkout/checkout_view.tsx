@@ -147,9 +147,13 @@ function BottomBar({ submitting, onSubmit }: { submitting: boolean; onSubmit: ()
   );
 }
 
+/** The room below the column's last section, which keeps it clear of the dock's shadow. */
+const columnEndSpace = '24px';
+
 /**
  * Why the last tap placed no order. It stands under the summary, which is often below the fold
- * while the button is pinned to the bottom, so each new message scrolls itself into view.
+ * while the button is pinned to the bottom, so each new message scrolls itself into view, with
+ * the column's end space below it: flush with the dock it would sit under the dock's shadow.
  */
 function SubmitError({ text, color }: { text: string; color: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -160,7 +164,14 @@ function SubmitError({ text, color }: { text: string; color: string }) {
     <Box
       ref={box}
       role="alert"
-      sx={{ ...m3Type.bodyMedium, fontWeight: 700, color, textAlign: 'center', px: '8px' }}
+      sx={{
+        ...m3Type.bodyMedium,
+        fontWeight: 700,
+        color,
+        textAlign: 'center',
+        px: '8px',
+        scrollMarginBottom: columnEndSpace,
+      }}
     >
       {text}
     </Box>
@@ -181,7 +192,7 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
           overflowY: 'auto',
           px: '16px',
           pt: '8px',
-          pb: '24px',
+          pb: columnEndSpace,
           display: 'flex',
           flexDirection: 'column',
           gap: '18px',
