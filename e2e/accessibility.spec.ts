@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import type { RouteId } from '../src/router/routes';
 import { resetDevApi } from './dev_api';
 import { demoSeller, fillCart, seedStore, signInThroughApi, type Session } from './session';
@@ -130,6 +130,22 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('pictures still loading leave no serious finding: home banners, categories and product cards', async ({
+  page,
+}) => {
+  // every picture is held unanswered, so its placeholder and spinner stay on the screen for the check
+  const held: Route[] = [];
+  await page.route('**/storage/**', (route) => void held.push(route));
+  await page.goto('/home');
+  const kinds = () => new Set(held.map((route) => new URL(route.request().url()).pathname.split('/')[2]));
+  await expect.poll(() => [...kinds()].sort()).toEqual(['banners', 'categories', 'products']);
+  await expect(page.getByTestId('image-placeholder').first()).toBeVisible();
+  await expect(page.locator('.MuiSkeleton-root')).toHaveCount(0);
+
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
 
 test('a sheet takes the focus when it opens, has no serious finding, and hands the focus back when it closes', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { recordShownMessages, shownMessages } from './shown_messages';
 
 // Where the browser says the phone is; the editor keeps seven decimals.
 const HERE = { latitude: 41.29951234, longitude: 69.24012349 };
@@ -167,9 +168,13 @@ test('a refused location permission ends the spinner and keeps the form usable',
   page,
   request,
 }) => {
+  // The message is on screen for 3 s only: the page keeps what it showed, for the test to ask.
+  await recordShownMessages(page);
   await startSignedIn(page, request);
   await page.goto('/addresses/new');
-  await expect(toast(page, 'Joylashuvni olishga ruxsat berilmadi.')).toBeVisible();
+  await expect
+    .poll(() => shownMessages(page))
+    .toContainEqual(expect.stringContaining('Joylashuvni olishga ruxsat berilmadi.'));
   await expect(page.getByRole('button', { name: 'Joylashuvni aniqlash' })).toBeEnabled();
   await expect(page.getByTestId('editor-coordinates')).toHaveText('41.3110810, 69.2405620');
   expect(geocoderCalls(await requestLog(request))).toEqual([]);

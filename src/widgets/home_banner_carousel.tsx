@@ -34,7 +34,8 @@ function BannerImage({ url }: { url: string }) {
       {stage !== 'loaded' && (
         <Box sx={grey}>
           {stage === 'loading' ? (
-            <CircularProgress size={28} thickness={(2 / 28) * 44} />
+            // decorative like the picture it stands for: the slide carries the banner's name
+            <CircularProgress aria-hidden size={28} thickness={(2 / 28) * 44} />
           ) : (
             <ImageNotSupportedOutlined
               data-testid="banner-image-failed"

@@ -97,6 +97,23 @@ function FallbackImage({
   );
 }
 
+/**
+ * The spinner on a picture still loading. The picture is decorative (its card or tile carries the
+ * name), so its spinner is hidden from assistive technology too rather than read out as a nameless
+ * progress bar.
+ */
+function PictureSpinner({ side }: { side: number }) {
+  const colors = useAppColors();
+  return (
+    <CircularProgress
+      aria-hidden
+      size={side}
+      thickness={(2 / side) * 44}
+      sx={{ color: withOpacity(colors.primary, 65) }}
+    />
+  );
+}
+
 /** The loading spinner's side of a product picture: 28 without a size, else 0.42 of the smaller side, within 18 to 48. */
 export function productSpinnerSide(width?: number | null, height?: number | null): number {
   if (width == null || height == null || !Number.isFinite(width) || !Number.isFinite(height)) return 28;
@@ -134,13 +151,7 @@ export function ProductNetworkImage({
       fadeMs={120}
       placeholder={
         <Box data-testid="image-placeholder" sx={fill}>
-          {showSpinner && (
-            <CircularProgress
-              size={side}
-              thickness={(2 / side) * 44}
-              sx={{ color: withOpacity(colors.primary, 65) }}
-            />
-          )}
+          {showSpinner && <PictureSpinner side={side} />}
         </Box>
       }
       icon={
@@ -163,7 +174,6 @@ export function CategoryNetworkImage({
   borderRadius: number;
 }) {
   const colors = useAppColors();
-  const spinner = size * 0.42;
   return (
     <FallbackImage
       url={url}
@@ -184,11 +194,7 @@ export function CategoryNetworkImage({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress
-            size={spinner}
-            thickness={(2 / spinner) * 44}
-            sx={{ color: withOpacity(colors.primary, 65) }}
-          />
+          <PictureSpinner side={size * 0.42} />
         </Box>
       }
       icon={
