@@ -30,6 +30,7 @@ export function isDamagedDatabaseError(error: unknown): boolean {
 
 /** Where a sql.js database file is kept between runs. */
 export interface FilePersistence {
+  has(name: string): Promise<boolean>;
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
   delete(name: string): Promise<void>;
@@ -38,6 +39,10 @@ export interface FilePersistence {
 /** Keeps files in memory: for tests that reopen a file, and for benchmarks. */
 export class MemoryFilePersistence implements FilePersistence {
   readonly files = new Map<string, Uint8Array>();
+
+  async has(name: string): Promise<boolean> {
+    return this.files.has(name);
+  }
 
   async load(name: string): Promise<Uint8Array | null> {
     return this.files.get(name) ?? null;
@@ -269,6 +274,15 @@ export class SqlJsSqlite implements Sqlite {
     }
   }
 
+  /** Without a persistence every open starts an empty database: no file is ever stored. */
+  async exists(name: string): Promise<boolean> {
+    try {
+      return (await this.persistence?.has(name)) ?? false;
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+
   async delete(name: string): Promise<void> {
     try {
       await this.persistence?.delete(name);
@@ -283,6 +297,10 @@ class IndexedDbFilePersistence implements FilePersistence {
   private static readonly DB = 'kelvora_sqlite';
   private static readonly STORE = 'files';
   private connection: Promise<IDBDatabase> | null = null;
+
+  async has(name: string): Promise<boolean> {
+    return (await this.request<number>('readonly', (store) => store.count(name))) > 0;
+  }
 
   async load(name: string): Promise<Uint8Array | null> {
     const value = await this.request<unknown>('readonly', (store) => store.get(name));
@@ -401,6 +419,7 @@ function capacitorSqlite(): Sqlite {
   const native = import('./sqlite_capacitor').then((m) => new m.CapacitorSqlite());
   return {
     open: async (name) => (await native).open(name),
+    exists: async (name) => (await native).exists(name),
     delete: async (name) => (await native).delete(name),
   };
 }
