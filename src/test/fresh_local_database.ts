@@ -1,6 +1,7 @@
 import { DATABASE_NAME, LocalDatabase } from '../core/local/local_database';
 import { AppCache } from '../core/local/cache_store';
-import { MemoryFilePersistence, setSqliteForTests, type Sqlite } from '../platform/sqlite';
+import { setSqliteForTests, type Sqlite } from '../platform/sqlite';
+import { MemoryFilePersistence } from '../platform/sqlite_sqljs';
 import { nodeSqlite } from '../platform/sqlite_node';
 
 /**
