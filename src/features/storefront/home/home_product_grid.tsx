@@ -215,20 +215,13 @@ const GridCell = memo(function GridCell({
 function GridCells({
   items,
   ...actions
-}: Omit<HomeProductGridProps, 'tab' | 'list' | 'onRetry' | 'onCatalog'> & {
+}: Pick<HomeProductGridProps, 'cart' | 'onCartStep' | 'onFavorite' | 'onOpenProduct'> & {
   items: readonly ProductBrief[];
 }) {
   const drawn = useDrawnCount(items.length, homeSizes.firstScreenGridCards);
   return items.slice(0, drawn).map((product, index) => (
     // A product may come twice across pages: the key is its place in the list.
-    <GridCell
-      key={`${index}:${product.id}`}
-      product={product}
-      cart={actions.cart}
-      onCartStep={actions.onCartStep}
-      onFavorite={actions.onFavorite}
-      onOpenProduct={actions.onOpenProduct}
-    />
+    <GridCell key={`${index}:${product.id}`} product={product} {...actions} />
   ));
 }
 
