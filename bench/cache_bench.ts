@@ -1,6 +1,7 @@
 import { AppCache, CacheKeys } from '../src/core/local/cache_store';
 import { LocalDatabase } from '../src/core/local/local_database';
-import { MemoryFilePersistence, setSqliteForTests, type FilePersistence } from '../src/platform/sqlite';
+import { setSqliteForTests } from '../src/platform/sqlite';
+import { MemoryFilePersistence, type FilePersistence } from '../src/platform/sqlite_sqljs';
 import { nodeSqlite } from '../src/platform/sqlite_node';
 import type { JsonObject } from '../src/utils/json_readers';
 import { productCard } from './fixtures';

@@ -5,6 +5,7 @@ import { runCacheBench } from './cache_bench';
 import { runShellBench } from './shell_bench';
 import { runToCartBench } from './to_cart_bench';
 import { runHomeBench } from './home_bench';
+import { runStartBench } from './start_bench';
 
 const only = process.argv[2];
 
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   await run('shell', runShellBench);
   await run('home', runHomeBench);
   await run('to-cart', runToCartBench);
+  await run('start', runStartBench);
 }
 
 await main();

@@ -169,3 +169,44 @@ test('a second visit with the API out of reach shows the feed and the grid from 
   await expect(page.getByText(shown!.slice(0, 'Oxirgi yangilanish: dd.MM.yyyy HH:mm'.length))).toBeVisible();
   expect(asked).toEqual(expect.arrayContaining(['/api/v1/home', '/api/v1/products']));
 });
+
+/** Whether the database file the app saved in IndexedDB holds `text`. */
+function savedFileHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((done) => {
+        const open = indexedDB.open('kelvora_sqlite');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return done(false);
+          const get = db.transaction('files').objectStore('files').get('kelvora_cache.db');
+          get.onsuccess = () => {
+            const bytes = get.result as Uint8Array | undefined;
+            done(bytes !== undefined && new TextDecoder('latin1').decode(bytes).includes(wanted));
+          };
+          get.onerror = () => done(false);
+        };
+        open.onerror = () => done(false);
+      }),
+    text,
+  );
+}
+
+test('a first start shows the feed and the grid while the database engine still loads, and stores them once it is ready', async ({
+  page,
+}) => {
+  // the engine's wasm file is held back: the local database cannot open yet
+  let releaseEngine = () => undefined as void;
+  const engineHeld = new Promise<void>((ok) => (releaseEngine = ok));
+  await page.route('**/*.wasm', async (route) => {
+    await engineHeld;
+    await route.continue();
+  });
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  await expect(page.getByText('Tanlangan kategoriyalar')).toBeVisible();
+
+  releaseEngine();
+  await expect.poll(() => savedFileHolds(page, 'uz.home.feed.v2')).toBe(true);
+  await expect.poll(() => savedFileHolds(page, 'uz.products.list.newest.20.1')).toBe(true);
+});

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { StateError } from '../utils/errors';
 
@@ -77,13 +78,50 @@ class PreferencesKeyValueStore extends MemoryKeyValueStore {
   }
 }
 
+/** Where Capacitor Preferences keeps its values on the web: localStorage, each key behind this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The web's Preferences read and written in place, in the plugin's own format: read at once, so
+ * the first frame need not wait for the plugin's web code to load.
+ */
+class WebKeyValueStore extends MemoryKeyValueStore {
+  constructor(private readonly storage: Storage) {
+    super();
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      const value = key?.startsWith(WEB_PREFIX) ? storage.getItem(key) : null;
+      if (key && value !== null) this.values.set(key.slice(WEB_PREFIX.length), value);
+    }
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    this.storage.setItem(WEB_PREFIX + key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.storage.removeItem(WEB_PREFIX + key);
+  }
+}
+
+function loadDeviceStore(): Promise<KeyValueStore> {
+  if (Capacitor.isNativePlatform()) return PreferencesKeyValueStore.load();
+  try {
+    return Promise.resolve(new WebKeyValueStore(localStorage));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 let current: KeyValueStore | null = null;
 let loading: Promise<void> | null = null;
 
 /** Loads the device store once; later calls wait for the same load. */
 export function initKeyValueStore(): Promise<void> {
   if (current) return Promise.resolve();
-  loading ??= PreferencesKeyValueStore.load().then(
+  loading ??= loadDeviceStore().then(
     (store) => {
       current ??= store;
     },

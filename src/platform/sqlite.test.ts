@@ -1,4 +1,5 @@
-import { MemoryFilePersistence, type SaveSchedule, type SqliteDatabase } from './sqlite';
+import type { SqliteDatabase } from './sqlite';
+import { MemoryFilePersistence, type SaveSchedule } from './sqlite_sqljs';
 import { nodeSqlite } from './sqlite_node';
 
 const NAME = 'test.db';

@@ -22,6 +22,8 @@ export interface SqliteDatabase extends SqlExecutor {
 /** Opens and deletes database files by name ("kelvora_cache.db"). */
 export interface Sqlite {
   open(name: string): Promise<SqliteDatabase>;
+  /** Whether a stored file of that name is there, told without loading the engine. */
+  exists(name: string): Promise<boolean>;
   /** Deletes the file (no open connection may be left on it); a file that is not there is fine. */
   delete(name: string): Promise<void>;
 }

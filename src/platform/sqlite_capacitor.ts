@@ -79,6 +79,15 @@ export class CapacitorSqlite implements Sqlite {
     }
   }
 
+  async exists(name: string): Promise<boolean> {
+    try {
+      const { CapacitorSQLite } = await import('@capacitor-community/sqlite');
+      return (await CapacitorSQLite.isDatabase({ database: name.replace(/\.db$/, '') })).result === true;
+    } catch (error) {
+      throw asSqliteError(error);
+    }
+  }
+
   /**
    * The plugin deletes a file only through a connection to it, and opens the file first; a file
    * too damaged to open is removed from the databases directory directly instead.

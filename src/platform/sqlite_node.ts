@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import initSqlJs from 'sql.js';
-import { DEFAULT_SAVE_SCHEDULE, SqlJsSqlite, type FilePersistence, type SaveSchedule } from './sqlite';
+import { DEFAULT_SAVE_SCHEDULE, SqlJsSqlite, type FilePersistence, type SaveSchedule } from './sqlite_sqljs';
 
 /**
  * sql.js for Node (unit tests and benchmarks): the wasm file is read from node_modules.

@@ -3,8 +3,9 @@ import { inProcessDevApi } from '../../dev-api/testing';
 import { ApiClient } from '../core/api_client';
 import { AppConfig } from '../core/app_config';
 import { ImagePrefetcher } from '../core/local/image_prefetcher';
-import { LocalDatabase } from '../core/local/local_database';
+import { DATABASE_NAME, LocalDatabase } from '../core/local/local_database';
 import { setSqliteForTests } from '../platform/sqlite';
+import { MemoryFilePersistence } from '../platform/sqlite_sqljs';
 import { nodeSqlite } from '../platform/sqlite_node';
 import { CategoryRepository } from './category_repository';
 import { HomeRepository } from './home_repository';
@@ -18,7 +19,10 @@ let prefetched: string[] = [];
 beforeEach(async () => {
   AppConfig.settings = { apiHost: '127.0.0.1', apiPort: '8000' };
   await LocalDatabase.resetForTests();
-  setSqliteForTests(nodeSqlite());
+  // a phone that has run the app before: the reads wait for the stored file
+  const files = new MemoryFilePersistence();
+  files.files.set(DATABASE_NAME, new Uint8Array());
+  setSqliteForTests(nodeSqlite(files));
   prefetched = [];
   ImagePrefetcher.setDownloaderForTests((url) => {
     prefetched.push(url);

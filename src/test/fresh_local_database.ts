@@ -1,12 +1,15 @@
-import { LocalDatabase } from '../core/local/local_database';
+import { DATABASE_NAME, LocalDatabase } from '../core/local/local_database';
 import { AppCache } from '../core/local/cache_store';
-import { MemoryFilePersistence, setSqliteForTests, type Sqlite } from '../platform/sqlite';
+import { setSqliteForTests, type Sqlite } from '../platform/sqlite';
+import { MemoryFilePersistence } from '../platform/sqlite_sqljs';
 import { nodeSqlite } from '../platform/sqlite_node';
 
 /**
  * Gives every test of the calling file an empty local database (sql.js in memory) and a
  * fresh `AppCache.store`. The returned persistence holds the saved file, so a test can
- * seed a file before the first open or reopen what was written.
+ * seed a file before the first open or reopen what was written. The file is there from the
+ * start (empty, as after an earlier run), so reads wait for the engine as on every later start;
+ * a test of the first start clears `persistence.files`.
  */
 export function freshLocalDatabaseForEachTest(): {
   persistence: MemoryFilePersistence;
@@ -21,6 +24,7 @@ export function freshLocalDatabaseForEachTest(): {
   };
   beforeEach(async () => {
     handle.persistence = new MemoryFilePersistence();
+    handle.persistence.files.set(DATABASE_NAME, new Uint8Array());
     await handle.install(nodeSqlite(handle.persistence));
     AppCache.setStoreForTests(null);
   });

@@ -1,5 +1,7 @@
 import { freshLocalDatabaseForEachTest } from '../../test/fresh_local_database';
 import { SqliteException } from '../../platform/sqlite';
+import { nodeSqlite } from '../../platform/sqlite_node';
+import { DATABASE_NAME, LocalDatabase } from './local_database';
 import { FormatException } from '../../utils/errors';
 import { readInt, type JsonObject } from '../../utils/json_readers';
 import { AppCache, CacheKeys, CacheRecord, CacheStore, cachedRead } from './cache_store';
@@ -186,10 +188,73 @@ describe('cachedRead', () => {
   it('fails without a request when the database cannot be read', async () => {
     await db.install({
       open: () => Promise.reject(new SqliteException('unable to open database file')),
+      exists: async () => true,
       delete: async () => undefined,
     });
     const load = vi.fn(async () => ({ data: { n: 1 } }));
     await expect(read(load)).rejects.toBeInstanceOf(SqliteException);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('cachedRead on a run that began without a stored file', () => {
+  const parse = (answer: JsonObject) => readInt(answer.data as JsonObject, 'n');
+  const read = (load: () => Promise<JsonObject>) =>
+    cachedRead({ key: 'k', ttlSec: 60, load, data: 'object', parse });
+
+  /** The node engine over the test's files, whose opening waits until `finish` is called. */
+  async function slowEngine(): Promise<{ finish: (failure?: Error) => void }> {
+    db.persistence.files.clear();
+    const real = nodeSqlite(db.persistence);
+    let finish: (failure?: Error) => void = () => undefined;
+    const gate = new Promise<void>((ok, fail) => {
+      finish = (failure) => (failure ? fail(failure) : ok());
+    });
+    await db.install({
+      open: async (name) => {
+        await gate;
+        return real.open(name);
+      },
+      exists: (name) => real.exists(name),
+      delete: (name) => real.delete(name),
+    });
+    return { finish: (failure) => finish(failure) };
+  }
+
+  it('answers from the network before the engine is open, and stores the answer once it is', async () => {
+    const engine = await slowEngine();
+    const opening = LocalDatabase.instance();
+    const result = await read(async () => ({ data: { n: 5 } }));
+    expect([result.value, result.source]).toEqual([5, 'network']);
+
+    engine.finish();
+    await opening;
+    expect((await AppCache.store.read('k'))?.payload).toBe('{"data":{"n":5}}');
+  });
+
+  it('fails later reads without a request once the engine has failed to open', async () => {
+    const engine = await slowEngine();
+    const opening = LocalDatabase.instance();
+    await read(async () => ({ data: { n: 5 } }));
+    engine.finish(new SqliteException('unable to open database file'));
+    await expect(opening).rejects.toThrow('sqlite');
+
+    const load = vi.fn(async () => ({ data: { n: 6 } }));
+    await expect(read(load)).rejects.toBeInstanceOf(SqliteException);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('waits for the engine when a file is stored, and answers from its fresh record', async () => {
+    await AppCache.store.write('k', { data: { n: 4 } }, 60);
+    await LocalDatabase.resetForTests();
+    const file = db.persistence.files.get(DATABASE_NAME)!;
+    const engine = await slowEngine();
+    db.persistence.files.set(DATABASE_NAME, file);
+    const load = vi.fn(async () => ({ data: { n: 5 } }));
+    const reading = read(load);
+    engine.finish();
+    const result = await reading;
+    expect([result.value, result.source]).toEqual([4, 'cache']);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -34,6 +34,14 @@ function likePrefix(prefix: string): string {
 
 /** The response cache: whole API answers by key, each with its time of writing and lifetime. */
 export class CacheStore {
+  /**
+   * Whether the cache is known to hold nothing while the database still opens (the run found no
+   * stored file): a read then goes to the network without waiting for the engine.
+   */
+  startsEmpty(): Promise<boolean> {
+    return LocalDatabase.startsEmpty();
+  }
+
   /** Reads the record of a key, expired or not; null when there is none. */
   async read(key: string): Promise<CacheRecord | null> {
     const [row] = await LocalDatabase.run((db) =>
@@ -140,7 +148,10 @@ export interface CachedReadOptions<T> {
 
 /**
  * The read-through rule of every cached repository read:
- * 1. The record of the key is read; a database failure here fails the read (no network).
+ * 1. The record of the key is read; a database failure here fails the read (no network). While
+ *    the database of a run without a stored file still opens, the cache is empty: there is no
+ *    record, and the answer of step 3 is stored once the database is open, without the read
+ *    waiting for it (a failed write is then reported, not thrown).
  * 2. A fresh record that parses answers without a request.
  * 3. Otherwise the request is sent, its answer PARSED, and only then stored and returned
  *    (`afterNetwork` runs last). An answer that fails to parse never replaces a good record.
@@ -150,7 +161,8 @@ export interface CachedReadOptions<T> {
 export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<CachedValue<T>> {
   const store = options.store ?? AppCache.store;
   const now = options.now ?? Date.now;
-  const record = await store.read(options.key);
+  const startsEmpty = await store.startsEmpty();
+  const record = startsEmpty ? null : await store.read(options.key);
   const parse = (answer: JsonObject): T => {
     checkData(answer, options.data);
     return options.parse(answer);
@@ -169,7 +181,12 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
   try {
     const answer = await options.load();
     const value = parse(answer);
-    await store.write(options.key, answer, options.ttlSec, now());
+    const written = store.write(options.key, answer, options.ttlSec, now());
+    if (startsEmpty)
+      written.catch((e: unknown) =>
+        reportQuietly(`cache: store ${options.key} once the database is open`, e),
+      );
+    else await written;
     const lastUpdatedAt = options.networkTime?.(answer) ?? new Date(now());
     await options.afterNetwork?.(value, answer);
     return { value, source: 'network', lastUpdatedAt };

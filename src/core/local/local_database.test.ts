@@ -65,7 +65,7 @@ describe('LocalDatabase', () => {
   it('opens the file once for callers that arrive together', async () => {
     const real = nodeSqlite(db.persistence);
     const open = vi.fn((name: string) => real.open(name));
-    await db.install({ open, delete: (name) => real.delete(name) });
+    await db.install({ open, exists: (name) => real.exists(name), delete: (name) => real.delete(name) });
     const [a, b, c] = await Promise.all([
       LocalDatabase.instance(),
       LocalDatabase.instance(),
@@ -84,6 +84,7 @@ describe('LocalDatabase', () => {
         if (fail) throw new SqliteException('unable to open database file');
         return real.open(name);
       },
+      exists: (name) => real.exists(name),
       delete: (name) => real.delete(name),
     };
     await db.install(engine);
@@ -129,6 +130,7 @@ describe('a damaged database file', () => {
       const deleted: string[] = [];
       await db.install({
         open: (name) => real.open(name),
+        exists: (name) => real.exists(name),
         delete: (name) => (deleted.push(name), real.delete(name)),
       });
 
@@ -154,6 +156,7 @@ describe('a damaged database file', () => {
     const remove = vi.fn(async () => undefined);
     await db.install({
       open: () => Promise.reject(new SqliteException('file is not a database')),
+      exists: async () => true,
       delete: remove,
     });
     await expect(new CacheStore().read('k')).rejects.toThrow('file is not a database');
@@ -164,6 +167,7 @@ describe('a damaged database file', () => {
     const remove = vi.fn(async () => undefined);
     await db.install({
       open: () => Promise.reject(new SqliteException('database is locked')),
+      exists: async () => true,
       delete: remove,
     });
     await expect(new CacheStore().read('k')).rejects.toThrow('database is locked');

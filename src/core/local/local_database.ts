@@ -66,12 +66,41 @@ async function migrate(db: SqliteDatabase): Promise<void> {
 export class LocalDatabase {
   private static database: SqliteDatabase | null = null;
   private static opening: Promise<SqliteDatabase> | null = null;
+  /** Whether the file was stored when the run began, asked once without the engine. */
+  private static storedAtStart: Promise<boolean> | null = null;
+  private static firstOpeningEnded = false;
 
   /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
   static instance(): Promise<SqliteDatabase> {
     if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
-    LocalDatabase.opening ??= LocalDatabase.settle(LocalDatabase.open());
+    if (!LocalDatabase.opening) {
+      // asked before the opening can create the file
+      void LocalDatabase.wasStoredAtStart();
+      LocalDatabase.opening = LocalDatabase.settle(LocalDatabase.open());
+    }
     return LocalDatabase.opening;
+  }
+
+  /**
+   * True while the first opening of a run that found no stored file is on its way: the database
+   * can hold no record yet, so a read need not wait for the engine. False once that opening has
+   * ended, opened or failed (later callers wait for the engine and meet its failure), and on a
+   * run that began with a file. When the platform cannot tell, the file counts as stored.
+   */
+  static async startsEmpty(): Promise<boolean> {
+    if (LocalDatabase.firstOpeningEnded) return false;
+    const stored = await LocalDatabase.wasStoredAtStart();
+    return !stored && !LocalDatabase.firstOpeningEnded;
+  }
+
+  private static wasStoredAtStart(): Promise<boolean> {
+    LocalDatabase.storedAtStart ??= sqlite()
+      .exists(DATABASE_NAME)
+      .catch((e: unknown) => {
+        reportQuietly('local database: is the file stored', e);
+        return true;
+      });
+    return LocalDatabase.storedAtStart;
   }
 
   /**
@@ -94,10 +123,12 @@ export class LocalDatabase {
       (db) => {
         LocalDatabase.database = db;
         LocalDatabase.opening = null;
+        LocalDatabase.firstOpeningEnded = true;
         return db;
       },
       (error: unknown) => {
         LocalDatabase.opening = null;
+        LocalDatabase.firstOpeningEnded = true;
         throw error;
       },
     );
@@ -150,6 +181,8 @@ export class LocalDatabase {
     const db = LocalDatabase.database ?? (await LocalDatabase.opening?.catch(() => null)) ?? null;
     LocalDatabase.database = null;
     LocalDatabase.opening = null;
+    LocalDatabase.storedAtStart = null;
+    LocalDatabase.firstOpeningEnded = false;
     await db?.close();
   }
 }

@@ -71,8 +71,8 @@ describe('HomeScreen', () => {
     expect(await home.asked('/home')).toEqual(['GET /home']);
     const all = await home.asked();
     expect(all.filter((line) => /\/addresses|\/notifications/.test(line))).toEqual([]);
-    // the seeded page holds 20 products, two of them sold out
-    expect(gridCards()).toHaveLength(18);
+    // the seeded page holds 20 products, two of them sold out; those below the first screen follow its paint
+    await waitFor(() => expect(gridCards()).toHaveLength(18));
     expect(screen.queryByRole('article', { name: 'Taglik 64 dona' })).toBeNull();
     expect(screen.getByText("Manzil qo'shish")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bildirishnomalar' })).toBeInTheDocument();

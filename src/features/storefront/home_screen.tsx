@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
 import { curatedCategoryPath, loginPath, pagePath, productPath } from '../../router/paths';
@@ -38,6 +38,28 @@ function animateScrollTo(scroller: HTMLElement, target: HTMLElement, alignment: 
 }
 
 /**
+ * The farthest the scroller can scroll, followed by a resize observer (which runs after layout),
+ * so the scroll listener reads only the scroll position and never makes the browser lay out.
+ */
+function useScrollRange(scrollRef: RefObject<HTMLDivElement | null>): RefObject<number> {
+  const range = useRef(0);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = scroller?.firstElementChild;
+    if (!scroller || !content || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      range.current = scroller.scrollHeight - scroller.clientHeight;
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  return range;
+}
+
+/**
  * The home tab: header, feed and the paged product grid. It follows the sign-in hub (every
  * notification reloads it) and stays alive while other tabs and pages are shown.
  */
@@ -72,6 +94,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const productsRef = useRef<HTMLElement>(null);
+  const scrollRange = useScrollRange(scrollRef);
 
   const signedIn = auth.isLoggedIn;
   const listKey: ListKey = state.tab === ON_SALE_TAB ? 'discounted' : 'all';
@@ -121,9 +144,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
     <HomeView
       scrollRef={scrollRef}
       productsRef={productsRef}
-      onScroll={(scroller) =>
-        controller.onScrolled(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)
-      }
+      onScroll={(scroller) => controller.onScrolled(scroller.scrollTop, scrollRange.current)}
       onRefresh={controller.refresh}
       tab={state.tab}
       onTabChange={controller.changeTab}

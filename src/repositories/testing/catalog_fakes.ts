@@ -9,6 +9,11 @@ import type { JsonObject } from '../../utils/json_readers';
 export class MemoryCacheStore extends CacheStore {
   readonly records = new Map<string, CacheRecord>();
 
+  /** What it holds is there at once: no database to wait for. */
+  override startsEmpty(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
   override read(key: string): Promise<CacheRecord | null> {
     return Promise.resolve(this.records.get(key) ?? null);
   }

@@ -1,5 +1,4 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/700.css';
+import '../../theme/inter_font.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';

@@ -12,6 +12,7 @@ import { CacheInfoText } from '../../../widgets/cache_info_text';
 import { CuratedCategoryCard } from '../../../widgets/category_views';
 import { HomeBannerCarousel } from '../../../widgets/home_banner_carousel';
 import { m3Type } from '../../../widgets/m3_type';
+import { useDrawnCount } from '../../../widgets/use_drawn_count';
 import { HomeFeedSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import type { PendingLoad } from '../home_state';
@@ -82,11 +83,15 @@ const rowSx = {
 
 /**
  * The feed under the header: banners, the data time, curated categories and the featured row.
- * Drawn again only when one of its inputs changes (its actions keep their identity).
+ * Drawn again only when one of its inputs changes (its actions keep their identity). The rows
+ * draw the cards the first screen shows first, the rest once that frame is painted.
  */
 export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps) {
   const texts = useL10n().home;
   const last = props.feed.last;
+  const shown = last !== null && !('error' in last) ? last.value : null;
+  const categoriesDrawn = useDrawnCount(shown?.categories.length ?? 0, homeSizes.firstScreenCategories);
+  const featuredDrawn = useDrawnCount(shown?.section?.items.length ?? 0, homeSizes.firstScreenFeatured);
   if (last === null) return <HomeFeedSkeleton />;
   if ('error' in last) {
     return (
@@ -125,7 +130,7 @@ export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps)
             aria-label={texts.selectedCategories}
             sx={{ ...rowSx, mt: '12px', height: homeSizes.categoryRowHeight, gap: '10px' }}
           >
-            {feed.categories.map((category) => (
+            {feed.categories.slice(0, categoriesDrawn).map((category) => (
               <Box
                 role="listitem"
                 key={category.id}
@@ -156,7 +161,7 @@ export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps)
               alignItems: 'flex-start',
             }}
           >
-            {featured.items.map((product, index) => (
+            {featured.items.slice(0, featuredDrawn).map((product, index) => (
               <Box
                 role="listitem"
                 key={`${index}:${product.id}`}

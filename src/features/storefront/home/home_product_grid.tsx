@@ -12,6 +12,7 @@ import '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, type AppColorScheme } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
+import { useDrawnCount } from '../../../widgets/use_drawn_count';
 import { ProductGridSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';
@@ -210,6 +211,20 @@ const GridCell = memo(function GridCell({
   );
 });
 
+/** The cards of a list, the first screen's drawn before the rest. */
+function GridCells({
+  items,
+  ...actions
+}: Pick<HomeProductGridProps, 'cart' | 'onCartStep' | 'onFavorite' | 'onOpenProduct'> & {
+  items: readonly ProductBrief[];
+}) {
+  const drawn = useDrawnCount(items.length, homeSizes.firstScreenGridCards);
+  return items.slice(0, drawn).map((product, index) => (
+    // A product may come twice across pages: the key is its place in the list.
+    <GridCell key={`${index}:${product.id}`} product={product} {...actions} />
+  ));
+}
+
 /** The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's spinner). */
 export function HomeProductGrid(props: HomeProductGridProps) {
   const colors = useAppColors();
@@ -250,17 +265,13 @@ export function HomeProductGrid(props: HomeProductGridProps) {
               mb: '20px',
             }}
           >
-            {list.items.map((product, index) => (
-              // A product may come twice across pages: the key is its place in the list.
-              <GridCell
-                key={`${index}:${product.id}`}
-                product={product}
-                cart={props.cart}
-                onCartStep={props.onCartStep}
-                onFavorite={props.onFavorite}
-                onOpenProduct={props.onOpenProduct}
-              />
-            ))}
+            <GridCells
+              items={list.items}
+              cart={props.cart}
+              onCartStep={props.onCartStep}
+              onFavorite={props.onFavorite}
+              onOpenProduct={props.onOpenProduct}
+            />
           </Box>
           <CardCartLooksPrimer />
           {list.loadingMore && (

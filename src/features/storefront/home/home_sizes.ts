@@ -15,6 +15,10 @@ export const homeSizes = {
   gridCellAspect: 0.58,
   cartControlHeight: 36,
   skeletonCards: 4,
+  /** What the first screen can show of each list, drawn in the first frame; the rest follow. */
+  firstScreenGridCards: 4,
+  firstScreenCategories: 4,
+  firstScreenFeatured: 3,
 } as const;
 
 /** "More" brings the products heading to 12 % below the top of the list, over 450 ms. */

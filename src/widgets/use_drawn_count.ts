@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/after_next_paint';
+
+/**
+ * How many of a list's `total` items to draw: the `first` that fill the screen in the frame that
+ * first shows the list, all of them once that frame is painted. A long list so paints its first
+ * screen without waiting for the items below it; later changes of the list draw everything at once.
+ */
+export function useDrawnCount(total: number, first: number): number {
+  const [all, setAll] = useState(false);
+  const waiting = !all && total > first;
+  useEffect(() => {
+    if (!waiting) return;
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) setAll(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [waiting]);
+  return all ? total : Math.min(total, first);
+}
