@@ -9,6 +9,7 @@ import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useL10n } from '../l10n/app_localizations';
 import { AppSemanticColors, withOpacity } from '../theme/app_theme';
+import { legibleText } from '../theme/legible_text';
 import {
   kelSnackController,
   toastExitMs,
@@ -26,7 +27,14 @@ const toastLook: Record<
   KelSnackType,
   { icon: ComponentType<{ sx?: object }>; colors: (theme: Theme) => [string, string] }
 > = {
-  success: { icon: CheckCircleRounded, colors: (theme) => [AppSemanticColors.success(theme), '#FFFFFF'] },
+  success: {
+    icon: CheckCircleRounded,
+    // white, unless the fixed green is too light for it (then as dark as it needs to read)
+    colors: (theme) => {
+      const green = AppSemanticColors.success(theme);
+      return [green, legibleText('#FFFFFF', green)];
+    },
+  },
   error: { icon: ErrorRounded, colors: (theme) => [theme.palette.m3.error, theme.palette.m3.onError] },
   warning: { icon: WarningAmberRounded, colors: () => ['#EAB308', '#1F2937'] },
   info: { icon: InfoRounded, colors: (theme) => [theme.palette.m3.primary, theme.palette.m3.onPrimary] },
