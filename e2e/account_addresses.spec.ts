@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { overlap, watchNextTopMessage } from './message_layer';
 
 // Where the browser says the phone is; the editor keeps seven decimals.
 const HERE = { latitude: 41.29951234, longitude: 69.24012349 };
@@ -179,6 +180,24 @@ test('a refused location permission ends the spinner and keeps the form usable',
   await expect(page.getByRole('button', { name: 'Manzilni saqlash' })).toBeEnabled();
 });
 
+test("the editor's message leaves its back control and its title uncovered", async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/addresses');
+  await expect(page.getByRole('heading', { name: 'Manzillarim' })).toBeVisible();
+  const message = await watchNextTopMessage(page);
+  // the refused location permission speaks up as the editor opens
+  await page.getByRole('button', { name: "Yangi manzil qo'shish" }).click();
+  const box = await message();
+  for (const control of [
+    page.getByRole('button', { name: 'Orqaga' }),
+    page.getByRole('heading', { name: "Yangi manzil qo'shish" }),
+  ]) {
+    const controlBox = await control.boundingBox();
+    expect(controlBox).not.toBeNull();
+    expect(overlap(box, controlBox!)).toBe(false);
+  }
+});
+
 test.describe('on the address page', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -195,7 +214,7 @@ test.describe('on the address page', () => {
     await expect(toast(page, 'Koordinata nusxalandi')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('41.3111362, 69.2797057');
 
-    // The message lies over the top bar: it is closed before the delete control is tapped.
+    // The message closes by its own button.
     await toast(page, 'Koordinata nusxalandi').getByRole('button', { name: 'Yopish' }).click();
     await expect(toast(page, 'Koordinata nusxalandi')).toBeHidden();
     await page.getByRole('button', { name: 'O‘chirish' }).click();
