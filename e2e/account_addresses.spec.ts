@@ -198,6 +198,32 @@ test("the editor's message leaves its back control and its title uncovered", asy
   }
 });
 
+test("the editor's details show the whole recipient and phone, and both building cards from the top", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/addresses');
+  await card(page, 'Uy').getByRole('button', { name: 'Tahrir' }).click();
+  await expect(page.getByRole('heading', { name: 'Manzilni tahrirlash' })).toBeVisible();
+  for (const [label, value] of [
+    ['Qabul qiluvchi', 'Aziza Karimova'],
+    ['Telefon', '+998901234567'],
+  ] as const) {
+    const input = page.getByLabel(label, { exact: true });
+    await expect(input).toHaveValue(value);
+    expect(await input.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true);
+  }
+  const titleTop = async (title: string) =>
+    (
+      await page
+        .getByRole('button', { name: new RegExp(`^${title}`) })
+        .getByText(title, { exact: true })
+        .boundingBox()
+    )?.y;
+  expect(await titleTop('Ko‘p qavatli')).toBe(await titleTop('Xonadon'));
+});
+
 test.describe('on the address page', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
