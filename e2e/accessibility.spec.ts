@@ -61,6 +61,20 @@ const tapProductFilter = (label: string) => async (page: Page) => {
  * status pills, counters), walked after it.
  */
 const furtherViews: Partial<Record<RouteId, FurtherView[]>> = {
+  home: [
+    {
+      // axe passes over what lies outside the window: the grid's discounted cards are brought into it
+      name: 'discounted products in view',
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'Chegirmali' }).click();
+        await page
+          .getByRole('list', { name: 'Chegirmali' })
+          .getByRole('listitem')
+          .first()
+          .scrollIntoViewIfNeeded();
+      },
+    },
+  ],
   seller: [
     { name: 'products tab', open: tapSellerTab('Mahsulotlar') },
     { name: 'low-stock products', open: tapProductFilter('Kam qolgan') },

@@ -121,6 +121,18 @@ test('a signed-in customer sees the default address and the unread count in the 
   await expect(bell).toHaveText('9+');
 });
 
+test('a grid card sets its name 8 px below the picture part', async ({ page }) => {
+  await page.goto('/home');
+  const name = grid(page).first().getByRole('heading', { level: 3 });
+  await expect(name).toBeVisible();
+  const gap = await name.evaluate(
+    (el) =>
+      el.getBoundingClientRect().top -
+      el.parentElement!.previousElementSibling!.getBoundingClientRect().bottom,
+  );
+  expect(gap).toBe(8);
+});
+
 test('On Sale shows discounted products only and asks for them once', async ({ page, request }) => {
   await page.goto('/home');
   await expect(grid(page)).toHaveCount(18);
