@@ -217,10 +217,13 @@ test('an eight-digit line total stays on one line beside the stepper, inside its
     .getByText(/^16\s800\s000 so'm$/)
     .last();
   await expect(total).toBeVisible();
-  const [height, lineHeight] = await total.evaluate((el) => [
-    el.getBoundingClientRect().height,
-    Number.parseFloat(getComputedStyle(el).lineHeight),
-  ]);
-  expect(height).toBeLessThan(1.5 * lineHeight!);
-  expect(await card(page, A.name).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // polled: the card may be drawn anew when the cart's own load ends
+  await expect
+    .poll(() =>
+      total.evaluate(
+        (el) => el.getBoundingClientRect().height < 1.5 * Number.parseFloat(getComputedStyle(el).lineHeight),
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => card(page, A.name).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });

@@ -125,12 +125,16 @@ test('a grid card sets its name 8 px below the picture part', async ({ page }) =
   await page.goto('/home');
   const name = grid(page).first().getByRole('heading', { level: 3 });
   await expect(name).toBeVisible();
-  const gap = await name.evaluate(
-    (el) =>
-      el.getBoundingClientRect().top -
-      el.parentElement!.previousElementSibling!.getBoundingClientRect().bottom,
-  );
-  expect(gap).toBe(8);
+  // polled: the first cards may be drawn anew while the start-up loads end
+  await expect
+    .poll(() =>
+      name.evaluate(
+        (el) =>
+          el.getBoundingClientRect().top -
+          el.parentElement!.previousElementSibling!.getBoundingClientRect().bottom,
+      ),
+    )
+    .toBe(8);
 });
 
 test('On Sale shows discounted products only and asks for them once', async ({ page, request }) => {
