@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { getContrastRatio } from '@mui/material/styles';
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import type { RouteId } from '../src/router/routes';
 import { resetDevApi } from './dev_api';
@@ -48,6 +49,50 @@ function followRequests(page: Page): void {
   page.on('requestfailed', (request) => open.delete(request));
 }
 
+/** A view of a route that its first view does not show, reached by taps from it. */
+interface FurtherView {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+// A click event without the pointer: a pointer left on the item would show its tooltip mid-fade.
+const tapSellerTab = (title: string) => (page: Page) =>
+  page.getByRole('button', { name: title, exact: true }).dispatchEvent('click');
+
+/** Selects a products filter chip and waits until it shows as selected. */
+const tapProductFilter = (label: string) => async (page: Page) => {
+  const chip = page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+};
+
+/**
+ * The views behind a route's first one that draw colours of their own (tinted figures, stock and
+ * status pills, counters), walked after it.
+ */
+const furtherViews: Partial<Record<RouteId, FurtherView[]>> = {
+  home: [
+    {
+      // axe passes over what lies outside the window: the grid's discounted cards are brought into it
+      name: 'discounted products in view',
+      open: async (page) => {
+        await page.getByRole('tab', { name: 'Chegirmali' }).click();
+        await page
+          .getByRole('list', { name: 'Chegirmali' })
+          .getByRole('listitem')
+          .first()
+          .scrollIntoViewIfNeeded();
+      },
+    },
+  ],
+  seller: [
+    { name: 'products tab', open: tapSellerTab('Mahsulotlar') },
+    { name: 'low-stock products', open: tapProductFilter('Kam qolgan') },
+    { name: 'closed products', open: tapProductFilter('Yopiq') },
+    { name: 'metrics tab', open: tapSellerTab("Ko'rsatkichlar") },
+  ],
+};
+
 /**
  * Waits until the screen is at rest: drawn, with no spinner or skeleton and no request in flight
  * at the same moment (a busy machine can leave the network quiet while the app is still starting,
@@ -79,16 +124,50 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-/** The serious and critical findings on the page as it stands, one line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+const findingLine = (id: string, n: AxeResult['violations'][number]['nodes'][number]) =>
+  `${id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary ?? ''}`;
+
+/**
+ * Axe leaves the contrast of a text of one or two characters undecided (it may be a symbol), but
+ * such a text here is a counter that has to be read: below the contrast axe asked for, it counts.
+ */
+function illegibleShortTexts(result: AxeResult): string[] {
+  return result.incomplete
+    .filter((v) => v.id === 'color-contrast')
     .flatMap((v) =>
-      v.nodes.map(
-        (n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary ?? ''}`,
-      ),
+      v.nodes
+        .filter((n) =>
+          n.any.some((check) => {
+            const data = check.data as {
+              messageKey?: string;
+              contrastRatio?: number;
+              expectedContrastRatio?: string;
+            } | null;
+            // without a measured ratio (0) axe could not tell the colours apart from what lies below
+            const ratio = data?.contrastRatio ?? 0;
+            return (
+              data?.messageKey === 'shortTextContent' &&
+              ratio > 0 &&
+              ratio < Number.parseFloat(data.expectedContrastRatio ?? '4.5')
+            );
+          }),
+        )
+        .map((n) => `${findingLine(v.id, n)} (short text: ${JSON.stringify(n.any[0]?.data)})`),
     );
+}
+
+/** The serious and critical findings on the page as it stands (or within `selector`), one line each. */
+export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (selector === undefined ? builder : builder.include(selector)).analyze();
+  return [
+    ...result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => findingLine(v.id, n))),
+    ...illegibleShortTexts(result),
+  ];
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -125,6 +204,11 @@ for (const dark of [false, true]) {
           dark ? 'dark' : 'light',
         );
         for (const line of await seriousViolations(page)) found.push(`${id} (${route.path}) ${line}`);
+        for (const view of furtherViews[id as RouteId] ?? []) {
+          await view.open(page);
+          await settled(page);
+          for (const line of await seriousViolations(page)) found.push(`${id}, ${view.name}: ${line}`);
+        }
       }
       expect(found).toEqual([]);
     });
@@ -167,3 +251,29 @@ test('a sheet takes the focus when it opens, has no serious finding, and hands t
   await expect(sheet).toBeHidden();
   await expect(opener).toBeFocused();
 });
+
+for (const dark of [false, true]) {
+  test(`${dark ? 'dark' : 'light'} theme: the text of every kind of message reads on its colour`, async ({
+    page,
+  }) => {
+    // The page's time moves only when the test moves it, so a message stays up. Axe waits on the
+    // page's timers, so the ratio is taken here from the drawn colours.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const found: string[] = [];
+    for (const kind of ['success', 'error', 'warning', 'info']) {
+      await page.goto(`/e2e/harness/widget_gallery.html?scene=toast-${kind}${dark ? '&theme=dark' : ''}`);
+      const toast = page.locator(`[data-snack-type="${kind}"]`);
+      // the gallery shows its message 50 ms after it starts
+      await page.clock.runFor(100);
+      await expect(toast).toBeVisible();
+      const [text, background] = await toast.evaluate((card) => [
+        getComputedStyle(card.querySelector('span') ?? card).color,
+        getComputedStyle(card).backgroundColor,
+      ]);
+      const ratio = getContrastRatio(text, background);
+      if (ratio < 4.5) found.push(`${kind}: ${text} on ${background} is ${ratio.toFixed(2)}:1`);
+    }
+    expect(found).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { overlap, watchNextTopMessage } from './message_layer';
 import { recordShownMessages, shownMessages } from './shown_messages';
 
 // Where the browser says the phone is; the editor keeps seven decimals.
@@ -184,6 +185,50 @@ test('a refused location permission ends the spinner and keeps the form usable',
   await expect(page.getByRole('button', { name: 'Manzilni saqlash' })).toBeEnabled();
 });
 
+test("the editor's message leaves its back control and its title uncovered", async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/addresses');
+  await expect(page.getByRole('heading', { name: 'Manzillarim' })).toBeVisible();
+  const message = await watchNextTopMessage(page);
+  // the refused location permission speaks up as the editor opens
+  await page.getByRole('button', { name: "Yangi manzil qo'shish" }).click();
+  const box = await message();
+  for (const control of [
+    page.getByRole('button', { name: 'Orqaga' }),
+    page.getByRole('heading', { name: "Yangi manzil qo'shish" }),
+  ]) {
+    const controlBox = await control.boundingBox();
+    expect(controlBox).not.toBeNull();
+    expect(overlap(box, controlBox!)).toBe(false);
+  }
+});
+
+test("the editor's details show the whole recipient and phone, and both building cards from the top", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/addresses');
+  await card(page, 'Uy').getByRole('button', { name: 'Tahrir' }).click();
+  await expect(page.getByRole('heading', { name: 'Manzilni tahrirlash' })).toBeVisible();
+  for (const [label, value] of [
+    ['Qabul qiluvchi', 'Aziza Karimova'],
+    ['Telefon', '+998901234567'],
+  ] as const) {
+    const input = page.getByLabel(label, { exact: true });
+    await expect(input).toHaveValue(value);
+    expect(await input.evaluate((el) => el.scrollWidth <= el.clientWidth), label).toBe(true);
+  }
+  const titleTop = async (title: string) =>
+    (
+      await page
+        .getByRole('button', { name: new RegExp(`^${title}`) })
+        .getByText(title, { exact: true })
+        .boundingBox()
+    )?.y;
+  expect(await titleTop('Ko‘p qavatli')).toBe(await titleTop('Xonadon'));
+});
+
 test.describe('on the address page', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -200,7 +245,7 @@ test.describe('on the address page', () => {
     await expect(toast(page, 'Koordinata nusxalandi')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('41.3111362, 69.2797057');
 
-    // The message lies over the top bar: it is closed before the delete control is tapped.
+    // The message closes by its own button.
     await toast(page, 'Koordinata nusxalandi').getByRole('button', { name: 'Yopish' }).click();
     await expect(toast(page, 'Koordinata nusxalandi')).toBeHidden();
     await page.getByRole('button', { name: 'O‘chirish' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillCart, pathOf, seedStore, startSignedIn } from './session';
-import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 
 // Seeded products (dev-api/catalog.ts), by their Uzbek names.
 const A = { id: 1, name: 'Smartfon Galaxy A55' };
@@ -202,4 +202,28 @@ test('deleting the selected lines stops at the first refusal and leaves the rest
     `DELETE /api/v1/cart/items/${A.id}`,
     `DELETE /api/v1/cart/items/${B.id}`,
   ]);
+});
+
+test('an eight-digit line total stays on one line beside the stepper, inside its card', async ({
+  page,
+  request,
+}) => {
+  await devAction(request, 'set-product-price', { id: A.id, price: 8_400_000 });
+  const token = await startSignedIn(page, request);
+  await fillCart(request, [[A.id, 2]], token);
+  await page.goto('/cart');
+  // the second of the two totals is the one beside the stepper
+  const total = card(page, A.name)
+    .getByText(/^16\s800\s000 so'm$/)
+    .last();
+  await expect(total).toBeVisible();
+  // polled: the card may be drawn anew when the cart's own load ends
+  await expect
+    .poll(() =>
+      total.evaluate(
+        (el) => el.getBoundingClientRect().height < 1.5 * Number.parseFloat(getComputedStyle(el).lineHeight),
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => card(page, A.name).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { apiOrigin, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
-import { pathOf } from './session';
+import { apiOrigin, devAction, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { pathOf, seedStore } from './session';
 
 interface SeededCategory {
   id: number;
@@ -106,4 +106,17 @@ test('an empty category shows the empty view, whose buttons go home and to the c
   await page.getByRole('button', { name: 'Katalog', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/catalog');
   await expect(page.getByRole('heading', { name: 'Barcha kategoriyalar' })).toBeVisible();
+});
+
+test('a category card strikes the former price in the outline colour, which reads on the dark card', async ({
+  page,
+  request,
+}) => {
+  await devAction(request, 'set-product-price', { id: 2, price: 90, compareAtPrice: 100 });
+  await seedStore(page, { app_theme_dark: 'true' });
+  await page.goto('/products/1?name=Elektronika');
+  const former = page.getByText("100 so'm", { exact: true });
+  await expect(former).toHaveCSS('text-decoration-line', 'line-through');
+  // the dark scheme's outline, #A08D86
+  await expect(former).toHaveCSS('color', 'rgb(160, 141, 134)');
 });

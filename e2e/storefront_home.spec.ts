@@ -120,6 +120,22 @@ test('a signed-in customer sees the default address and the unread count in the 
   await expect(bell).toHaveText('9+');
 });
 
+test('a grid card sets its name 8 px below the picture part', async ({ page }) => {
+  await page.goto('/home');
+  const name = grid(page).first().getByRole('heading', { level: 3 });
+  await expect(name).toBeVisible();
+  // polled: the first cards may be drawn anew while the start-up loads end
+  await expect
+    .poll(() =>
+      name.evaluate(
+        (el) =>
+          el.getBoundingClientRect().top -
+          el.parentElement!.previousElementSibling!.getBoundingClientRect().bottom,
+      ),
+    )
+    .toBe(8);
+});
+
 test('On Sale shows discounted products only and asks for them once', async ({ page, request }) => {
   await page.goto('/home');
   await expect(grid(page)).toHaveCount(18);

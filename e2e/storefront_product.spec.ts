@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { overlap, watchNextTopMessage } from './message_layer';
 import { pathOf, startSignedIn } from './session';
 
 interface SeededProduct {
@@ -118,6 +119,22 @@ test('a product opened by its link goes home with its back control', async ({ pa
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Orqaga' }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test("a message at the top leaves the page's round controls uncovered", async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.goto('/product/3');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  const message = await watchNextTopMessage(page);
+  // the page's own controls come first, before the similar cards' hearts
+  const control = (name: string) => page.getByRole('button', { name, exact: true }).first();
+  await control('Sevimlilar').click();
+  const box = await message();
+  for (const name of ['Orqaga', 'Ulashish', 'Sevimlilar']) {
+    const controlBox = await control(name).boundingBox();
+    expect(controlBox).not.toBeNull();
+    expect(overlap(box, controlBox!)).toBe(false);
+  }
 });
 
 test('a similar product opens its own page above the first, which comes back on Back', async ({

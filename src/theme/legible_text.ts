@@ -1,11 +1,4 @@
-import {
-  darken,
-  decomposeColor,
-  getContrastRatio,
-  getLuminance,
-  lighten,
-  recomposeColor,
-} from '@mui/material/styles';
+import { darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
 
 /** The contrast small text needs against its background. */
 const MIN_TEXT_CONTRAST = 4.5;
@@ -22,20 +15,37 @@ export function tintOf(over: string, percent: number, base: string): string {
 }
 
 /**
+ * The relative luminance of an opaque colour, unrounded (the toolkit's own rounds it to three
+ * places, which lets a ratio just below the minimum pass).
+ */
+function luminanceOf(color: string): number {
+  const [r = 0, g = 0, b = 0] = decomposeColor(color).values.map((value) => {
+    const channel = value / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastOf(a: string, b: string): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
  * `color` as text on the opaque `background`: unchanged when it is already readable, otherwise
  * darkened (on a light background) or lightened (on a dark one) just enough to read.
  */
 export function legibleText(color: string, background: string): string {
-  if (getContrastRatio(color, background) >= MIN_TEXT_CONTRAST) return color;
-  const towardsDark = getLuminance(background) > 0.18;
+  if (contrastOf(color, background) >= MIN_TEXT_CONTRAST) return color;
+  const towardsDark = luminanceOf(background) > 0.18;
   for (let step = 1; step <= 20; step++) {
     const shade = towardsDark ? darken(color, step / 20) : lighten(color, step / 20);
-    if (getContrastRatio(shade, background) >= MIN_TEXT_CONTRAST) return shade;
+    if (contrastOf(shade, background) >= MIN_TEXT_CONTRAST) return shade;
   }
   return towardsDark ? '#000000' : '#ffffff';
 }
 
 /** White large text on `fill` where it reads, otherwise `darkInk` (a light fill, such as a muted one). */
 export function whiteUnlessLight(fill: string, darkInk: string): string {
-  return getContrastRatio('#FFFFFF', fill) >= MIN_LARGE_TEXT_CONTRAST ? '#FFFFFF' : darkInk;
+  return contrastOf('#FFFFFF', fill) >= MIN_LARGE_TEXT_CONTRAST ? '#FFFFFF' : darkInk;
 }

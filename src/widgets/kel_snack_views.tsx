@@ -9,6 +9,7 @@ import { keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useL10n } from '../l10n/app_localizations';
 import { AppSemanticColors, withOpacity } from '../theme/app_theme';
+import { legibleText } from '../theme/legible_text';
 import {
   kelSnackController,
   toastExitMs,
@@ -26,11 +27,24 @@ const toastLook: Record<
   KelSnackType,
   { icon: ComponentType<{ sx?: object }>; colors: (theme: Theme) => [string, string] }
 > = {
-  success: { icon: CheckCircleRounded, colors: (theme) => [AppSemanticColors.success(theme), '#FFFFFF'] },
+  success: {
+    icon: CheckCircleRounded,
+    // white, unless the fixed green is too light for it (then as dark as it needs to read)
+    colors: (theme) => {
+      const green = AppSemanticColors.success(theme);
+      return [green, legibleText('#FFFFFF', green)];
+    },
+  },
   error: { icon: ErrorRounded, colors: (theme) => [theme.palette.m3.error, theme.palette.m3.onError] },
   warning: { icon: WarningAmberRounded, colors: () => ['#EAB308', '#1F2937'] },
   info: { icon: InfoRounded, colors: (theme) => [theme.palette.m3.primary, theme.palette.m3.onPrimary] },
 };
+
+/**
+ * The height of the pages' top bars (a back control, a title, the product page's round controls):
+ * a message lies below it, so for its 3 s it never covers them.
+ */
+const pageTopBarHeight = 56;
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const easeInCubic = 'cubic-bezier(0.32, 0, 0.67, 0)';
@@ -54,7 +68,7 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
     <Box
       sx={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        top: `calc(env(safe-area-inset-top, 0px) + ${pageTopBarHeight + 8}px)`,
         left: 16,
         right: 16,
         display: 'flex',

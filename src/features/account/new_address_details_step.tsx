@@ -32,6 +32,9 @@ import '../../l10n/texts/addresses';
 
 type Icon = ComponentType<{ sx?: object }>;
 
+/** The narrowest the recipient and phone fields get: room for "Aziza Karimova" or "+998901234567". */
+const PAIRED_FIELD_MIN = 200;
+
 /** The icon of each address type. */
 export const addressTypeIcons: Record<AddressTypeCode, Icon> = {
   other: LocationOnRounded,
@@ -94,6 +97,7 @@ function BuildingTypeChip({
   const colors = useAppColors();
   const { title, subtitle } = useL10n().addresses.editor.buildingTypes[code];
   const IconView = buildingTypeIcons[code];
+  const border = selected ? 2 : 1;
   return (
     <ButtonBase
       onClick={onTap}
@@ -101,13 +105,16 @@ function BuildingTypeChip({
       sx={{
         flex: 1,
         minWidth: 0,
-        p: '12px',
+        // the stronger border of the selected card takes its width from the inset, so nothing moves
+        p: `${13 - border}px`,
         borderRadius: '14px',
         flexDirection: 'column',
+        // from the top, so a two-line subtitle leaves the icon and title where its neighbour has them
+        justifyContent: 'flex-start',
         alignItems: 'flex-start',
         textAlign: 'left',
         gap: '4px',
-        border: `${selected ? 2 : 1}px solid ${selected ? colors.primary : colors.outlineVariant}`,
+        border: `${border}px solid ${selected ? colors.primary : colors.outlineVariant}`,
         bgcolor: selected ? withOpacity(colors.primary, 10) : 'transparent',
       }}
     >
@@ -158,7 +165,15 @@ export function DetailsStep(props: DetailsStepProps) {
       <Box component="h2" sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, m: 0 }}>
         {t.detailsTitle}
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px' }}>
+      {/* Side by side while each has room for a full name or number, else one under the other. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '10px',
+          '& > *': { flex: `1 1 ${PAIRED_FIELD_MIN}px` },
+        }}
+      >
         <EditorField
           label={t.recipientLabel}
           hint={t.recipientHint}

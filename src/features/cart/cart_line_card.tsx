@@ -163,9 +163,9 @@ export function CartLineCard({
                 fontWeight: 700,
                 color: colors.onSurface,
                 flex: 1,
-                minWidth: 0,
                 textAlign: 'right',
-                overflowWrap: 'anywhere',
+                // a sum stays on one line ("16 800 000 so'm" beside the stepper)
+                whiteSpace: 'nowrap',
               }}
             >
               {total}

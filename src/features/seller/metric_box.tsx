@@ -1,9 +1,16 @@
 import Box from '@mui/material/Box';
-import { withOpacity } from '../../theme/app_theme';
+import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { legibleText, tintOf } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 
-/** A figure over its label, both in the box colour, on a light tint of it. */
+const TINT_PERCENT = 11;
+
+/**
+ * A figure over its label, both in the box colour (darkened or lightened as far as small text needs
+ * to read), on a light tint of it laid on the page.
+ */
 export function MetricBox({ label, value, color }: { label: string; value: string; color: string }) {
+  const colors = useAppColors();
   return (
     <Box
       role="group"
@@ -13,8 +20,8 @@ export function MetricBox({ label, value, color }: { label: string; value: strin
         minWidth: 0,
         p: '12px 14px',
         borderRadius: '16px',
-        bgcolor: withOpacity(color, 11),
-        color,
+        bgcolor: withOpacity(color, TINT_PERCENT),
+        color: legibleText(color, tintOf(color, TINT_PERCENT, colors.surface)),
       }}
     >
       {/* A long figure (a sum of money) takes a smaller size and may wrap, never cut. */}

@@ -262,7 +262,12 @@ export function EmptyPanel({ icon, title, message }: { icon: SellerIcon; title: 
   );
 }
 
-/** A small tinted pill with an icon (or a dot) and a text, both in the pill's colour. */
+const PILL_TINT_PERCENT = 13;
+
+/**
+ * A small tinted pill on a panel, with an icon (or a dot) and a text, both in the pill's colour; the
+ * icon and the text take it darkened or lightened as far as small text needs to read on the tint.
+ */
 export function StatusPill({
   text,
   icon: Icon,
@@ -274,6 +279,7 @@ export function StatusPill({
   dot?: boolean;
   color: string;
 }) {
+  const colors = useAppColors();
   return (
     <Box
       component="span"
@@ -284,8 +290,8 @@ export function StatusPill({
         px: '10px',
         py: '4px',
         borderRadius: 999,
-        bgcolor: withOpacity(color, 13),
-        color,
+        bgcolor: withOpacity(color, PILL_TINT_PERCENT),
+        color: legibleText(color, tintOf(color, PILL_TINT_PERCENT, colors.surfaceContainerLowest)),
         ...m3Type.labelMedium,
         fontWeight: 700,
         maxWidth: '100%',
@@ -460,7 +466,7 @@ export function SellerFilterChip({
           py: '1px',
           borderRadius: 999,
           bgcolor: color,
-          color: '#FFFFFF',
+          color: legibleText('#FFFFFF', color),
           ...m3Type.labelSmall,
           fontWeight: 800,
           textAlign: 'center',

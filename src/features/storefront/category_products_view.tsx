@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { legibleText } from '../../theme/legible_text';
 import { formatPriceUzs } from '../../utils/price_format';
 import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
@@ -343,7 +344,8 @@ function ProductCard({
                 mt: '2px',
                 ...m3Type.labelSmall,
                 fontWeight: 600,
-                color: colors.onSurfaceVariant,
+                // the outline colour, darkened on the light card where it falls just short of reading
+                color: legibleText(colors.outline, colors.surfaceContainerLowest),
                 textDecoration: 'line-through',
                 ...oneLine,
               }}

@@ -5,6 +5,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
+import { legibleText } from '../../../theme/legible_text';
 import { formatPriceUzs } from '../../../utils/price_format';
 import { m3Type } from '../../../widgets/m3_type';
 import { ProductNetworkImage } from '../../../widgets/network_images';
@@ -35,7 +36,8 @@ function FormerPrice({ product }: { product: ProductBrief }) {
         ...m3Type.labelSmall,
         lineHeight: '12px',
         mt: '2px',
-        color: colors.outline,
+        // the outline colour, darkened on the light card where it falls just short of reading
+        color: legibleText(colors.outline, colors.surfaceContainerLowest),
         display: 'block',
         whiteSpace: 'nowrap',
       }}
@@ -138,7 +140,7 @@ export function HomeAllProductCard({
           <FavoriteButton productId={product.id} onTap={onFavorite} />
         </Box>
       </Box>
-      <Box sx={{ p: '0 8px 8px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column' }}>
         <Box
           component="h3"
           sx={{ ...m3Type.bodyMedium, fontWeight: 600, m: 0, color: colors.onSurface, ...twoLines }}
