@@ -50,13 +50,21 @@ export const backgroundPageFrame = {
  * A full-height page below the status bar: the top bar with the back control, the heading and
  * the page's actions, then the page's content.
  */
-export function PageFrame({
-  showBar = true,
+export function PageFrame({ showBar = true, sideInsets, background, children, ...bar }: PageFrameProps) {
+  return (
+    <PageBox sideInsets={sideInsets} background={background}>
+      {showBar && <PageBar {...bar} />}
+      {children}
+    </PageBox>
+  );
+}
+
+/** The full-height column of a page below the status bar, for a page that draws a bar of its own. */
+export function PageBox({
   sideInsets = false,
   background,
   children,
-  ...bar
-}: PageFrameProps) {
+}: Pick<PageFrameProps, 'sideInsets' | 'background' | 'children'>) {
   return (
     <Box
       sx={{
@@ -71,7 +79,6 @@ export function PageFrame({
           : {}),
       }}
     >
-      {showBar && <PageBar {...bar} />}
       {children}
     </Box>
   );
