@@ -14,7 +14,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatCoordinates, mapTargets, type MapTarget } from '../../utils/map_links';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { PageColumn, PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { UserAvatar } from '../../widgets/user_avatar';
 import type { OwnAvatar } from './addresses_card';
@@ -107,26 +107,10 @@ export function AddressDetailView(props: AddressDetailViewProps) {
   const muted = { ...m3Type.bodySmall, color: colors.onSurfaceVariant };
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '8px' }}>
-        <Box sx={{ mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
-        </Box>
-        <Box
-          component="h1"
-          sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0, flex: 1 }}
-        >
-          {t.detailTitle}
-        </Box>
-        {serverBacked && (
+    <PageFrame
+      title={t.detailTitle}
+      actions={
+        serverBacked ? (
           <>
             <Tooltip title={t.editTooltip}>
               <IconButton aria-label={t.editTooltip} onClick={props.onEdit} sx={{ width: 48, height: 48 }}>
@@ -143,21 +127,10 @@ export function AddressDetailView(props: AddressDetailViewProps) {
               </IconButton>
             </Tooltip>
           </>
-        )}
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '16px',
-          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-          '& > *': { flexShrink: 0 },
-        }}
-      >
+        ) : null
+      }
+    >
+      <PageColumn gap={12}>
         <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
             {props.ownAvatar !== null && (
@@ -290,7 +263,7 @@ export function AddressDetailView(props: AddressDetailViewProps) {
         )}
 
         {!serverBacked && <Box sx={{ ...muted, mt: '12px' }}>{t.notServerBacked}</Box>}
-      </Box>
-    </Box>
+      </PageColumn>
+    </PageFrame>
   );
 }

@@ -9,13 +9,13 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import { PageFrame } from '../../widgets/page_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SkeletonBar } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import { AddressCard, type OwnAvatar } from './addresses_card';
 import { detailsLine, type AddressesLoad } from './addresses_state';
 import '../../l10n/texts/addresses';
-import { AccountPageFrame } from './account_page_frame';
 
 export interface AddressesViewProps {
   readonly signedIn: boolean;
@@ -178,8 +178,8 @@ export function AddressesView(props: AddressesViewProps) {
   }
 
   return (
-    <AccountPageFrame title={t.title} titleSize="medium" sideInsets>
+    <PageFrame title={t.title} titleType={m3Type.titleMedium} sideInsets>
       {body}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

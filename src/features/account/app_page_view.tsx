@@ -5,11 +5,11 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { AppPage } from '../../models/app_page';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import { PageFrame } from '../../widgets/page_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../widgets/state_views';
 import { pageParagraphs, type AppPageShown } from './app_page_state';
 import '../../l10n/texts/info';
-import { AccountPageFrame } from './account_page_frame';
 
 export interface AppPageViewProps {
   /** The page's name in the UI language, for the header. */
@@ -95,7 +95,7 @@ export function AppPageView(props: AppPageViewProps) {
   const t = useL10n().info;
   const { shown } = props;
   return (
-    <AccountPageFrame title={props.title}>
+    <PageFrame title={props.title}>
       {shown.status === 'none' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress size={28} aria-label={t.loading} />
@@ -118,6 +118,6 @@ export function AppPageView(props: AppPageViewProps) {
           </PullToRefresh>
         </Box>
       )}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ComponentType, FormEvent, ReactNode } from 'react';
+import { useState, type ComponentType, type FormEvent, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { authInputDecoration, authLabelStyle } from '../../widgets/auth/auth_field_styles';
 import { m3Type } from '../../widgets/m3_type';
@@ -222,15 +222,18 @@ export function AuthTextField({
   );
 }
 
-/** A password field with its eye button; the text is hidden unless `shown`. */
+/**
+ * A password field under its label, with its eye button: the text stays hidden until the eye
+ * button shows it, and each field keeps its own choice.
+ */
 export function AuthPasswordField({
   id,
+  label,
+  labelTrailing,
   value,
   onChange,
   icon,
   hint,
-  shown,
-  onToggleShown,
   showLabel,
   hideLabel,
   errorText = null,
@@ -238,12 +241,13 @@ export function AuthPasswordField({
   autoComplete = 'current-password',
 }: {
   id: string;
+  label: string;
+  /** Shown at the far end of the label's row. */
+  labelTrailing?: ReactNode;
   value: string;
   onChange: (text: string) => void;
   icon: Icon;
   hint?: string;
-  shown: boolean;
-  onToggleShown: () => void;
   /** The eye button's name while the text is hidden, and while it shows. */
   showLabel: string;
   hideLabel: string;
@@ -252,35 +256,41 @@ export function AuthPasswordField({
   autoComplete?: string;
 }) {
   const colors = useAppColors();
+  const [shown, setShown] = useState(false);
   return (
-    <AuthTextField
-      id={id}
-      value={value}
-      onChange={onChange}
-      icon={icon}
-      hint={hint}
-      errorText={errorText}
-      hasError={hasError}
-      type={shown ? 'text' : 'password'}
-      autoComplete={autoComplete}
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            edge="end"
-            aria-label={shown ? hideLabel : showLabel}
-            aria-pressed={shown}
-            onClick={onToggleShown}
-            sx={{ color: colors.onSurfaceVariant }}
-          >
-            {shown ? (
-              <VisibilityOffOutlined sx={{ fontSize: 20 }} />
-            ) : (
-              <VisibilityOutlined sx={{ fontSize: 20 }} />
-            )}
-          </IconButton>
-        </InputAdornment>
-      }
-    />
+    <AuthField>
+      <AuthFieldLabel htmlFor={id} trailing={labelTrailing}>
+        {label}
+      </AuthFieldLabel>
+      <AuthTextField
+        id={id}
+        value={value}
+        onChange={onChange}
+        icon={icon}
+        hint={hint}
+        errorText={errorText}
+        hasError={hasError}
+        type={shown ? 'text' : 'password'}
+        autoComplete={autoComplete}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={shown ? hideLabel : showLabel}
+              aria-pressed={shown}
+              onClick={() => setShown((was) => !was)}
+              sx={{ color: colors.onSurfaceVariant }}
+            >
+              {shown ? (
+                <VisibilityOffOutlined sx={{ fontSize: 20 }} />
+              ) : (
+                <VisibilityOutlined sx={{ fontSize: 20 }} />
+              )}
+            </IconButton>
+          </InputAdornment>
+        }
+      />
+    </AuthField>
   );
 }
 

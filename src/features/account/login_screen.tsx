@@ -29,7 +29,6 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
 
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   // Offered on the card; nothing sends or stores it.
   const [rememberDevice, setRememberDevice] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -69,7 +68,6 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
     <LoginView
       phone={phone}
       password={password}
-      showPassword={showPassword}
       rememberDevice={rememberDevice}
       loading={loading}
       error={error}
@@ -77,7 +75,6 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
       passwordError={passwordError}
       onPhoneChange={setPhone}
       onPasswordChange={setPassword}
-      onToggleShowPassword={() => setShowPassword((shown) => !shown)}
       onRememberDeviceChange={setRememberDevice}
       onForgotPassword={() => KelSnack.info(t.comingSoon)}
       onSubmit={() => void submit()}

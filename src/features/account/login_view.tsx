@@ -23,7 +23,6 @@ import '../../l10n/texts/sign_in';
 export interface LoginViewProps {
   readonly phone: string;
   readonly password: string;
-  readonly showPassword: boolean;
   readonly rememberDevice: boolean;
   readonly loading: boolean;
   /** The error box's text. */
@@ -32,7 +31,6 @@ export interface LoginViewProps {
   readonly passwordError: string | null;
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;
-  onToggleShowPassword(): void;
   onRememberDeviceChange(value: boolean): void;
   onForgotPassword(): void;
   onSubmit(): void;
@@ -56,43 +54,35 @@ export function LoginView(props: LoginViewProps) {
           errorText={props.phoneError}
         />
       </AuthField>
-      <AuthField>
-        <AuthFieldLabel
-          htmlFor="login-password"
-          trailing={
-            <Button
-              onClick={props.onForgotPassword}
-              sx={{
-                ...m3Type.labelSmall,
-                fontSize: 10,
-                fontWeight: 800,
-                letterSpacing: '0.8px',
-                color: colors.primary,
-                minHeight: 32,
-                minWidth: 0,
-                px: '6px',
-                my: '-8px',
-              }}
-            >
-              {t.loginForgotPassword}
-            </Button>
-          }
-        >
-          {t.loginPasswordLabel}
-        </AuthFieldLabel>
-        <AuthPasswordField
-          id="login-password"
-          value={props.password}
-          onChange={props.onPasswordChange}
-          icon={LockOutlined}
-          hint={t.passwordHint}
-          shown={props.showPassword}
-          onToggleShown={props.onToggleShowPassword}
-          showLabel={t.loginShowPassword}
-          hideLabel={t.loginHidePassword}
-          errorText={props.passwordError}
-        />
-      </AuthField>
+      <AuthPasswordField
+        id="login-password"
+        label={t.loginPasswordLabel}
+        labelTrailing={
+          <Button
+            onClick={props.onForgotPassword}
+            sx={{
+              ...m3Type.labelSmall,
+              fontSize: 10,
+              fontWeight: 800,
+              letterSpacing: '0.8px',
+              color: colors.primary,
+              minHeight: 32,
+              minWidth: 0,
+              px: '6px',
+              my: '-8px',
+            }}
+          >
+            {t.loginForgotPassword}
+          </Button>
+        }
+        value={props.password}
+        onChange={props.onPasswordChange}
+        icon={LockOutlined}
+        hint={t.passwordHint}
+        showLabel={t.loginShowPassword}
+        hideLabel={t.loginHidePassword}
+        errorText={props.passwordError}
+      />
       <FormControlLabel
         sx={{ ml: '-10px', mt: '-6px', mb: '-4px' }}
         control={

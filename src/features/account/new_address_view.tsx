@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { PageColumn, PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { DetailsStep, type DetailsStepProps } from './new_address_details_step';
 import { LocationStep, type LocationStepProps } from './new_address_location_step';
@@ -24,38 +24,9 @@ export function NewAddressView(props: NewAddressViewProps) {
   const t = useL10n().addresses.editor;
   const title = props.editing ? t.editTitle : t.newTitle;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '16px' }}>
-        <Box sx={{ mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
-        </Box>
-        {props.signedIn && (
-          <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0 }}>
-            {title}
-          </Box>
-        )}
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '16px',
-          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-          '& > *': { flexShrink: 0 },
-        }}
-      >
+    // a guest's sign-in card carries the heading
+    <PageFrame title={props.signedIn ? title : null}>
+      <PageColumn gap={16}>
         {props.signedIn ? (
           <>
             <LocationStep {...props.location} />
@@ -84,7 +55,7 @@ export function NewAddressView(props: NewAddressViewProps) {
             </Button>
           </Card>
         )}
-      </Box>
-    </Box>
+      </PageColumn>
+    </PageFrame>
   );
 }

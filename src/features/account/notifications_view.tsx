@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerNotification } from '../../models/notification';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../widgets/state_views';
@@ -234,25 +234,9 @@ export function NotificationsView(props: NotificationsViewProps) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pr: '8px' }}>
-        <Box sx={{ mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
-        </Box>
-        <Box
-          component="h1"
-          sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0, flex: 1 }}
-        >
-          {t.notificationsTitle}
-        </Box>
+    <PageFrame
+      title={t.notificationsTitle}
+      actions={
         <Tooltip title={t.markAll}>
           <span>
             <IconButton
@@ -266,8 +250,9 @@ export function NotificationsView(props: NotificationsViewProps) {
             </IconButton>
           </span>
         </Tooltip>
-      </Box>
+      }
+    >
       {list}
-    </Box>
+    </PageFrame>
   );
 }

@@ -187,69 +187,53 @@ export interface PasswordTabProps {
   readonly current: string;
   readonly next: string;
   readonly confirmation: string;
-  readonly showCurrent: boolean;
-  readonly showNext: boolean;
-  readonly showConfirmation: boolean;
   readonly errors: PasswordErrors;
   readonly error: string | null;
   readonly saving: boolean;
   onCurrentChange(text: string): void;
   onNextChange(text: string): void;
   onConfirmationChange(text: string): void;
-  onToggleCurrent(): void;
-  onToggleNext(): void;
-  onToggleConfirmation(): void;
   onSave(): void;
 }
+
+/** The password tab's fields in order: what each holds, its id, label, icon and autocomplete kind. */
+const passwordFields = [
+  ['current', 'profile-edit-current', 'editCurrentPasswordLabel', LockOutlined, 'current-password'],
+  ['next', 'profile-edit-new', 'editNewPasswordLabel', KeyRounded, 'new-password'],
+  [
+    'confirmation',
+    'profile-edit-confirm',
+    'editConfirmPasswordLabel',
+    CheckCircleOutlineRounded,
+    'new-password',
+  ],
+] as const;
 
 /** The password tab: the current password, the new one twice and "Parolni yangilash". */
 export function PasswordTab(props: PasswordTabProps) {
   const t = useL10n().profile;
   const eye = { showLabel: t.editShowPassword, hideLabel: t.editHidePassword };
+  const onChange = {
+    current: props.onCurrentChange,
+    next: props.onNextChange,
+    confirmation: props.onConfirmationChange,
+  };
   return (
     <AuthForm onSubmit={props.onSave}>
       <AuthErrorBox message={props.error} />
-      <AuthField>
-        <AuthFieldLabel htmlFor="profile-edit-current">{t.editCurrentPasswordLabel}</AuthFieldLabel>
+      {passwordFields.map(([field, id, label, icon, autoComplete]) => (
         <AuthPasswordField
-          id="profile-edit-current"
-          value={props.current}
-          onChange={props.onCurrentChange}
-          icon={LockOutlined}
-          shown={props.showCurrent}
-          onToggleShown={props.onToggleCurrent}
-          errorText={props.errors.current ?? null}
+          key={id}
+          id={id}
+          label={t[label]}
+          value={props[field]}
+          onChange={onChange[field]}
+          icon={icon}
+          errorText={props.errors[field] ?? null}
+          autoComplete={autoComplete}
           {...eye}
         />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="profile-edit-new">{t.editNewPasswordLabel}</AuthFieldLabel>
-        <AuthPasswordField
-          id="profile-edit-new"
-          value={props.next}
-          onChange={props.onNextChange}
-          icon={KeyRounded}
-          shown={props.showNext}
-          onToggleShown={props.onToggleNext}
-          errorText={props.errors.next ?? null}
-          autoComplete="new-password"
-          {...eye}
-        />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="profile-edit-confirm">{t.editConfirmPasswordLabel}</AuthFieldLabel>
-        <AuthPasswordField
-          id="profile-edit-confirm"
-          value={props.confirmation}
-          onChange={props.onConfirmationChange}
-          icon={CheckCircleOutlineRounded}
-          shown={props.showConfirmation}
-          onToggleShown={props.onToggleConfirmation}
-          errorText={props.errors.confirmation ?? null}
-          autoComplete="new-password"
-          {...eye}
-        />
-      </AuthField>
+      ))}
       <AuthSubmitButton label={t.editUpdatePassword} busy={props.saving} icon={LockResetRounded} />
     </AuthForm>
   );

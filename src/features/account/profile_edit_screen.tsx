@@ -76,9 +76,6 @@ export function ProfileEditScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [showCurrent, setShowCurrent] = useState(false);
-  const [showNext, setShowNext] = useState(false);
-  const [showConfirmation, setShowConfirmation] = useState(false);
   const [passwordTab, setPasswordTab] = useState(false);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -201,18 +198,12 @@ export function ProfileEditScreen() {
         current,
         next,
         confirmation,
-        showCurrent,
-        showNext,
-        showConfirmation,
         errors: passwordMessages,
         error,
         saving,
         onCurrentChange: setCurrent,
         onNextChange: setNext,
         onConfirmationChange: setConfirmation,
-        onToggleCurrent: () => setShowCurrent((shown) => !shown),
-        onToggleNext: () => setShowNext((shown) => !shown),
-        onToggleConfirmation: () => setShowConfirmation((shown) => !shown),
         onSave: savePassword,
       }}
     />

@@ -25,6 +25,21 @@ const refusal = (errors: Record<string, string[]>) => () =>
   [422, { status: 'error', message: 'Validation failed.', errors }] as [number, unknown];
 
 describe('RegisterScreen', () => {
+  it('shows and hides each password field with its own eye button', async () => {
+    await openRegister({});
+    const [passwordEye, confirmEye] = screen.getAllByRole('button', { name: "Parolni ko'rsatish" });
+    fireEvent.click(confirmEye!);
+    expect(screen.getByLabelText('PAROLNI TASDIQLANG')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('PAROL')).toHaveAttribute('type', 'password');
+    expect(confirmEye).toHaveAccessibleName('Parolni yashirish');
+    expect(confirmEye).toHaveAttribute('aria-pressed', 'true');
+    expect(passwordEye).toHaveAttribute('aria-pressed', 'false');
+
+    fireEvent.click(confirmEye!);
+    expect(screen.getByLabelText('PAROLNI TASDIQLANG')).toHaveAttribute('type', 'password');
+    expect(confirmEye).toHaveAccessibleName("Parolni ko'rsatish");
+  });
+
   it('shows a refusal for the request’s own confirmation key under the confirmation field', async () => {
     await openRegister({
       'POST /auth/customer/register': refusal({ password_confirmation: ['Tasdiq mos emas'] }),

@@ -32,8 +32,6 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const [error, setError] = useState<string | null>(null);
@@ -83,8 +81,6 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
       phone={phone}
       password={password}
       confirmation={confirmation}
-      showPassword={showPassword}
-      showConfirm={showConfirm}
       loading={loading}
       error={error}
       fieldErrors={fieldErrors}
@@ -92,8 +88,6 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
       onPhoneChange={setPhone}
       onPasswordChange={setPassword}
       onConfirmationChange={setConfirmation}
-      onToggleShowPassword={() => setShowPassword((shown) => !shown)}
-      onToggleShowConfirm={() => setShowConfirm((shown) => !shown)}
       onSubmit={() => void submit()}
       onSignIn={() => void router.push(loginPath(redirect))}
       onBack={() => router.go(pagePath('home'))}

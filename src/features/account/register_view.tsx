@@ -22,8 +22,6 @@ export interface RegisterViewProps {
   readonly phone: string;
   readonly password: string;
   readonly confirmation: string;
-  readonly showPassword: boolean;
-  readonly showConfirm: boolean;
   readonly loading: boolean;
   readonly error: string | null;
   readonly fieldErrors: RegisterFieldErrors;
@@ -31,8 +29,6 @@ export interface RegisterViewProps {
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;
   onConfirmationChange(text: string): void;
-  onToggleShowPassword(): void;
-  onToggleShowConfirm(): void;
   onSubmit(): void;
   onSignIn(): void;
   onBack(): void;
@@ -71,38 +67,38 @@ export function RegisterView(props: RegisterViewProps) {
           errorText={errors.phone ?? null}
         />
       </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-password">{t.registerPasswordLabel}</AuthFieldLabel>
+      {(
+        [
+          [
+            'register-password',
+            t.registerPasswordLabel,
+            props.password,
+            props.onPasswordChange,
+            errors.password,
+          ],
+          [
+            'register-confirm',
+            t.registerConfirmLabel,
+            props.confirmation,
+            props.onConfirmationChange,
+            errors.passwordConfirmation,
+          ],
+        ] as const
+      ).map(([id, label, value, onChange, error]) => (
         <AuthPasswordField
-          id="register-password"
-          value={props.password}
-          onChange={props.onPasswordChange}
+          key={id}
+          id={id}
+          label={label}
+          value={value}
+          onChange={onChange}
           icon={LockOutlined}
           hint={t.passwordHint}
-          shown={props.showPassword}
-          onToggleShown={props.onToggleShowPassword}
           showLabel={t.registerShowPassword}
           hideLabel={t.registerHidePassword}
-          errorText={errors.password ?? null}
+          errorText={error ?? null}
           autoComplete="new-password"
         />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-confirm">{t.registerConfirmLabel}</AuthFieldLabel>
-        <AuthPasswordField
-          id="register-confirm"
-          value={props.confirmation}
-          onChange={props.onConfirmationChange}
-          icon={LockOutlined}
-          hint={t.passwordHint}
-          shown={props.showConfirm}
-          onToggleShown={props.onToggleShowConfirm}
-          showLabel={t.registerShowPassword}
-          hideLabel={t.registerHidePassword}
-          errorText={errors.passwordConfirmation ?? null}
-          autoComplete="new-password"
-        />
-      </AuthField>
+      ))}
       <AuthSubmitButton label={t.registerButton} busy={props.loading} />
       <AuthSwitchLine text={t.registerHaveAccount} action={t.registerSignIn} onAction={props.onSignIn} />
       <AuthBackLink label={t.registerBack} icon={ArrowBackRounded} onClick={props.onBack} />

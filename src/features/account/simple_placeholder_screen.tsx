@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import { AccountPageFrame } from './account_page_frame';
+import { PageFrame } from '../../widgets/page_frame';
 
 /** A page with a title and one centred message, for a page opened without what it shows. */
 export function SimplePlaceholderScreen({ title, message }: { title: string; message: string }) {
   const colors = useAppColors();
   return (
-    <AccountPageFrame title={title}>
+    <PageFrame title={title}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px' }}>
         <Box
           component="p"
@@ -16,6 +16,6 @@ export function SimplePlaceholderScreen({ title, message }: { title: string; mes
           {message}
         </Box>
       </Box>
-    </AccountPageFrame>
+    </PageFrame>
   );
 }

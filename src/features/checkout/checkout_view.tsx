@@ -9,7 +9,7 @@ import type { CheckoutConfig } from '../../models/checkout';
 import { useL10n } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { backgroundPageFrame, PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { ErrorStateView, KelEmptyState } from '../../widgets/state_views';
 import { PaymentOptions, PromoSection, RecipientCard } from './checkout_choices_view';
@@ -279,27 +279,8 @@ export function CheckoutView(props: CheckoutViewProps) {
   }
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
-          pr: '16px',
-        }}
-      >
-        <KelBackAction fallbackPath="/home" />
-        <Box
-          component="h1"
-          sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0, mb: '8px' }}
-        >
-          {texts.title}
-        </Box>
-      </Box>
+    <PageFrame title={texts.title} {...backgroundPageFrame}>
       {body}
-    </Box>
+    </PageFrame>
   );
 }

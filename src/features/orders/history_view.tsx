@@ -18,7 +18,7 @@ import type { HistoryTexts } from '../../l10n/texts/history';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorStateView, KelEmptyState } from '../../widgets/state_views';
@@ -113,27 +113,9 @@ export function HistoryView(props: HistoryViewProps) {
     body = <LoadedContent {...props} orders={props.state.load.orders} />;
   }
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
-      {!props.embedded && (
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: '4px', pr: '16px' }}>
-          <Box sx={{ mb: '-8px' }}>
-            <KelBackAction fallbackPath="/home" />
-          </Box>
-          <Box component="h1" sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, m: 0 }}>
-            {t.orders}
-          </Box>
-        </Box>
-      )}
+    <PageFrame title={t.orders} showBar={!props.embedded} barMargins={{ start: 4 }}>
       {body}
-    </Box>
+    </PageFrame>
   );
 }
 

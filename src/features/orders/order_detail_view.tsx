@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
-import { KelBackAction } from '../../widgets/kel_back_action';
+import { backgroundPageFrame, PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
 import { ErrorStateView } from '../../widgets/state_views';
 import { SectionTitle } from './order_detail_look';
@@ -61,37 +61,15 @@ function LoadedOrder({ order, props }: { order: CustomerOrder; props: OrderDetai
 
 /** The customer's order page: the header over a spinner, the load failure, or the order. */
 export function OrderDetailView(props: OrderDetailViewProps) {
-  const colors = useAppColors();
   const texts = useL10n().orderPage;
   const { load } = props.state;
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'var(--kel-page-background)' }}
+    <PageFrame
+      title={texts.title}
+      titleType={{ ...m3Type.titleMedium, fontSize: 18 }}
+      backFallback="/history"
+      {...backgroundPageFrame}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          pt: 'calc(8px + env(safe-area-inset-top, 0px))',
-          pr: '16px',
-        }}
-      >
-        <KelBackAction fallbackPath="/history" />
-        <Box
-          component="h1"
-          sx={{
-            ...m3Type.titleMedium,
-            fontSize: 18,
-            fontWeight: 800,
-            color: colors.onSurface,
-            m: 0,
-            mb: '8px',
-          }}
-        >
-          {texts.title}
-        </Box>
-      </Box>
       {load.status === 'pending' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={texts.title} />
@@ -108,6 +86,6 @@ export function OrderDetailView(props: OrderDetailViewProps) {
         </Box>
       )}
       {load.status === 'done' && <LoadedOrder order={load.order} props={props} />}
-    </Box>
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import { PageBox } from '../../widgets/page_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import type { SellerIcon } from './seller_frame';
 import { CustomerCard, ItemsCard, PaymentCard, StatusHeader } from './seller_order_detail_cards';
@@ -194,18 +195,7 @@ export function SellerOrderDetailView({
     bgcolor: colors.surfaceContainerHigh,
   };
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colors.surface,
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <PageBox sideInsets background={colors.surface}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '12px', py: '8px', flexShrink: 0 }}>
         <IconButton aria-label={t.back} title={t.back} onClick={onBack} sx={roundButton}>
           <ArrowBackRounded />
@@ -278,6 +268,6 @@ export function SellerOrderDetailView({
         )}
       </Box>
       <StatusBar order={barOrder} busy={busy} onStatus={onStatus} />
-    </Box>
+    </PageBox>
   );
 }
