@@ -224,7 +224,8 @@ export function AuthTextField({
 
 /**
  * A password field under its label, with its eye button: the text stays hidden until the eye
- * button shows it, and each field keeps its own choice.
+ * button shows it, and each field keeps its own choice. A form whose choice must outlive the field
+ * (a tab that is left and opened again) holds it itself through `shown` and `onToggleShown`.
  */
 export function AuthPasswordField({
   id,
@@ -239,6 +240,8 @@ export function AuthPasswordField({
   errorText = null,
   hasError = errorText !== null,
   autoComplete = 'current-password',
+  shown: heldShown,
+  onToggleShown,
 }: {
   id: string;
   label: string;
@@ -254,9 +257,13 @@ export function AuthPasswordField({
   errorText?: string | null;
   hasError?: boolean;
   autoComplete?: string;
+  shown?: boolean;
+  onToggleShown?: () => void;
 }) {
   const colors = useAppColors();
-  const [shown, setShown] = useState(false);
+  const [ownShown, setOwnShown] = useState(false);
+  const shown = heldShown ?? ownShown;
+  const toggle = onToggleShown ?? (() => setOwnShown((was) => !was));
   return (
     <AuthField>
       <AuthFieldLabel htmlFor={id} trailing={labelTrailing}>
@@ -278,7 +285,7 @@ export function AuthPasswordField({
               edge="end"
               aria-label={shown ? hideLabel : showLabel}
               aria-pressed={shown}
-              onClick={() => setShown((was) => !was)}
+              onClick={toggle}
               sx={{ color: colors.onSurfaceVariant }}
             >
               {shown ? (

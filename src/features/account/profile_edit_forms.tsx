@@ -187,14 +187,19 @@ export interface PasswordTabProps {
   readonly current: string;
   readonly next: string;
   readonly confirmation: string;
+  /** Which fields show their text: kept by the page, so leaving the tab keeps the choice. */
+  readonly shown: Readonly<Record<PasswordFieldName, boolean>>;
   readonly errors: PasswordErrors;
   readonly error: string | null;
   readonly saving: boolean;
   onCurrentChange(text: string): void;
   onNextChange(text: string): void;
   onConfirmationChange(text: string): void;
+  onToggleShown(field: PasswordFieldName): void;
   onSave(): void;
 }
+
+export type PasswordFieldName = 'current' | 'next' | 'confirmation';
 
 /** The password tab's fields in order: what each holds, its id, label, icon and autocomplete kind. */
 const passwordFields = [
@@ -231,6 +236,8 @@ export function PasswordTab(props: PasswordTabProps) {
           icon={icon}
           errorText={props.errors[field] ?? null}
           autoComplete={autoComplete}
+          shown={props.shown[field]}
+          onToggleShown={() => props.onToggleShown(field)}
           {...eye}
         />
       ))}

@@ -131,6 +131,11 @@ describe('ProfileEditScreen', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Parol' }));
     fireEvent.click(screen.getAllByRole('button', { name: "Parolni ko'rsatish" })[0]!);
+    // the eye's choice belongs to the page: leaving the tab and coming back keeps it
+    fireEvent.click(screen.getByRole('tab', { name: 'Profil' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Parol' }));
+    expect(screen.getByLabelText('JORIY PAROL')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('YANGI PAROL')).toHaveAttribute('type', 'password');
     fireEvent.change(screen.getByLabelText('JORIY PAROL'), { target: { value: 'old-pass' } });
     fireEvent.change(screen.getByLabelText('YANGI PAROL'), { target: { value: 'new-pass-1' } });
     fireEvent.change(screen.getByLabelText('YANGI PAROL (TASDIQLASH)'), { target: { value: 'new-pass-1' } });

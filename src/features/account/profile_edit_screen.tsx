@@ -76,6 +76,7 @@ export function ProfileEditScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const [shownPasswords, setShownPasswords] = useState({ current: false, next: false, confirmation: false });
   const [passwordTab, setPasswordTab] = useState(false);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -198,12 +199,14 @@ export function ProfileEditScreen() {
         current,
         next,
         confirmation,
+        shown: shownPasswords,
         errors: passwordMessages,
         error,
         saving,
         onCurrentChange: setCurrent,
         onNextChange: setNext,
         onConfirmationChange: setConfirmation,
+        onToggleShown: (field) => setShownPasswords((was) => ({ ...was, [field]: !was[field] })),
         onSave: savePassword,
       }}
     />
