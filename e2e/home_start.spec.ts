@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, resetDevApi } from './dev_api';
-import { appRequests, demoCustomer, pathOf, seedSession, signInThroughApi } from './session';
+import { appRequests, demoCustomer, pathOf, seedSession, seedStore, signInThroughApi } from './session';
+import { bodyBrightness } from './theme';
 
 const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Bosh sahifa' });
@@ -90,6 +91,33 @@ for (const [variant, script] of Object.entries(withoutIndexedDb)) {
     await retries.last().click();
     await expect(failed).toHaveCount(2);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}
+
+for (const [variant, script] of Object.entries(withoutIndexedDb)) {
+  test(`with IndexedDB ${variant}, the stored language and dark theme apply and the start ends signed out`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(script);
+    // a sign-in kept by an earlier version in the plain store: secure storage cannot take it over
+    const { token, user } = await signInThroughApi(request);
+    await seedStore(page, {
+      app_locale: 'ru',
+      app_theme_dark: 'true',
+      auth_token: token,
+      auth_user_json: JSON.stringify(user),
+    });
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Главная' })).toBeVisible();
+    await expect.poll(() => bodyBrightness(page)).toBeLessThan(120);
+    // the hub's last start-up step, the cart badge, was read in Russian as a guest
+    await expect.poll(async () => (await appRequests(request, 'GET', '/cart')).length).toBeGreaterThan(0);
+    const badgeReads = await appRequests(request, 'GET', '/cart');
+    expect(badgeReads.map((r) => [r.headers.authorization, r.headers['x-locale']])).toEqual(
+      badgeReads.map(() => [undefined, 'ru']),
+    );
+    await expect(page.getByRole('button', { name: 'Уведомления', exact: true })).toBeVisible();
   });
 }
 

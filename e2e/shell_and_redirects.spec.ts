@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { resetDevApi } from './dev_api';
 import { demoCustomer, demoSeller, pathOf, seedStore, startSignedIn } from './session';
+import { bodyBrightness } from './theme';
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -154,15 +155,7 @@ test('a stored language and dark flag decide, whatever the browser prefers', asy
     await expect(page.getByRole('button', { name: tooltip })).toBeVisible();
   }
   // the dark surface, once the 200 ms theme change has run
-  const brightness = () =>
-    page.evaluate(() =>
-      getComputedStyle(document.body)
-        .backgroundColor.match(/\d+/g)!
-        .slice(0, 3)
-        .map(Number)
-        .reduce((a, b) => a + b),
-    );
-  await expect.poll(brightness).toBeLessThan(120);
+  await expect.poll(() => bodyBrightness(page)).toBeLessThan(120);
 });
 
 test('without the dark flag the light theme shows even when the browser prefers dark', async ({ page }) => {

@@ -273,6 +273,31 @@ describe('AuthRepository start-up', () => {
     expect(notifications).toBe(1);
   });
 
+  it.each<[string, { secure?: Record<string, string>; kv?: Record<string, string> }]>([
+    ['in secure storage', { secure: { auth_token: 'tok', guest_cart_token: 'g0' } }],
+    ['in the key-value store of an earlier version', { kv: { auth_token: 'old' } }],
+  ])(
+    'starts signed out with language and theme when secure storage fails, credentials %s',
+    async (_where, stored) => {
+      const prefs = { app_locale: 'ru', app_theme_dark: 'true', auth_user_json: JSON.stringify(USER) };
+      const t = setup({ secure: stored.secure, kv: { ...prefs, ...stored.kv } });
+      // a browser without IndexedDB: secure storage cannot be opened
+      vi.spyOn(t.secure, 'get').mockRejectedValue(
+        new DOMException('The user denied permission to access the database.', 'SecurityError'),
+      );
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await t.auth.init();
+      expect(t.auth.localeNotifier.value).toBe('ru');
+      expect(t.auth.darkThemeNotifier.value).toBe(true);
+      expect([t.auth.isLoggedIn, t.auth.user, t.auth.guestCartToken]).toEqual([false, null, null]);
+      expect([t.auth.isReady, t.notifications()]).toEqual([true, 1]);
+      expect(t.calls()).toEqual(['GET /cart']);
+      expect(t.requests[0].headers['authorization']).toBeUndefined();
+      // nothing is lost: a later start whose secure storage works moves and reads them
+      expect(t.kv.snapshot()).toEqual({ ...prefs, ...stored.kv });
+    },
+  );
+
   it('keeps the token when the stored user does not read, and still fetches the user', async () => {
     const t = setup({
       secure: { auth_token: 'tok' },

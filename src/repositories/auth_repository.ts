@@ -134,16 +134,15 @@ export class AuthRepository extends ChangeNotifier {
   private async _init(): Promise<void> {
     try {
       const prefs = await this._ensurePrefs();
-      await moveCredentialsToSecureStorage(prefs, this._secure);
+      const credentialsRead = await this._restoreCredentials(prefs);
       await this._avatarCache.restore(prefs);
-      this.guestCartToken = await this._restoreToken(KEY_GUEST_CART);
-      this.token = await this._restoreToken(KEY_TOKEN);
       const storedLocale = prefs.getString(KEY_LOCALE);
       if (storedLocale !== null && LOCALE_CODE.test(storedLocale)) this.locale = storedLocale;
       this.localeNotifier.value = this.locale;
       this.isDarkTheme = prefs.getBool(KEY_DARK) ?? false;
       this.darkThemeNotifier.value = this.isDarkTheme;
-      this.user = restoreUser(prefs.getString(KEY_USER));
+      // Without its token a stored user would only make a signed-out start look signed in.
+      if (credentialsRead) this.user = restoreUser(prefs.getString(KEY_USER));
       if (this.isLoggedIn) {
         try {
           await this.fetchMe();
@@ -160,6 +159,26 @@ export class AuthRepository extends ChangeNotifier {
     } finally {
       this.isReady = true;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Moves the credentials of an earlier version into secure storage and reads the tokens back;
+   * false when secure storage fails (a browser without IndexedDB, some private modes). The start
+   * then goes on signed out, with the language and the theme still restored, and an old plain
+   * copy stays where it is for a later start that can move it.
+   */
+  private async _restoreCredentials(prefs: KeyValueStore): Promise<boolean> {
+    try {
+      await moveCredentialsToSecureStorage(prefs, this._secure);
+      this.guestCartToken = await this._restoreToken(KEY_GUEST_CART);
+      this.token = await this._restoreToken(KEY_TOKEN);
+      return true;
+    } catch (error) {
+      this.guestCartToken = null;
+      this.token = null;
+      reportQuietly('sign-in hub: read the credentials', error);
+      return false;
     }
   }
 

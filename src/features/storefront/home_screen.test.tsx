@@ -46,15 +46,22 @@ function scrollTo(offset: number) {
   fireEvent.scroll(scroller);
 }
 
+/**
+ * A signed-in refresh reloads the tab about twice over (the profile's two notices start their own
+ * reloads before the refresh's): seconds on a busy machine, so it gets a budget of its own.
+ */
+const REFRESH_WAIT_MS = 30_000;
+
 async function pullToRefresh(home: Opened) {
   const target = screen.getByRole('main');
   const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, clientY, pointerType: 'touch' });
   fireEvent.pointerDown(target, at(100));
   fireEvent.pointerMove(target, at(100 + PULL_TRIGGER_PX * 3));
   fireEvent.pointerUp(target, at(100 + PULL_TRIGGER_PX * 3));
-  // the spinner stays until the whole refresh has ended
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Yangilanmoqda' })).toBeNull(), {
-    timeout: 5000,
+  // the spinner stays until the whole refresh has ended; found by its label, as a role query on
+  // every change of the page would slow the refresh it waits for
+  await waitFor(() => expect(screen.queryByLabelText('Yangilanmoqda')).toBeNull(), {
+    timeout: REFRESH_WAIT_MS,
   });
   return home;
 }
@@ -129,9 +136,13 @@ describe('HomeScreen', () => {
     const shown = gridCards().length;
     scrollTo(3310);
     scrollTo(3400);
-    await act(async () => {});
-    expect((await home.asked('/products')).filter((line) => line.includes('page=3'))).toHaveLength(1);
     expect(gridCards()).toHaveLength(shown);
+    // a next page asked by those scrolls would reach dev-api before the first page of On Sale
+    fireEvent.click(screen.getByRole('tab', { name: 'Chegirmali' }));
+    await waitFor(async () =>
+      expect(await home.asked('/products')).toContainEqual(expect.stringContaining('discounted')),
+    );
+    expect((await home.asked('/products')).filter((line) => line.includes('page=3'))).toHaveLength(1);
   });
 
   it('On Sale loads its first page on its first visit only, and shows discounted products', async () => {
@@ -167,33 +178,39 @@ describe('HomeScreen', () => {
     expect((await home.asked('/products')).filter((line) => line.includes('discounted'))).toHaveLength(1);
   });
 
-  it('pull-to-refresh refreshes the profile first and the cart last; a failed part skips the cart', async () => {
-    const home = await openHome({ signedIn: true });
-    await screen.findByRole('button', { name: 'Bildirishnomalar: 3' });
-    await waitFor(async () => expect(await home.asked('/cart')).toHaveLength(1));
-    const from = (await home.asked()).length;
-    await pullToRefresh(home);
-    await waitFor(async () => expect((await home.asked()).slice(from).at(-1)).toBe('GET /cart'));
-    const refresh = (await home.asked()).slice(from);
-    expect(refresh[0]).toBe('GET /auth/customer/me');
-    expect(
-      refresh.filter((line) => line === 'GET /notifications/unread-count').length,
-    ).toBeGreaterThanOrEqual(1);
+  it(
+    'pull-to-refresh refreshes the profile first and the cart last; a failed part skips the cart',
+    {
+      timeout: 3 * REFRESH_WAIT_MS,
+    },
+    async () => {
+      const home = await openHome({ signedIn: true });
+      await screen.findByRole('button', { name: 'Bildirishnomalar: 3' });
+      await waitFor(async () => expect(await home.asked('/cart')).toHaveLength(1));
+      const from = (await home.asked()).length;
+      await pullToRefresh(home);
+      await waitFor(async () => expect((await home.asked()).slice(from).at(-1)).toBe('GET /cart'));
+      const refresh = (await home.asked()).slice(from);
+      expect(refresh[0]).toBe('GET /auth/customer/me');
+      expect(
+        refresh.filter((line) => line === 'GET /notifications/unread-count').length,
+      ).toBeGreaterThanOrEqual(1);
 
-    const carts = (await home.asked('/cart')).length;
-    await home.control('fault', {
-      method: 'GET',
-      path: '/api/v1/notifications/unread-count',
-      status: 500,
-      times: 9,
-    });
-    await pullToRefresh(home);
-    await act(async () => {});
-    // the hub's own reloads fetch the cart on each of its notifications, the refresh itself does not
-    const meAnswers = 2;
-    expect((await home.asked('/cart')).length).toBe(carts + meAnswers);
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
-  });
+      const carts = (await home.asked('/cart')).length;
+      await home.control('fault', {
+        method: 'GET',
+        path: '/api/v1/notifications/unread-count',
+        status: 500,
+        times: 9,
+      });
+      await pullToRefresh(home);
+      // the hub's own reloads fetch the cart on each of its notifications, the refresh itself does not:
+      // its cart would have been asked before its spinner went, and counted here with theirs
+      const meAnswers = 2;
+      await waitFor(async () => expect((await home.asked('/cart')).length).toBe(carts + meAnswers));
+      expect(screen.queryByTestId('unread-badge')).toBeNull();
+    },
+  );
 
   it('a banner to a category opens its products', async () => {
     const home = await openHome();
