@@ -163,8 +163,10 @@ test('a guest’s cart of two lines joins the account on sign-in', async ({ page
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('button', { name: 'Savat, 3' })).toBeVisible();
 
-  const log = await requestLog(request);
-  const merge = log.find((r) => r.path === '/api/v1/cart/merge')!;
+  // the guest's own badge also reads 3: the merge is waited for in the log, not inferred from it
+  const mergeRequest = async () => (await requestLog(request)).find((r) => r.path === '/api/v1/cart/merge');
+  await expect.poll(mergeRequest).toBeDefined();
+  const merge = (await mergeRequest())!;
   expect(merge.headers.authorization).toMatch(/^Bearer /);
   const accountCart = await request.get(`${apiOrigin}/api/v1/cart`, {
     headers: { Authorization: merge.headers.authorization },
