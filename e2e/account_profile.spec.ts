@@ -58,10 +58,25 @@ test('choosing Russian shows the profile in Russian, also after a reload', async
   await expect(page.getByRole('button', { name: /^Язык\s*Русский/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Выход' })).toBeVisible();
 
+  // Only the reads of the reloaded page count: one that the old page sent late proves nothing.
+  const readsAfterReload: { locale: string | null; accepts: string | undefined }[] = [];
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (!reloaded || url.pathname !== '/api/v1/languages') return;
+    readsAfterReload.push({
+      locale: url.searchParams.get('locale'),
+      accepts: sent.headers()['accept-language']?.slice(0, 2),
+    });
+  });
   await page.reload();
   await expect(page.getByRole('button', { name: /^Язык\s*Русский/ })).toBeVisible();
-  const languagesRead = (await requestLog(request)).filter((r) => r.path === '/api/v1/languages').at(-1)!;
-  expect(languagesRead.headers['accept-language']).toMatch(/^ru/);
+  // The row may show the name from the list stored before the reload, and the profile may first ask
+  // for the list of the language it started with: wait for the read in Russian, in whatever order.
+  await expect.poll(() => readsAfterReload).toContainEqual({ locale: 'ru', accepts: 'ru' });
 });
 
 test('sign-out asks first, then lands on the home tab as a guest', async ({ page, request }) => {
