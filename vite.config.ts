@@ -35,8 +35,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
-    // Screen tests over the in-process dev-api take a few seconds; a busy machine must not fail them.
-    testTimeout: 20_000,
+    // Screen tests over the in-process dev-api take a few seconds when the machine is idle and up to
+    // twenty when it is busy (a page's code is transformed on first use); the limit leaves room for that.
+    testTimeout: 40_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
