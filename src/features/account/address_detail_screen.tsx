@@ -3,9 +3,9 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
-import { useNotifier } from '../../widgets/use_observable';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
+import { useNotifier } from '../../hooks/use_observable';
 import {
   callAddressPhone,
   confirmAndDeleteAddress,

@@ -9,7 +9,7 @@ import { reportQuietly } from '../../utils/report_quietly';
 import type { AddressRepository } from '../../repositories/address_repository';
 import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack } from '../../widgets/kel_snack';
-import type { StillShown } from '../../widgets/page_helpers';
+import type { StillShown } from '../../hooks/page_helpers';
 import { isServerBacked, telUri } from './addresses_state';
 
 /**

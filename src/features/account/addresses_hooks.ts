@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { AddressRepository } from '../../repositories/address_repository';
-import { useServices } from '../../widgets/services_context';
+import { useServices } from '../../hooks/services_context';
 
 /**
  * The address repository of whoever is signed in when it is asked for (0 for a guest): the

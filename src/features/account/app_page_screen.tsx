@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { formatDate } from '../../utils/dates';
-import { useLatestLoad } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useLatestLoad } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import type { AppPageShown } from './app_page_state';
 import { AppPageView } from './app_page_view';
 

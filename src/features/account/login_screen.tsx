@@ -5,8 +5,8 @@ import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { phoneForApi, validatePhoneMessage } from '../../utils/uz_phone';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { LoginView } from './login_view';
 import {
   loginPasswordMessage,

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AuthUser } from '../../models/auth_user';
 import type { AuthRepository } from '../../repositories/auth_repository';
-import { useNotifier } from '../../widgets/use_observable';
+import { useNotifier } from '../../hooks/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { imagePicker } from '../../platform/image_picker';
 import { pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { formatUzPhoneInput, phoneForApi, validatePhoneMessage } from '../../utils/uz_phone';
-import { onceAuthReady } from '../../widgets/auth_ready';
+import { onceAuthReady } from '../../hooks/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import {
   hasErrors,
   passwordErrors,

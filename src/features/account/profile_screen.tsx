@@ -1,6 +1,6 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useEffect, useState } from 'react';
-import { useNotifier, useValue } from '../../widgets/use_observable';
+import { useNotifier, useValue } from '../../hooks/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { LanguageOption } from '../../models/language_option';
 import { appInfo, type AppInfo } from '../../platform/app_info';
@@ -8,8 +8,8 @@ import { loginPath, pagePath } from '../../router/paths';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { showAboutSheet } from './about_sheet';
 import { showLanguageSheet } from './language_sheet';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';

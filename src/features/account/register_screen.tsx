@@ -6,8 +6,8 @@ import { loginPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { phoneForApi } from '../../utils/uz_phone';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { RegisterView } from './register_view';
 import {
   registerClientErrors,

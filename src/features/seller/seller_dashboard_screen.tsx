@@ -6,9 +6,9 @@ import type { SellerProduct } from '../../models/seller';
 import { sellerOrderPath } from '../../router/paths';
 import { showRootPage, showRootSheet } from '../../router/root_navigator';
 import { useRouter } from '../../router/router_hooks';
-import { onceAuthReady } from '../../widgets/auth_ready';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { onceAuthReady } from '../../hooks/auth_ready';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { extractOrderId } from './order_id_from_qr';
 import { PlainSnack, PlainSnackHost } from './plain_snack';
 import {

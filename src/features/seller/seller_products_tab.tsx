@@ -16,7 +16,7 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { ErrorStateView } from '../../widgets/state_views';
 import type { LoadOutcome, LoadSlot, TabBody } from './seller_dashboard_state';
 import {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useStaysHeard } from './heard_layer';
+import { useStaysHeard } from './keep_messages_audible';
 
 function Layer() {
   const layer = useRef<HTMLDivElement>(null);
