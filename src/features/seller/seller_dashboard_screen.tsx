@@ -21,7 +21,7 @@ import {
   SellerTab,
   type LoadKey,
 } from './seller_dashboard_state';
-import { SellerBottomNav } from './seller_frame';
+import { SellerBottomNav } from './seller_nav';
 import { SellerMetricsTab } from './seller_metrics_tab';
 import { SellerOrdersTab } from './seller_orders_tab';
 import { SellerProductsTab } from './seller_products_tab';
