@@ -3,7 +3,8 @@ import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useServices } from '../../hooks/services_context';
-import { FavoritesView, type FavoriteCard } from './favorites_view';
+import { type FavoriteCard } from './favorites/favorite_product_card';
+import { FavoritesView } from './favorites_view';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a favourite that has no cart line. */
