@@ -5,7 +5,8 @@ import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { useServices } from '../../hooks/services_context';
-import { CategoryProductsView, type CategoryCardCart } from './category_products_view';
+import type { CategoryCardCart } from './category_products/category_product_card';
+import { CategoryProductsView } from './category_products_view';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 import { usePendingLoad } from './use_pending_load';
 
