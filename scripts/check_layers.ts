@@ -10,7 +10,7 @@ import ts from 'typescript';
 const LAYERS: readonly (readonly string[])[] = [
   ['platform', 'utils'],
   ['core', 'models', 'repositories', 'router', 'theme', 'l10n'],
-  ['widgets'],
+  ['widgets', 'hooks'],
   ['features'],
   ['app'],
 ];

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { useValue } from '../widgets/use_observable';
+import { useValue } from '../hooks/use_observable';
 import { MainShell } from '../features/shell/main_shell';
 import { incomingLinks } from '../platform/app_links';
 import { attachIncomingShareLinks } from './incoming_share_links';
@@ -12,7 +12,7 @@ import { attachRouterToPlatform, createAppRouter } from '../router/create_app_ro
 import { RouterView } from '../router/router_view';
 import { AppTheme } from '../theme/app_theme';
 import { KelSnackHost } from '../widgets/kel_snack';
-import { ServicesProvider } from '../widgets/services_context';
+import { ServicesProvider } from '../hooks/services_context';
 import { routeScreens } from './route_table';
 import { formattingLocaleFor, setDefaultFormattingLocale } from '../utils/formatting_locale';
 

@@ -14,7 +14,7 @@ import { matchRoute, type RouteId } from '../router/routes';
 import { RouterView } from '../router/router_view';
 import { AppTheme } from '../theme/app_theme';
 import { KelSnackHost } from '../widgets/kel_snack';
-import { ServicesProvider } from '../widgets/services_context';
+import { ServicesProvider } from '../hooks/services_context';
 
 export interface RenderScreenOptions {
   /** Where the router starts; the screen under test is drawn for that location's route. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { NetworkStatus } from '../core/network/network_status';
-import { useValue } from './use_observable';
+import { useValue } from '../hooks/use_observable';
 import { useL10n } from '../l10n/app_localizations';
 import { useAppColors } from '../theme/app_theme';
 import { formatDate } from '../utils/dates';

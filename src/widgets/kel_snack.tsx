@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { userFriendlyError } from '../core/user_friendly_error';
 import { reportQuietly } from '../utils/report_quietly';
-import { useValue } from './use_observable';
+import { useValue } from '../hooks/use_observable';
 import { useL10n } from '../l10n/app_localizations';
 import { kelSnackController } from './kel_snack_controller';
-import { useStaysHeard } from './heard_layer';
+import { useStaysHeard } from '../hooks/keep_messages_audible';
 
 export type { KelSnackType } from './kel_snack_controller';
 

@@ -11,7 +11,7 @@ import {
 import { useAppColors } from '../theme/app_theme';
 import { reportQuietly } from '../utils/report_quietly';
 import { useL10n } from '../l10n/app_localizations';
-import { useStillShown } from './page_helpers';
+import { useStillShown } from '../hooks/page_helpers';
 
 /** How far the finger must travel (after resistance) for a release to refresh. */
 export const PULL_TRIGGER_PX = 72;

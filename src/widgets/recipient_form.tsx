@@ -13,7 +13,7 @@ import { useAppColors } from '../theme/app_theme';
 import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { SheetGrabBar } from './sheet_grab_bar';
-import { useStillShown } from './page_helpers';
+import { useStillShown } from '../hooks/page_helpers';
 
 function FormField({
   label,

@@ -23,7 +23,7 @@ import { KelSnack } from './kel_snack';
 import { m3Type } from './m3_type';
 import { RecipientForm } from './recipient_form';
 import { SheetGrabBar } from './sheet_grab_bar';
-import { useStillShown } from './page_helpers';
+import { useStillShown } from '../hooks/page_helpers';
 
 /** What the sheet needs of the recipients repository. */
 export type RecipientSource = Pick<RecipientRepository, 'fetchAll' | 'create' | 'update' | 'delete'>;

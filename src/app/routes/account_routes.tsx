@@ -3,36 +3,42 @@ import { lazyScreen } from '../../router/lazy_screen';
 import type { RouteScreens } from '../../router/route_screens';
 
 const AddressesScreen = lazyScreen(
-  () => import('../../features/account/addresses_screen'),
+  () => import('../../features/account/addresses/addresses_screen'),
   'AddressesScreen',
 );
 const AddressDetailScreen = lazyScreen(
-  () => import('../../features/account/address_detail_screen'),
+  () => import('../../features/account/addresses/address_detail_screen'),
   'AddressDetailScreen',
 );
 const NewAddressScreen = lazyScreen(
-  () => import('../../features/account/new_address_screen'),
+  () => import('../../features/account/addresses/new_address_screen'),
   'NewAddressScreen',
 );
 const NotificationsScreen = lazyScreen(
-  () => import('../../features/account/notifications_screen'),
+  () => import('../../features/account/notifications/notifications_screen'),
   'NotificationsScreen',
 );
-const AppPageScreen = lazyScreen(() => import('../../features/account/app_page_screen'), 'AppPageScreen');
+const AppPageScreen = lazyScreen(
+  () => import('../../features/account/info/app_page_screen'),
+  'AppPageScreen',
+);
 const SimplePlaceholderScreen = lazyScreen(
-  () => import('../../features/account/simple_placeholder_screen'),
+  () => import('../../features/account/info/simple_placeholder_screen'),
   'SimplePlaceholderScreen',
 );
 
 /** Sign-in, registration, the profile and its editor. */
 export const signInScreens = {
-  login: lazyScreen(() => import('../../features/account/login_screen'), 'LoginScreen'),
-  register: lazyScreen(() => import('../../features/account/register_screen'), 'RegisterScreen'),
+  login: lazyScreen(() => import('../../features/account/sign_in/login_screen'), 'LoginScreen'),
+  register: lazyScreen(() => import('../../features/account/sign_in/register_screen'), 'RegisterScreen'),
 } satisfies Partial<RouteScreens>;
 
 export const profileScreens = {
-  profile: lazyScreen(() => import('../../features/account/profile_screen'), 'ProfileScreen'),
-  profileEdit: lazyScreen(() => import('../../features/account/profile_edit_screen'), 'ProfileEditScreen'),
+  profile: lazyScreen(() => import('../../features/account/profile/profile_screen'), 'ProfileScreen'),
+  profileEdit: lazyScreen(
+    () => import('../../features/account/profile/profile_edit_screen'),
+    'ProfileEditScreen',
+  ),
 } satisfies Partial<RouteScreens>;
 
 /** The saved addresses, their detail page and the editor. */

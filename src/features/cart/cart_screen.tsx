@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNotifier, useValue } from '../../widgets/use_observable';
+import { useNotifier, useValue } from '../../hooks/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import type { CartItemLine } from '../../models/cart';
 import { pagePath } from '../../router/paths';
@@ -8,8 +8,8 @@ import { useRouter, useShellIndex } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { CartController } from './cart_controller';
 import { briefFromLine, checkoutLocation } from './cart_state';
 import { CartView } from './cart_view';

@@ -11,7 +11,7 @@ import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors } from '../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import '../../l10n/texts/checkout';
 

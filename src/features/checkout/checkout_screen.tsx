@@ -10,10 +10,10 @@ import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
 import { RecipientsSheet } from '../../widgets/recipients_sheet';
-import { useServices } from '../../widgets/services_context';
-import { whenAuthReady } from '../../widgets/auth_ready';
+import { useServices } from '../../hooks/services_context';
+import { whenAuthReady } from '../../hooks/auth_ready';
 import { openPromoSheet } from './checkout_promo_sheet';
 import {
   checkoutReducer,

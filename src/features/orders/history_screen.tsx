@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useNotifier } from '../../widgets/use_observable';
+import { useNotifier } from '../../hooks/use_observable';
 import { loginPath, orderPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
-import { useLatestLoad } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useReloadOnHubNotices } from '../../hooks/hub_start_up';
+import { useLatestLoad } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { formatOrderDate, historyReducer, type HistoryState } from './history_state';
 import { HistoryView } from './history_view';
 

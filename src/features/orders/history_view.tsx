@@ -1,22 +1,15 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
-import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
-import LoginRounded from '@mui/icons-material/LoginRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
-import type { HistoryTexts } from '../../l10n/texts/history';
 import type { CustomerOrder } from '../../models/order';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { useAppColors } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
 import { PageFrame } from '../../widgets/page_frame';
 import { m3Type } from '../../widgets/m3_type';
@@ -30,6 +23,10 @@ import {
   type HistoryState,
 } from './history_state';
 import { OrderTile } from './order_tile';
+import { centred } from './history/history_layout';
+import { ReceiptTile } from './history/receipt_tile';
+import { LoginBody } from './history/history_sign_in_card';
+import { filterLabel, SegmentPill, EmptyFiltered } from './history/history_filters';
 import '../../l10n/texts/history';
 
 export interface HistoryViewProps {
@@ -43,45 +40,6 @@ export interface HistoryViewProps {
   readonly onFilter: (filter: HistoryFilter) => void;
   readonly onOpenOrder: (order: CustomerOrder) => void;
   readonly onBrowse: () => void;
-}
-
-const filterLabel = (t: HistoryTexts, filter: HistoryFilter): string =>
-  ({
-    all: t.filterAll,
-    processing: t.filterProcessing,
-    delivered: t.filterDelivered,
-    cancelled: t.filterCancelled,
-  })[filter];
-
-const centred = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflowY: 'auto',
-  px: '24px',
-} as const;
-
-/** A rounded tile with the receipt icon, as the sign-in card and the empty view's fallback show it. */
-function ReceiptTile() {
-  const colors = useAppColors();
-  return (
-    <Box
-      sx={{
-        width: 88,
-        height: 88,
-        borderRadius: '24px',
-        bgcolor: withOpacity(colors.primary, 10),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ReceiptLongRounded sx={{ fontSize: 44, color: colors.primary }} />
-    </Box>
-  );
 }
 
 /** The order history: a guest's sign-in card, or the orders with their summary and filters. */
@@ -116,28 +74,6 @@ export function HistoryView(props: HistoryViewProps) {
     <PageFrame title={t.orders} showBar={!props.embedded} barMargins={{ start: 4 }}>
       {body}
     </PageFrame>
-  );
-}
-
-function LoginBody({ onSignIn }: { onSignIn: () => void }) {
-  const colors = useAppColors();
-  const t = useL10n().history;
-  return (
-    <Box sx={{ ...centred, textAlign: 'center' }}>
-      <ReceiptTile />
-      <Box
-        component="h2"
-        sx={{ ...m3Type.titleLarge, fontWeight: 800, color: colors.onSurface, mt: '20px', mb: 0 }}
-      >
-        {t.orders}
-      </Box>
-      <Box component="p" sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '8px', mb: '24px' }}>
-        {t.signInText}
-      </Box>
-      <Button variant="contained" startIcon={<LoginRounded />} onClick={onSignIn} sx={{ fontWeight: 700 }}>
-        {t.signInButton}
-      </Button>
-    </Box>
   );
 }
 
@@ -237,91 +173,6 @@ function LoadedContent({
           </PullToRefresh>
         </Box>
       )}
-    </Box>
-  );
-}
-
-function SegmentPill({
-  label,
-  count,
-  selected,
-  onTap,
-}: {
-  label: string;
-  count: number;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const colors = useAppColors();
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        height: 40,
-        px: '14px',
-        gap: '6px',
-        borderRadius: 999,
-        position: 'relative',
-        bgcolor: selected ? colors.primary : colors.surfaceContainerLowest,
-        border: `1px solid ${selected ? colors.primary : withOpacity(colors.outline, 20)}`,
-        '&::after': { content: '""', position: 'absolute', inset: '-4px 0' },
-      }}
-    >
-      {selected && <CheckRounded sx={{ fontSize: 16, color: colors.onPrimary }} />}
-      <Box
-        component="span"
-        sx={{
-          ...m3Type.labelLarge,
-          fontWeight: 700,
-          color: selected ? colors.onPrimary : colors.onSurfaceVariant,
-        }}
-      >
-        {label}
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          ...m3Type.labelSmall,
-          fontWeight: 800,
-          minWidth: 20,
-          px: '6px',
-          py: '1px',
-          borderRadius: 999,
-          bgcolor: selected ? withOpacity(colors.onPrimary, 18) : withOpacity(colors.primary, 8),
-          color: selected ? colors.onPrimary : colors.primary,
-        }}
-      >
-        {count}
-      </Box>
-    </ButtonBase>
-  );
-}
-
-function EmptyFiltered({ onShowAll }: { onShowAll: () => void }) {
-  const colors = useAppColors();
-  const t = useL10n().history;
-  return (
-    <Box sx={{ ...centred, textAlign: 'center', pb: '24px' }}>
-      <FilterAltOffRounded sx={{ fontSize: 48, color: colors.primary }} />
-      <Box
-        component="h3"
-        sx={{ ...m3Type.titleMedium, fontWeight: 800, color: colors.onSurface, mt: '12px', mb: 0 }}
-      >
-        {t.emptyFilteredTitle}
-      </Box>
-      <Box component="p" sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, mt: '6px', mb: '18px' }}>
-        {t.emptyFilteredText}
-      </Box>
-      <Button
-        variant="outlined"
-        startIcon={<ChecklistRounded />}
-        onClick={onShowAll}
-        sx={{ borderRadius: '12px', fontWeight: 700, minHeight: 48 }}
-      >
-        {t.emptyFilteredAction}
-      </Button>
     </Box>
   );
 }

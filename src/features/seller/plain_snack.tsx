@@ -3,8 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { ValueNotifier } from '../../core/observable';
-import { useStaysHeard } from '../../widgets/heard_layer';
-import { useValue } from '../../widgets/use_observable';
+import { useStaysHeard } from '../../hooks/keep_messages_audible';
+import { useValue } from '../../hooks/use_observable';
 
 /** How long a plain message stays. */
 export const plainSnackDurationMs = 4000;

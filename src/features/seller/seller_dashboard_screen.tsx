@@ -6,9 +6,9 @@ import type { SellerProduct } from '../../models/seller';
 import { sellerOrderPath } from '../../router/paths';
 import { showRootPage, showRootSheet } from '../../router/root_navigator';
 import { useRouter } from '../../router/router_hooks';
-import { onceAuthReady } from '../../widgets/auth_ready';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { onceAuthReady } from '../../hooks/auth_ready';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { extractOrderId } from './order_id_from_qr';
 import { PlainSnack, PlainSnackHost } from './plain_snack';
 import {
@@ -21,7 +21,7 @@ import {
   SellerTab,
   type LoadKey,
 } from './seller_dashboard_state';
-import { SellerBottomNav } from './seller_frame';
+import { SellerBottomNav } from './seller_nav';
 import { SellerMetricsTab } from './seller_metrics_tab';
 import { SellerOrdersTab } from './seller_orders_tab';
 import { SellerProductsTab } from './seller_products_tab';

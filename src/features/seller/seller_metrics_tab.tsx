@@ -16,15 +16,9 @@ import { ErrorStateView } from '../../widgets/state_views';
 import { MetricBox } from './metric_box';
 import { sellerColors } from './seller_colors';
 import { SellerTab, type TabBody } from './seller_dashboard_state';
-import {
-  FooterNote,
-  HeroPanel,
-  SellerHeader,
-  SellerLoading,
-  SellerPanel,
-  SellerTabList,
-  type SellerIcon,
-} from './seller_frame';
+import { SellerHeader, type SellerIcon } from './seller_nav';
+import { FooterNote, HeroPanel, SellerPanel, SellerTabList } from './seller_panels';
+import { SellerLoading } from './seller_skeletons';
 import '../../l10n/texts/seller';
 
 /** The sum of the four counters of work that waits for the seller. */

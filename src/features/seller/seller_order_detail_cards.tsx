@@ -18,7 +18,8 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { sellerColors } from './seller_colors';
-import { IconTile, SellerPanel, type SellerIcon } from './seller_frame';
+import { type SellerIcon } from './seller_nav';
+import { IconTile, SellerPanel } from './seller_panels';
 import {
   canMarkPaid,
   canRejectPayment,

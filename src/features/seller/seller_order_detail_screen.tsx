@@ -8,10 +8,10 @@ import type { RouteScreenProps } from '../../router/route_screens';
 import { useBackHandler, useRouter } from '../../router/router_hooks';
 import { httpUrlOrNull } from '../../utils/http_url';
 import { reportQuietly } from '../../utils/report_quietly';
-import { onceAuthReady } from '../../widgets/auth_ready';
+import { onceAuthReady } from '../../hooks/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { ReceiptZoomDialog } from './seller_order_detail_receipt';
 import {
   initialSellerOrderDetailState,

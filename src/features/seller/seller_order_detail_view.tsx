@@ -15,7 +15,7 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { PageBox } from '../../widgets/page_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import type { SellerIcon } from './seller_frame';
+import type { SellerIcon } from './seller_nav';
 import { CustomerCard, ItemsCard, PaymentCard, StatusHeader } from './seller_order_detail_cards';
 import {
   actionShares,

@@ -11,18 +11,10 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ErrorStateView } from '../../widgets/state_views';
 import type { TabBody } from './seller_dashboard_state';
-import {
-  ChipRow,
-  SellerFilterChip,
-  EmptyPanel,
-  FooterNote,
-  SellerHeader,
-  SellerPanel,
-  SellerTabList,
-  SkeletonTabs,
-  StaticSkeletonBar,
-  StatusPill,
-} from './seller_frame';
+import { ChipRow, SellerFilterChip, StatusPill } from './seller_chips';
+import { SellerHeader } from './seller_nav';
+import { EmptyPanel, FooterNote, SellerPanel, SellerTabList } from './seller_panels';
+import { SkeletonTabs, StaticSkeletonBar } from './seller_skeletons';
 import {
   orderCardDate,
   orderContactLine,

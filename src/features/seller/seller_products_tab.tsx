@@ -16,21 +16,13 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { ErrorStateView } from '../../widgets/state_views';
 import type { LoadOutcome, LoadSlot, TabBody } from './seller_dashboard_state';
-import {
-  ChipRow,
-  EmptyPanel,
-  FooterNote,
-  SellerFilterChip,
-  SellerHeader,
-  SellerPanel,
-  SellerTabList,
-  SkeletonTabs,
-  StaticSkeletonBar,
-  StatusPill,
-} from './seller_frame';
+import { ChipRow, SellerFilterChip, StatusPill } from './seller_chips';
+import { SellerHeader } from './seller_nav';
+import { EmptyPanel, FooterNote, SellerPanel, SellerTabList } from './seller_panels';
+import { SkeletonTabs, StaticSkeletonBar } from './seller_skeletons';
 import { MetricBox } from './metric_box';
 import { mergeProduct, productDetailLine, sellerProductFilters, stockPillOf } from './seller_products';
 import { sellerColors } from './seller_colors';

@@ -11,7 +11,8 @@ import type { AuthUser } from '../../models/auth_user';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { SellerTab } from './seller_dashboard_state';
-import { IconTile, SellerPanel, SellerTabList, type SellerIcon } from './seller_frame';
+import { type SellerIcon } from './seller_nav';
+import { IconTile, SellerPanel, SellerTabList } from './seller_panels';
 import '../../l10n/texts/seller';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

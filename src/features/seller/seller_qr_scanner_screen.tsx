@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cameraOff, qrScanner, type QrScannerController, type ScannedCode } from '../../platform/qr_scanner';
 import { reportQuietly } from '../../utils/report_quietly';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { SellerQrScannerView } from './seller_qr_scanner_view';
 
 /**

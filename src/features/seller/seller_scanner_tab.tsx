@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import { FooterNote, HeroPanel, IconTile, SellerHeader, SellerPanel, SellerTabList } from './seller_frame';
+import { SellerHeader } from './seller_nav';
+import { FooterNote, HeroPanel, IconTile, SellerPanel, SellerTabList } from './seller_panels';
 import '../../l10n/texts/seller';
 
 /** The scanner tab: the launcher of the camera page that reads an order's QR code. */

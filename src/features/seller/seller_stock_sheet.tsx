@@ -19,7 +19,7 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { PlainSnack } from './plain_snack';
 import { parseStockQuantity } from './stock_quantity';
 import '../../l10n/texts/seller';

@@ -9,7 +9,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties, ReactNode } from 'react';
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { haptics } from '../../platform/haptics';
 import type { AuthRepository } from '../../repositories/auth_repository';

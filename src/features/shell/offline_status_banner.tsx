@@ -1,7 +1,7 @@
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import Box from '@mui/material/Box';
 import { NetworkStatus } from '../../core/network/network_status';
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 

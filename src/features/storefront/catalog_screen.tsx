@@ -3,8 +3,8 @@ import type { CategoryItem } from '../../models/category';
 import { categoryProductsPath, pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { useReloadOnHubNotices } from '../../widgets/hub_start_up';
-import { useServices } from '../../widgets/services_context';
+import { useReloadOnHubNotices } from '../../hooks/hub_start_up';
+import { useServices } from '../../hooks/services_context';
 import { CatalogView } from './catalog_view';
 import { usePendingLoad } from './use_pending_load';
 

@@ -4,8 +4,9 @@ import type { ProductBrief } from '../../models/product';
 import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { useServices } from '../../widgets/services_context';
-import { CategoryProductsView, type CategoryCardCart } from './category_products_view';
+import { useServices } from '../../hooks/services_context';
+import type { CategoryCardCart } from './category_products/category_product_card';
+import { CategoryProductsView } from './category_products_view';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 import { usePendingLoad } from './use_pending_load';
 

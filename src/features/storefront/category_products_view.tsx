@@ -1,44 +1,20 @@
-import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { legibleText } from '../../theme/legible_text';
-import { formatPriceUzs } from '../../utils/price_format';
+import { useAppColors } from '../../theme/app_theme';
 import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
-import { ProductNetworkImage } from '../../widgets/network_images';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ProductGridSkeleton } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
-import { CardCartControl, CardHeartButton } from './product_card_views';
 import type { PendingLoad } from './use_pending_load';
+import { twoLines } from './category_products/line_clamps';
+import { CategorySummary } from './category_products/category_summary';
+import { EmptyCategoryView } from './category_products/empty_category_view';
+import { type CategoryCardCart, ProductCard } from './category_products/category_product_card';
 import '../../l10n/texts/storefront';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-/** What a card shows of the screen's cart state, and what its controls do. */
-export interface CategoryCardCart {
-  quantity(productId: number): number;
-  maxQuantity(productId: number): number;
-  busy(productId: number): boolean;
-  change(product: ProductBrief, delta: number): void;
-  toggleFavorite(product: ProductBrief): void;
-}
 
 /** The newest in-stock products of one category, under a summary of their number. */
 export function CategoryProductsView({
@@ -145,226 +121,6 @@ export function CategoryProductsView({
         <PullToRefresh onRefresh={onRefresh} style={{ minHeight: '100%' }}>
           {body}
         </PullToRefresh>
-      </Box>
-    </Box>
-  );
-}
-
-function CategorySummary({ name, count }: { name: string; count: number }) {
-  const colors = useAppColors();
-  const texts = useL10n().storefront;
-  return (
-    <Box
-      sx={{
-        m: '8px 16px 12px 16px',
-        p: '16px',
-        bgcolor: withOpacity(colors.primary, 8),
-        border: `1px solid ${withOpacity(colors.primary, 12)}`,
-        borderRadius: '20px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '15px',
-          bgcolor: withOpacity(colors.primary, 12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CategoryRounded sx={{ fontSize: 25, color: colors.primary }} />
-      </Box>
-      <Box sx={{ width: 12, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            ...m3Type.titleMedium,
-            fontWeight: 900,
-            lineHeight: 1.15,
-            color: colors.onSurface,
-            ...twoLines,
-          }}
-        >
-          {name}
-        </Box>
-        <Box sx={{ height: 4 }} />
-        <Box sx={{ ...m3Type.bodySmall, fontWeight: 600, color: colors.onSurfaceVariant }}>
-          {count >= 1 ? `${count}${texts.categoryProductsAvailable}` : texts.categoryComingSoon}
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-function EmptyCategoryView({
-  name,
-  onGoHome,
-  onGoCatalog,
-}: {
-  name: string;
-  onGoHome: () => void;
-  onGoCatalog: () => void;
-}) {
-  const colors = useAppColors();
-  const texts = useL10n().storefront;
-  const label = { fontWeight: 800, textTransform: 'none', minHeight: 48, borderRadius: '12px' } as const;
-  return (
-    <Box
-      sx={{
-        p: '48px 16px 24px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 92,
-          height: 92,
-          borderRadius: '28px',
-          bgcolor: withOpacity(colors.primary, 10),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Inventory2Outlined sx={{ fontSize: 44, color: colors.primary }} />
-      </Box>
-      <Box
-        component="h2"
-        sx={{ ...m3Type.titleLarge, fontWeight: 900, color: colors.onSurface, mt: '22px', mb: 0 }}
-      >
-        {texts.categoryEmptyTitle}
-      </Box>
-      <Box
-        component="p"
-        sx={{ ...m3Type.bodyMedium, lineHeight: 1.35, color: colors.onSurfaceVariant, mt: '8px', mb: 0 }}
-      >
-        {`${name}${texts.categoryEmptyExplanation}`}
-      </Box>
-      <Box sx={{ mt: '24px', width: '100%', display: 'flex', gap: '10px' }}>
-        <Button
-          variant="outlined"
-          onClick={onGoHome}
-          startIcon={<StorefrontRounded />}
-          sx={{ ...label, flex: 1 }}
-        >
-          {texts.categoryEmptyHome}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={onGoCatalog}
-          startIcon={<CategoryRounded />}
-          sx={{ ...label, flex: 1 }}
-        >
-          {texts.categoryEmptyCatalog}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
-function ProductCard({
-  product,
-  cart,
-  onOpen,
-}: {
-  product: ProductBrief;
-  cart: CategoryCardCart;
-  onOpen: () => void;
-}) {
-  const colors = useAppColors();
-  const quantity = cart.quantity(product.id);
-  const interactive = { pointerEvents: 'auto' } as const;
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: colors.surfaceContainerLowest,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        boxShadow: `0 1px 3px ${withOpacity(colors.shadow || '#000000', 10)}`,
-      }}
-    >
-      {/* The whole card opens the product; the heart and the cart control sit above it. */}
-      <ButtonBase aria-label={product.name} onClick={onOpen} sx={{ position: 'absolute', inset: 0 }} />
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
-        <Box
-          sx={{
-            position: 'relative',
-            height: 150,
-            flexShrink: 0,
-            bgcolor: withOpacity(colors.surfaceContainerHigh, 50),
-          }}
-        >
-          <ProductNetworkImage url={product.mainImageUrl} />
-          <Box sx={{ position: 'absolute', top: 8, right: 8, ...interactive }}>
-            <CardHeartButton productId={product.id} onToggle={() => cart.toggleFavorite(product)} />
-          </Box>
-        </Box>
-        <Box
-          sx={{ flex: 1, minHeight: 0, p: '9px 10px 10px 10px', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ height: 38, flexShrink: 0 }}>
-            <Box
-              sx={{
-                ...m3Type.labelLarge,
-                fontWeight: 800,
-                lineHeight: 1.18,
-                color: colors.onSurface,
-                ...twoLines,
-              }}
-            >
-              {product.name}
-            </Box>
-          </Box>
-          <Box sx={{ height: 5, flexShrink: 0 }} />
-          <Box sx={{ ...m3Type.titleSmall, fontWeight: 900, color: colors.primary, ...oneLine }}>
-            {formatPriceUzs(product.price)}
-          </Box>
-          {product.hasDiscount && product.compareAtPrice !== null && (
-            <Box
-              sx={{
-                mt: '2px',
-                ...m3Type.labelSmall,
-                fontWeight: 600,
-                // the outline colour, darkened on the light card where it falls just short of reading
-                color: legibleText(colors.outline, colors.surfaceContainerLowest),
-                textDecoration: 'line-through',
-                ...oneLine,
-              }}
-            >
-              {formatPriceUzs(product.compareAtPrice)}
-            </Box>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <Box sx={interactive}>
-            <CardCartControl
-              inStock={product.inStock}
-              busy={cart.busy(product.id)}
-              quantity={quantity}
-              canIncrease={quantity < cart.maxQuantity(product.id)}
-              onIncrement={() => cart.change(product, 1)}
-              onDecrement={() => cart.change(product, -1)}
-            />
-          </Box>
-        </Box>
       </Box>
     </Box>
   );

@@ -1,9 +1,10 @@
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { useServices } from '../../widgets/services_context';
-import { FavoritesView, type FavoriteCard } from './favorites_view';
+import { useServices } from '../../hooks/services_context';
+import { type FavoriteCard } from './favorites/favorite_product_card';
+import { FavoritesView } from './favorites_view';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a favourite that has no cart line. */

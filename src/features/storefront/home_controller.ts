@@ -4,8 +4,8 @@ import type { AuthRepository } from '../../repositories/auth_repository';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import type { ProductRepository } from '../../repositories/product_repository';
-import { HubStartUp, type LoadBasis } from '../../widgets/hub_start_up';
-import type { StillShown } from '../../widgets/page_helpers';
+import { HubStartUp, type LoadBasis } from '../../hooks/hub_start_up';
+import type { StillShown } from '../../hooks/page_helpers';
 import {
   ON_SALE_TAB,
   canLoadMore,

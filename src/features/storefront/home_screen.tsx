@@ -5,9 +5,9 @@ import { curatedCategoryPath, loginPath, pagePath, productPath } from '../../rou
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
-import { useNotifier, useValue } from '../../widgets/use_observable';
+import { useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
+import { useNotifier, useValue } from '../../hooks/use_observable';
 import { HomeFeedArea } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
 import { HomeProductGrid } from './home/home_product_grid';

@@ -14,11 +14,11 @@ import TouchRippleView, {
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type RefAttributes } from 'react';
 import { createPortal } from 'react-dom';
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { useL10n } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import { useServices } from '../../widgets/services_context';
+import { useServices } from '../../hooks/services_context';
 import '../../l10n/texts/storefront';
 
 /** The height of a card's cart control. */

@@ -8,7 +8,7 @@ import { scriptedFetch, type ScriptedAnswer, type ScriptedRoutes } from '../../t
 import { testServicesOn } from '../../test/test_services';
 import { KelSnack } from '../../widgets/kel_snack';
 import { kelSnackController } from '../../widgets/kel_snack_controller';
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { ProductDetailScreen } from './product_detail_screen';
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -6,11 +6,11 @@ import { shareSheet } from '../../platform/share';
 import { pagePath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
-import { whenAuthReady } from '../../widgets/auth_ready';
+import { whenAuthReady } from '../../hooks/auth_ready';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
-import { useValue } from '../../widgets/use_observable';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
+import { useValue } from '../../hooks/use_observable';
 import { shareProduct } from './product_detail_share';
 import {
   initialProductDetailState,

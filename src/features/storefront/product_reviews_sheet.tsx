@@ -12,7 +12,7 @@ import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
-import { useStillShown } from '../../widgets/page_helpers';
+import { useStillShown } from '../../hooks/page_helpers';
 import { STAR_AMBER } from './product_reviews_view';
 import '../../l10n/texts/product';
 

@@ -6,8 +6,8 @@ import { categoryProductsPath, productPath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
 import { useRouter } from '../../router/router_hooks';
 import { reportQuietly } from '../../utils/report_quietly';
-import { useLatestLoad, useStillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useLatestLoad, useStillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import { initialSearchState, searchBody, searchReducer } from './search_state';
 import { SearchView } from './search_view';
 

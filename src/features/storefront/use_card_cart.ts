@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../core/observable';
-import { useValue } from '../../widgets/use_observable';
+import { useValue } from '../../hooks/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
-import { useStillShown, type StillShown } from '../../widgets/page_helpers';
-import { useServices } from '../../widgets/services_context';
+import { useStillShown, type StillShown } from '../../hooks/page_helpers';
+import { useServices } from '../../hooks/services_context';
 import {
   applyCartLine,
   applyWholeCart,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatestLoad } from '../../widgets/page_helpers';
+import { useLatestLoad } from '../../hooks/page_helpers';
 
 /** A load as a page shows it: skeleton while waiting, then the error view or the content. */
 export type PendingLoad<T> =

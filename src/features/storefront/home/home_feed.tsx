@@ -12,7 +12,7 @@ import { CacheInfoText } from '../../../widgets/cache_info_text';
 import { CuratedCategoryCard } from '../../../widgets/category_views';
 import { HomeBannerCarousel } from '../../../widgets/home_banner_carousel';
 import { m3Type } from '../../../widgets/m3_type';
-import { useDrawnCount } from '../../../widgets/use_drawn_count';
+import { useDrawnCount } from '../../../hooks/use_drawn_count';
 import { HomeFeedSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import type { PendingLoad } from '../home_state';

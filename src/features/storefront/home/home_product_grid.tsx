@@ -12,7 +12,7 @@ import '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, type AppColorScheme } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
-import { useDrawnCount } from '../../../widgets/use_drawn_count';
+import { useDrawnCount } from '../../../hooks/use_drawn_count';
 import { ProductGridSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';

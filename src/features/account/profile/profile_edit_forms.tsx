@@ -1,0 +1,247 @@
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockResetRounded from '@mui/icons-material/LockResetRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
+import { useL10n } from '../../../l10n/app_localizations';
+import { useAppColors, withOpacity } from '../../../theme/app_theme';
+import { formatUzPhoneInput } from '../../../utils/uz_phone';
+import { UserAvatar } from '../../../widgets/user_avatar';
+import {
+  AuthErrorBox,
+  AuthField,
+  AuthFieldLabel,
+  AuthForm,
+  AuthPasswordField,
+  AuthSubmitButton,
+  AuthTextField,
+} from '../auth_form_parts';
+import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
+import '../../../l10n/texts/profile';
+
+/**
+ * The phone input of the editor: every change is rewritten into "+998 90 123-45-67"; a change the
+ * rewriting alters puts the caret at the end, any other keeps it where it is.
+ */
+function ProfilePhoneField({
+  value,
+  onChange,
+  errorText,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  errorText: string | null;
+}) {
+  const t = useL10n().profile;
+  const input = useRef<HTMLInputElement | null>(null);
+  return (
+    <AuthTextField
+      id="profile-edit-phone"
+      value={value}
+      onChange={(text) => {
+        const formatted = formatUzPhoneInput(text);
+        const element = input.current;
+        if (formatted !== text && element !== null) {
+          element.value = formatted;
+          if (document.activeElement === element)
+            element.setSelectionRange(formatted.length, formatted.length);
+        }
+        onChange(formatted);
+      }}
+      icon={PhoneRounded}
+      hint={t.editPhoneHint}
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel"
+      errorText={errorText}
+      inputRef={(element) => {
+        input.current = element;
+      }}
+    />
+  );
+}
+
+export interface PersonalTabProps {
+  readonly name: string;
+  readonly phone: string;
+  readonly errors: PersonalErrors;
+  readonly error: string | null;
+  readonly saving: boolean;
+  /** The picked photo not saved yet, as an address to show it from. */
+  readonly pickedPhoto: string | null;
+  readonly avatarUrl: string | null;
+  readonly avatarLocalPath: string | null;
+  onNameChange(text: string): void;
+  onPhoneChange(text: string): void;
+  onPickPhoto(): void;
+  onSave(): void;
+}
+
+const photoSize = 96;
+
+function Photo(props: PersonalTabProps) {
+  const colors = useAppColors();
+  return (
+    <ButtonBase
+      // The text button under the photo does the same and carries the name.
+      tabIndex={-1}
+      aria-hidden
+      disabled={props.saving}
+      onClick={props.onPickPhoto}
+      sx={{
+        alignSelf: 'center',
+        position: 'relative',
+        borderRadius: '50%',
+        width: photoSize,
+        height: photoSize,
+      }}
+    >
+      {props.pickedPhoto !== null ? (
+        <Box
+          component="img"
+          src={props.pickedPhoto}
+          alt=""
+          data-testid="picked-photo"
+          sx={{ width: photoSize, height: photoSize, borderRadius: '50%', objectFit: 'cover' }}
+        />
+      ) : (
+        <UserAvatar size={photoSize} url={props.avatarUrl} localPath={props.avatarLocalPath} iconSize={48} />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          right: -2,
+          bottom: -2,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          bgcolor: colors.primary,
+          color: colors.onPrimary,
+          border: `3px solid ${colors.surface}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <CameraAltRounded sx={{ fontSize: 16 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The personal-data tab: photo, name, phone and "Saqlash". */
+export function PersonalTab(props: PersonalTabProps) {
+  const t = useL10n().profile;
+  const colors = useAppColors();
+  return (
+    <AuthForm onSubmit={props.onSave}>
+      <AuthErrorBox message={props.error} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '4px' }}>
+        <Photo {...props} />
+        <Button
+          onClick={props.onPickPhoto}
+          disabled={props.saving}
+          sx={{ mt: '6px', minHeight: 40, textTransform: 'none', fontWeight: 700, color: colors.primary }}
+        >
+          {t.editChangePhoto}
+        </Button>
+      </Box>
+      <AuthField>
+        <AuthFieldLabel htmlFor="profile-edit-name">{t.editNameLabel}</AuthFieldLabel>
+        <AuthTextField
+          id="profile-edit-name"
+          value={props.name}
+          onChange={props.onNameChange}
+          icon={PersonOutlineRounded}
+          hint={t.editNameHint}
+          autoCapitalize="words"
+          autoComplete="name"
+          errorText={props.errors.name ?? null}
+        />
+      </AuthField>
+      <AuthField>
+        <AuthFieldLabel htmlFor="profile-edit-phone">{t.editPhoneLabel}</AuthFieldLabel>
+        <ProfilePhoneField
+          value={props.phone}
+          onChange={props.onPhoneChange}
+          errorText={props.errors.phone ?? null}
+        />
+        <Box sx={{ mt: '4px', ml: '2px', fontSize: 11, color: withOpacity(colors.onSurfaceVariant, 80) }}>
+          {t.editPhoneFormat}
+        </Box>
+      </AuthField>
+      <AuthSubmitButton label={t.editSave} busy={props.saving} icon={SaveRounded} />
+    </AuthForm>
+  );
+}
+
+export interface PasswordTabProps {
+  readonly current: string;
+  readonly next: string;
+  readonly confirmation: string;
+  /** Which fields show their text: kept by the page, so leaving the tab keeps the choice. */
+  readonly shown: Readonly<Record<PasswordFieldName, boolean>>;
+  readonly errors: PasswordErrors;
+  readonly error: string | null;
+  readonly saving: boolean;
+  onCurrentChange(text: string): void;
+  onNextChange(text: string): void;
+  onConfirmationChange(text: string): void;
+  onToggleShown(field: PasswordFieldName): void;
+  onSave(): void;
+}
+
+export type PasswordFieldName = 'current' | 'next' | 'confirmation';
+
+/** The password tab's fields in order: what each holds, its id, label, icon and autocomplete kind. */
+const passwordFields = [
+  ['current', 'profile-edit-current', 'editCurrentPasswordLabel', LockOutlined, 'current-password'],
+  ['next', 'profile-edit-new', 'editNewPasswordLabel', KeyRounded, 'new-password'],
+  [
+    'confirmation',
+    'profile-edit-confirm',
+    'editConfirmPasswordLabel',
+    CheckCircleOutlineRounded,
+    'new-password',
+  ],
+] as const;
+
+/** The password tab: the current password, the new one twice and "Parolni yangilash". */
+export function PasswordTab(props: PasswordTabProps) {
+  const t = useL10n().profile;
+  const eye = { showLabel: t.editShowPassword, hideLabel: t.editHidePassword };
+  const onChange = {
+    current: props.onCurrentChange,
+    next: props.onNextChange,
+    confirmation: props.onConfirmationChange,
+  };
+  return (
+    <AuthForm onSubmit={props.onSave}>
+      <AuthErrorBox message={props.error} />
+      {passwordFields.map(([field, id, label, icon, autoComplete]) => (
+        <AuthPasswordField
+          key={id}
+          id={id}
+          label={t[label]}
+          value={props[field]}
+          onChange={onChange[field]}
+          icon={icon}
+          errorText={props.errors[field] ?? null}
+          autoComplete={autoComplete}
+          shown={props.shown[field]}
+          onToggleShown={() => props.onToggleShown(field)}
+          {...eye}
+        />
+      ))}
+      <AuthSubmitButton label={t.editUpdatePassword} busy={props.saving} icon={LockResetRounded} />
+    </AuthForm>
+  );
+}
