@@ -5,8 +5,12 @@ import { GuestRouterAuth } from '../test/guest_router_auth';
 import { AppRouter } from './app_router';
 import { RouterView } from './router_view';
 
+/** How many times each page drew itself. */
+const renders = new Map<string, number>();
+
 function CountingPage({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   return (
     <button type="button" onClick={() => setTaps(taps + 1)}>
       {`${name}: ${taps}`}
@@ -22,6 +26,7 @@ function renderRouter() {
       screens={{
         ...routeScreens,
         home: () => <CountingPage name="home" />,
+        catalog: () => <CountingPage name="catalog" />,
         product: ({ args }) => <CountingPage name={`product ${(args as { productId: number }).productId}`} />,
       }}
       renderShell={(shell) => shell.view}
@@ -57,6 +62,21 @@ describe('RouterView', () => {
     act(() => router.pop());
     act(() => router.pop());
     expect([shown('home'), shown('product 1')]).toEqual(['home: 1', 'product 1: 2']);
+  });
+
+  it('hides the tab left with its content skipped and keeps it as it was, without drawing it again', async () => {
+    const router = renderRouter();
+    fireEvent.click(screen.getByText('home: 0'));
+    const homeRenders = renders.get('home');
+    act(() => router.switchBranch(1));
+    await screen.findByText('catalog: 0');
+
+    const homeLayer = document.querySelector<HTMLElement>('[data-branch="home"]')!;
+    expect([homeLayer.style.visibility, homeLayer.style.contentVisibility]).toEqual(['hidden', 'hidden']);
+    act(() => router.switchBranch(0));
+    expect([homeLayer.style.visibility, homeLayer.style.contentVisibility]).toEqual(['', '']);
+    expect(shown('home')).toBe('home: 1');
+    expect(renders.get('home')).toBe(homeRenders);
   });
 
   it('keeps a page drawn under any number of sheets, since it shows through them', async () => {

@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { AppRouter, RouterEntry } from './app_router';
 import { LayerBox } from './layer_box';
 import type { RouteScreens } from './route_screens';
@@ -24,6 +24,14 @@ const layerStyle: CSSProperties = {
 
 const sheetLayerStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * A hidden layer: visibility keeps its scroll positions and takes it out of sight, focus and the
+ * accessibility tree; content-visibility lets the browser skip its content's style and layout, so
+ * hiding or showing a whole tab or page costs a frame almost nothing, whatever it holds.
+ */
+const hiddenStyle = (hidden: boolean): CSSProperties =>
+  hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : {};
+
 // Pushed pages rise and fade in, as Android's default page transition does.
 const transitionCss = `
 @keyframes kel-page-in { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
@@ -38,7 +46,9 @@ const AppRouterErrorPage = lazy(async () => ({
 
 const ScreensContext = createContext<RouteScreens | null>(null);
 
-function EntryContent({ entry }: { entry: RouterEntry }) {
+// Memoised: switching tabs or covering a page re-renders the layers around a screen, not the
+// screen itself (it re-renders for its own state and the router hooks it reads).
+const EntryContent = memo(function EntryContent({ entry }: { entry: RouterEntry }) {
   const screens = useContext(ScreensContext);
   if (!screens) throw new Error('EntryContent outside RouterView');
   const content = entry.content;
@@ -55,7 +65,7 @@ function EntryContent({ entry }: { entry: RouterEntry }) {
       <Screen args={content.args} />
     </Suspense>
   );
-}
+});
 
 /** Covered pages up to this many below the top of the stack stay drawn; deeper ones leave the document. */
 const drawnBelowTop = 3;
@@ -81,7 +91,7 @@ function Layer({
         drawn={drawn}
         data-location={entry.location ?? undefined}
         className={animate && !sheet ? 'kel-page-enter' : undefined}
-        style={{ ...(sheet ? sheetLayerStyle : layerStyle), visibility: hidden ? 'hidden' : undefined }}
+        style={{ ...(sheet ? sheetLayerStyle : layerStyle), ...hiddenStyle(hidden) }}
         inert={inert}
         aria-hidden={hidden || undefined}
       >
@@ -137,7 +147,7 @@ function RouterLayers({
       {base.kind === 'shell' ? (
         <LayerBox
           drawn={drawn(-1)}
-          style={{ position: 'absolute', inset: 0, visibility: baseHidden ? 'hidden' : undefined }}
+          style={{ position: 'absolute', inset: 0, ...hiddenStyle(baseHidden) }}
           inert={baseInert}
           aria-hidden={baseHidden || undefined}
         >
@@ -213,7 +223,7 @@ function BranchLayer({
     <RouteEntryContext.Provider value={entry}>
       <div
         data-branch={routeId ?? undefined}
-        style={{ ...layerStyle, visibility: shown ? undefined : 'hidden' }}
+        style={{ ...layerStyle, ...hiddenStyle(!shown) }}
         inert={!shown}
         aria-hidden={!shown || undefined}
       >

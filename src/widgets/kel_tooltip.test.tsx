@@ -24,14 +24,23 @@ afterEach(() => {
 });
 
 describe('KelTooltip', () => {
-  it('names its child by the title before anything loads, and a tap stays a plain tap', async () => {
+  it('names its child by the title before anything loads, and a tap stays a plain tap that loads nothing', async () => {
+    let loads = 0;
+    vi.doMock('@mui/material/Tooltip', async (original) => {
+      loads += 1;
+      return original();
+    });
     const { button, onClick } = await renderButton();
     fireEvent.pointerDown(button, { pointerType: 'touch' });
     fireEvent.pointerUp(button, { pointerType: 'touch' });
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
-    await act(async () => {});
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    expect(loads).toBe(0);
+    vi.doUnmock('@mui/material/Tooltip');
   });
 
   it('a hover loads the tooltip and shows it beside the same child, which stays usable', async () => {

@@ -13,7 +13,7 @@ import {
 type TooltipView = ComponentType<TooltipProps>;
 
 // The toolkit's tooltip brings its positioning library with it; no tooltip is needed before the
-// first hover, focus or long press, so it loads then, once for the whole app.
+// first hover, focus or long press has lasted its delay, so it loads then, once for the whole app.
 let tooltipView: TooltipView | null = null;
 let tooltipLoad: Promise<TooltipView> | null = null;
 
@@ -98,19 +98,20 @@ class TooltipIntent {
     this._alive = false;
   }
 
+  // The code loads once the delay is over, not in the press or hover that asked: a plain tap never
+  // loads it, and the tap's own frame carries none of its work.
   private _ask(anchor: HTMLElement, delayMs: number): void {
     this._clearTimer();
     this._wanted = anchor;
     this._due = false;
-    void loadTooltip().then((view) => {
-      if (!this._alive) return;
-      this._on.loaded(view);
-      this._showIfDue();
-    });
     this._timer = setTimeout(() => {
       this._timer = null;
       this._due = true;
-      this._showIfDue();
+      void loadTooltip().then((view) => {
+        if (!this._alive) return;
+        this._on.loaded(view);
+        this._showIfDue();
+      });
     }, delayMs);
   }
 
