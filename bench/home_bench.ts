@@ -55,11 +55,12 @@ export function report(label: string, times: number[]): void {
   );
 }
 
-export async function slowPage(context: BrowserContext): Promise<Page> {
+/** A page of `context` at 4× CPU with `probe` run before the app's code (the first card's time by default). */
+export async function slowPage(context: BrowserContext, probe: string = firstCardProbe): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(firstCardProbe);
+  await page.addInitScript(probe);
   return page;
 }
 

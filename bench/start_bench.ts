@@ -9,11 +9,11 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createApp } from '../dev-api/app';
 import { demo } from '../dev-api/config';
-import { median } from './home_bench';
+import { median, newContext, slowPage as throttledPage } from './home_bench';
 import { chromiumPath, initialScripts, serve } from './shell_bench';
 
 const root = resolve(import.meta.dirname, '..');
@@ -53,17 +53,7 @@ class Figures {
   readonly reference: number[] = [];
 }
 
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(probes);
-  return page;
-}
-
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 400, height: 860 } });
-}
+const slowPage = (context: BrowserContext): Promise<Page> => throttledPage(context, probes);
 
 async function loadTimes(page: Page, url: string): Promise<StartTimes> {
   await page.goto(url);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn } from './session';
+import { appRequests, startSignedIn } from './session';
 import { injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 import { pullToRefresh } from './gestures';
 
@@ -169,8 +169,7 @@ test('every mouse pull on a content page reads it again, also one that starts on
   page,
   request,
 }) => {
-  const helpReads = async () =>
-    (await requestLog(request)).filter((r) => r.method === 'GET' && r.path === '/api/v1/pages/help').length;
+  const helpReads = async () => (await appRequests(request, 'GET', '/pages/help')).length;
   await page.goto('/help');
   const paragraph = page.getByText(/^Buyurtma berish uchun/);
   await expect(paragraph).toBeVisible();

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
 import { demoCustomer, fillCart, pathOf, startSignedIn } from './session';
+import { bodyBrightness } from './theme';
 
 /** The field of that label on the page shown (a page under it keeps its own fields). */
 function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
-
-const pageBrightness = (page: Page) =>
-  page.evaluate(() =>
-    getComputedStyle(document.body)
-      .backgroundColor.match(/\d+/g)!
-      .slice(0, 3)
-      .map(Number)
-      .reduce((a, b) => a + b),
-  );
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -39,11 +31,11 @@ test('the theme switch turns the app dark, and it stays dark after a reload', as
   await expect(themeSwitch).not.toBeChecked();
   await themeSwitch.click();
   await expect(page.getByText("Qorong'i rejim")).toBeVisible();
-  await expect.poll(() => pageBrightness(page)).toBeLessThan(120);
+  await expect.poll(() => bodyBrightness(page)).toBeLessThan(120);
 
   await page.reload();
   await expect(page.getByRole('switch', { name: 'Mavzu' })).toBeChecked();
-  await expect.poll(() => pageBrightness(page)).toBeLessThan(120);
+  await expect.poll(() => bodyBrightness(page)).toBeLessThan(120);
 });
 
 test('choosing Russian shows the profile in Russian, also after a reload', async ({ page, request }) => {

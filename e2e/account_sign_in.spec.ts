@@ -1,21 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
-import { demoCustomer, demoSeller, fillCart, pathOf, seedStore } from './session';
+import { demoCustomer, demoSeller, fillCart, pathOf, seedStore, signInOnForm, visibleField } from './session';
 
 // The demo accounts as typed into the phone field, after its +998.
 const customer = { phone: '90 123 45 67', password: demoCustomer.password };
 const seller = { phone: '90 765 43 21', password: demoSeller.password };
 
-/** The field of that label on the page shown (the page under it keeps its own fields). */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-async function signInWith(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await field(page, 'TELEFON RAQAM').fill(account.phone);
-  await field(page, 'PAROL').fill(account.password);
-  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
-}
+const field = visibleField;
 
 /** A guest cart made on the server, its token stored where an earlier app version kept it. */
 async function seedGuestCart(
@@ -75,7 +66,7 @@ test('a guest who opens the addresses registers there and comes back to them sig
 
 test('the demo customer returns to the checkout with its selection', async ({ page, request }) => {
   await page.goto('/login?redirect=%2Fcheckout%3Fids%3D4%2C7');
-  await signInWith(page, customer);
+  await signInOnForm(page, customer);
   await expect.poll(() => pathOf(page)).toBe('/checkout?ids=4,7');
   const sent = (await requestLog(request)).find((r) => r.path === '/api/v1/auth/customer/login')!;
   expect(JSON.parse(sent.body)).toEqual({
@@ -87,7 +78,7 @@ test('the demo customer returns to the checkout with its selection', async ({ pa
 
 test('the demo seller goes to the workspace whatever the return target', async ({ page }) => {
   await page.goto('/login?redirect=%2Fcheckout');
-  await signInWith(page, seller);
+  await signInOnForm(page, seller);
   await expect.poll(() => pathOf(page)).toBe('/seller');
 });
 
@@ -116,7 +107,7 @@ test('sign-in shows the form checks and the server’s refusal', async ({ page, 
   ).toBeVisible();
   expect((await requestLog(request)).some((r) => r.path === '/api/v1/auth/customer/login')).toBe(false);
 
-  await signInWith(page, { phone: customer.phone, password: 'not-the-password' });
+  await signInOnForm(page, { phone: customer.phone, password: 'not-the-password' });
   await expect(page.getByRole('alert')).toHaveText('Telefon raqami yoki parol noto‘g‘ri');
   expect(pathOf(page)).toBe('/login');
   await expect(field(page, 'PAROL')).toHaveValue('not-the-password');
@@ -159,7 +150,7 @@ test('a guest’s cart of two lines joins the account on sign-in', async ({ page
     { productId: 3, quantity: 1 },
   ]);
   await page.goto('/login');
-  await signInWith(page, customer);
+  await signInOnForm(page, customer);
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.getByRole('button', { name: 'Savat, 3' })).toBeVisible();
 

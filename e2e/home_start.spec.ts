@@ -1,9 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, resetDevApi } from './dev_api';
-import { appRequests, demoCustomer, pathOf, seedSession, seedStore, signInThroughApi } from './session';
+import {
+  appRequests,
+  homeGrid,
+  pathOf,
+  seedSession,
+  seedStore,
+  signInOnForm,
+  signInThroughApi,
+} from './session';
 import { bodyBrightness } from './theme';
 
-const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
+const grid = homeGrid;
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Bosh sahifa' });
 
 /** The feed and the first page of All are drawn, not their skeletons. */
@@ -136,10 +144,7 @@ test('a sign-in asked for by the bell keeps the home tab as it was left', async 
   await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Fnotifications');
   const leftAt = await scroller.evaluate((el) => el.scrollTop);
   expect(leftAt).toBeGreaterThan(0);
-  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('TELEFON RAQAM').fill('90 123 45 67');
-  await field('PAROL').fill(demoCustomer.password);
-  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await signInOnForm(page);
   await expect.poll(() => pathOf(page)).toBe('/notifications');
 
   await page.getByRole('button', { name: 'Orqaga' }).click();

@@ -139,3 +139,22 @@ export async function appRequests(
     (r) => r.method === method && r.path === `/api/v1${path}` && r.headers['x-locale'] !== undefined,
   );
 }
+
+/** The field of that label on the page on top (a page under it keeps its own fields). */
+export function visibleField(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Fills the sign-in form on top and sends it (the demo customer unless told otherwise). */
+export async function signInOnForm(
+  page: Page,
+  account: { phone: string; password: string } = { phone: '90 123 45 67', password: demoCustomer.password },
+): Promise<void> {
+  await visibleField(page, 'TELEFON RAQAM').fill(account.phone);
+  await visibleField(page, 'PAROL').fill(account.password);
+  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+}
+
+/** The product cards of the home's grid under one of its chips. */
+export const homeGrid = (page: Page, tab = 'Barcha') =>
+  page.getByRole('list', { name: tab }).getByRole('listitem');

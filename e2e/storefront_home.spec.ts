@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 import { pullToRefresh } from './gestures';
+import { homeGrid } from './session';
 
 const customer = {
   phone: '+998901234567',
@@ -33,7 +34,7 @@ const nextPages = (log: LoggedRequest[]) =>
     .filter((p) => p !== '1');
 
 const scroller = (page: Page) => page.getByTestId('home-scroll');
-const grid = (page: Page, tab = 'Barcha') => page.getByRole('list', { name: tab }).getByRole('listitem');
+const grid = homeGrid;
 
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -225,4 +226,31 @@ test('a first start shows the feed and the grid while the database engine still 
   releaseEngine();
   await expect.poll(() => savedFileHolds(page, 'uz.home.feed.v2')).toBe(true);
   await expect.poll(() => savedFileHolds(page, 'uz.products.list.newest.20.1')).toBe(true);
+});
+
+test('the home coming back from deep under other pages keeps its scroll and asks for no next page', async ({
+  page,
+  request,
+}) => {
+  const layers = page.locator('[data-location^="/product/"]');
+  const similar = page.getByRole('region', { name: "O'xshash mahsulotlar" });
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
+  // a tap without the pointer, so nothing scrolls the card into view first
+  await grid(page).nth(4).getByRole('button').first().dispatchEvent('click');
+  for (let depth = 1; depth <= 4; depth++) {
+    await expect(layers).toHaveCount(depth);
+    await expect(similar.getByRole('listitem').first()).toBeVisible();
+    if (depth < 4) await similar.getByRole('listitem').first().getByRole('button').first().click();
+  }
+  // four pages up, the shell is out of the document; one Back brings it in again
+  await expect(scroller(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(layers).toHaveCount(3);
+  await expect(scroller(page)).toHaveCount(1);
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(600);
+  // the restored offset's scroll event has been handled once a frame has passed
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(nextPages(await requestLog(request))).toEqual([]);
 });

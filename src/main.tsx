@@ -1,6 +1,7 @@
 // First: the local database starts opening before the rest of the code is evaluated.
 import './app/early_start';
-import './theme/inter_font.css';
+// Inter as one variable font: each script's file loads only once the page shows its letters.
+import '@fontsource-variable/inter/wght.css';
 import { startApp } from './app/start_app';
 
 void startApp(document.getElementById('root')!);

@@ -3,6 +3,11 @@ import type { AuthRepository } from '../repositories/auth_repository';
 
 type StartUpAuth = Pick<AuthRepository, 'isReady' | 'token' | 'locale'>;
 
+/** Who is asking and in which language: an account's data is the same only while both are. */
+export function sessionKey(auth: Pick<AuthRepository, 'token' | 'locale'>): string {
+  return `${auth.token ?? ''}|${auth.locale}`;
+}
+
 /**
  * What a load's answer depends on besides the request: the language alone for public data (the
  * feed, products, categories), the session and the language for an account's own data.
@@ -25,7 +30,7 @@ export class HubStartUp {
   }
 
   private _key(basis: LoadBasis): string {
-    return basis === 'language' ? this._auth.locale : `${this._auth.token ?? ''}|${this._auth.locale}`;
+    return basis === 'language' ? this._auth.locale : sessionKey(this._auth);
   }
 
   /** Notes that `load` was begun now. */

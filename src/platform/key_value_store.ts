@@ -106,13 +106,10 @@ class WebKeyValueStore extends MemoryKeyValueStore {
   }
 }
 
-function loadDeviceStore(): Promise<KeyValueStore> {
+async function loadDeviceStore(): Promise<KeyValueStore> {
   if (Capacitor.isNativePlatform()) return PreferencesKeyValueStore.load();
-  try {
-    return Promise.resolve(new WebKeyValueStore(localStorage));
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
+  // a refused localStorage (a private mode's SecurityError) rejects the load
+  return new WebKeyValueStore(localStorage);
 }
 
 let current: KeyValueStore | null = null;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+import { inTransaction } from './indexed_db_transaction';
 
 /**
  * Text values by key, encrypted at rest and readable by this app alone: the bearer token,
@@ -65,23 +66,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/**
- * One write in its own transaction, settled by the transaction: a request can succeed and its
- * transaction still abort (a full quota at commit), and then nothing was saved.
- */
-function committedWrite(
-  db: IDBDatabase,
-  storeName: string,
-  write: (store: IDBObjectStore) => void,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(storeName, 'readwrite');
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    write(tx.objectStore(storeName));
-  });
-}
-
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = factory.open(DB_NAME, 1);
@@ -138,13 +122,13 @@ export class WebSecureStorage implements SecureStorage {
     if (stored !== undefined) {
       // Something that is no key of ours (a damaged or foreign record) would fail every save for
       // good: it is replaced, and the values sealed under it, unreadable already, are dropped.
-      await committedWrite(db, KEY_STORE, (keys) => keys.put(key, MASTER_KEY_ID));
-      await committedWrite(db, VALUE_STORE, (values) => values.clear());
+      await inTransaction(db, KEY_STORE, 'readwrite', (keys) => keys.put(key, MASTER_KEY_ID));
+      await inTransaction(db, VALUE_STORE, 'readwrite', (values) => values.clear());
       return { db, key };
     }
     // add() rather than put(): when another tab created the key first, use theirs.
     try {
-      await committedWrite(db, KEY_STORE, (keys) => keys.add(key, MASTER_KEY_ID));
+      await inTransaction(db, KEY_STORE, 'readwrite', (keys) => keys.add(key, MASTER_KEY_ID));
       return { db, key };
     } catch {
       const winner: unknown = await request(
@@ -187,12 +171,12 @@ export class WebSecureStorage implements SecureStorage {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await committedWrite(db, VALUE_STORE, (values) => values.put(sealed, key));
+    await inTransaction(db, VALUE_STORE, 'readwrite', (values) => values.put(sealed, key));
   }
 
   async remove(key: string): Promise<void> {
     const { db } = await this.ready();
-    await committedWrite(db, VALUE_STORE, (values) => values.delete(key));
+    await inTransaction(db, VALUE_STORE, 'readwrite', (values) => values.delete(key));
   }
 }
 

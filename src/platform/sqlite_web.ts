@@ -2,6 +2,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import type { Sqlite } from './sqlite_basics';
 import { DEFAULT_SAVE_SCHEDULE, SqlJsSqlite, type FilePersistence } from './sqlite_sqljs';
+import { inTransaction } from './indexed_db_transaction';
 
 /** Database files of the web, kept as whole files in IndexedDB. */
 class IndexedDbFilePersistence implements FilePersistence {
@@ -43,19 +44,7 @@ class IndexedDbFilePersistence implements FilePersistence {
     mode: IDBTransactionMode,
     make: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    const db = await this.open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(IndexedDbFilePersistence.STORE, mode);
-      const request = make(tx.objectStore(IndexedDbFilePersistence.STORE));
-      let result: T;
-      request.onsuccess = () => {
-        result = request.result as T;
-      };
-      // resolve only once the transaction is durable, not when the request succeeds
-      tx.oncomplete = () => resolve(result);
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB request aborted'));
-    });
+    return inTransaction<T>(await this.open(), IndexedDbFilePersistence.STORE, mode, make);
   }
 }
 

@@ -13,7 +13,7 @@ declare module '@mui/material/styles' {
 
 export type { AppColorScheme } from './color_scheme';
 
-export const appFontFamily = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+export const appFontFamily = '"Inter Variable", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /** `color` with its opacity set to `percent` %. */
 export function withOpacity(color: string, percent: number): string {

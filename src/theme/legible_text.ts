@@ -36,6 +36,19 @@ function contrastOf(a: string, b: string): number {
  * darkened (on a light background) or lightened (on a dark one) just enough to read.
  */
 export function legibleText(color: string, background: string): string {
+  // a handful of theme colours meet again on every card and pill of a list: each pair is found once
+  const key = `${color}|${background}`;
+  let ink = legibleInks.get(key);
+  if (ink === undefined) {
+    ink = findLegibleShade(color, background);
+    legibleInks.set(key, ink);
+  }
+  return ink;
+}
+
+const legibleInks = new Map<string, string>();
+
+function findLegibleShade(color: string, background: string): string {
   if (contrastOf(color, background) >= MIN_TEXT_CONTRAST) return color;
   const towardsDark = luminanceOf(background) > 0.18;
   for (let step = 1; step <= 20; step++) {

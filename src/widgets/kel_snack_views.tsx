@@ -19,6 +19,7 @@ import {
   type UndoEntry,
 } from './kel_snack_controller';
 import { m3Type } from './m3_type';
+import { pageBarHeight } from './page_bar_height';
 import { KelTooltip } from './kel_tooltip';
 
 // The views of the message layer: they load after the first frame (see `KelSnackHost`).
@@ -39,12 +40,6 @@ const toastLook: Record<
   warning: { icon: WarningAmberRounded, colors: () => ['#EAB308', '#1F2937'] },
   info: { icon: InfoRounded, colors: (theme) => [theme.palette.m3.primary, theme.palette.m3.onPrimary] },
 };
-
-/**
- * The height of the pages' top bars (a back control, a title, the product page's round controls):
- * a message lies below it, so for its 3 s it never covers them.
- */
-const pageTopBarHeight = 56;
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const easeInCubic = 'cubic-bezier(0.32, 0, 0.67, 0)';
@@ -68,7 +63,7 @@ function SnackToast({ entry }: { entry: ToastEntry }) {
     <Box
       sx={{
         position: 'absolute',
-        top: `calc(env(safe-area-inset-top, 0px) + ${pageTopBarHeight + 8}px)`,
+        top: `calc(env(safe-area-inset-top, 0px) + ${pageBarHeight + 8}px)`,
         left: 16,
         right: 16,
         display: 'flex',

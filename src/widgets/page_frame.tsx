@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppColors } from '../theme/app_theme';
 import { KelBackAction } from './kel_back_action';
 import { m3Type, type TypeStyle } from './m3_type';
+import { pageBarHeight } from './page_bar_height';
 
 /** Space in px around the top bar, for the pages whose bar sits lower or further in than the usual one. */
 export interface PageBarMargins {
@@ -100,7 +101,7 @@ function PageBar({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: 56,
+        minHeight: pageBarHeight,
         pr: hasActions ? '8px' : '16px',
         mt: `${barMargins.top ?? 0}px`,
         mb: `${barMargins.bottom ?? 0}px`,

@@ -4,7 +4,7 @@ import type { AuthRepository } from '../../repositories/auth_repository';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import type { ProductRepository } from '../../repositories/product_repository';
-import { HubStartUp, type LoadBasis } from '../../hooks/hub_start_up';
+import { HubStartUp, sessionKey, type LoadBasis } from '../../hooks/hub_start_up';
 import type { StillShown } from '../../hooks/page_helpers';
 import {
   ON_SALE_TAB,
@@ -84,7 +84,7 @@ export class HomeController {
 
   /** What an answer depends on besides the request itself: who asks, in which language. */
   private get _session(): string {
-    return `${this._deps.auth.token ?? ''}|${this._deps.auth.locale}`;
+    return sessionKey(this._deps.auth);
   }
 
   private _begin(load: StartUpLoad): void {

@@ -48,6 +48,9 @@ function useScrollRange(scrollRef: RefObject<HTMLDivElement | null>): RefObject<
     const content = scroller?.firstElementChild;
     if (!scroller || !content || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
+      // Out of the document (a page deep under others) it has no size: the last range stands, or
+      // the scroll that puts its offset back on return would read as a scroll to the end.
+      if (!scroller.isConnected) return;
       range.current = scroller.scrollHeight - scroller.clientHeight;
     };
     measure();

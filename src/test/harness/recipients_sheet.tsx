@@ -1,4 +1,4 @@
-import '../../theme/inter_font.css';
+import '@fontsource-variable/inter/wght.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import '../../theme/inter_font.css';
+import '@fontsource-variable/inter/wght.css';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
