@@ -1,4 +1,7 @@
-import { lookupAppLocalizations, resolveLanguage } from './app_localizations';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { L10nProvider, lookupAppLocalizations, resolveLanguage, useTexts } from './app_localizations';
+import { defineTexts } from './define_texts';
 
 describe('localisation', () => {
   it.each([
@@ -23,31 +26,39 @@ describe('localisation', () => {
   });
 });
 
-describe('texts that load with their screens', () => {
-  it('fail loudly while their module has not loaded, and read through once it has', async () => {
-    const l10n = lookupAppLocalizations('ru');
-    expect(() => l10n.addresses).toThrow(
-      "l10n.addresses read before its texts loaded: import 'l10n/texts/addresses'",
-    );
-    const { addressesTexts } = await import('./texts/addresses');
-    expect(l10n.addresses).toBe(addressesTexts.ru);
+describe('area texts', () => {
+  const greeting = defineTexts({
+    uz: { hello: 'Salom' },
+    ru: { hello: 'Привет' },
+    kaa: { hello: 'Sálem' },
+    en: { hello: 'Hello' },
   });
 
+  function Greeting() {
+    return useTexts(greeting).hello;
+  }
+
   it.each([
-    ['storefront', () => import('./texts/storefront')],
-    ['home', () => import('./texts/home')],
-    ['product', () => import('./texts/product')],
-    ['signIn', () => import('./texts/sign_in')],
-    ['profile', () => import('./texts/profile')],
-    ['info', () => import('./texts/info')],
-    ['cart', () => import('./texts/cart')],
-    ['checkout', () => import('./texts/checkout')],
-    ['history', () => import('./texts/history')],
-    ['orderPage', () => import('./texts/order_page')],
-    ['seller', () => import('./texts/seller')],
-    ['sellerOrder', () => import('./texts/seller_order')],
-  ] as const)('l10n.%s is the texts its module defines', async (area, load) => {
-    const byLanguage = Object.values(await load())[0];
-    expect(lookupAppLocalizations('kaa')[area]).toBe((byLanguage as Record<string, unknown>).kaa);
+    ['uz', 'Salom'],
+    ['ru', 'Привет'],
+    ['kaa', 'Sálem'],
+    ['en', 'Hello'],
+  ] as const)('useTexts reads the %s set while that language is shown', (language, text) => {
+    const markup = renderToStaticMarkup(
+      createElement(L10nProvider, { languageCode: language }, createElement(Greeting)),
+    );
+    expect(markup).toBe(text);
+  });
+
+  it('refuses, at type-check time, an area whose language lacks a text', () => {
+    const incomplete = () =>
+      defineTexts({
+        uz: { hello: 'Salom', bye: 'Xayr' },
+        ru: { hello: 'Привет', bye: 'Пока' },
+        kaa: { hello: 'Sálem', bye: 'Saw bol' },
+        // @ts-expect-error the English set lacks `bye`
+        en: { hello: 'Hello' },
+      });
+    expect(incomplete).not.toThrow();
   });
 });

@@ -1,64 +1,18 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { loadedTextsOf, supportedLanguages, type LanguageCode } from './define_texts';
+import { supportedLanguages, type LanguageCode } from './define_texts';
 import { shellTexts } from './texts/shell';
 import { widgetsTexts } from './texts/widgets';
 import { errorsTexts } from './texts/errors';
-import type { storefrontTexts } from './texts/storefront';
-import type { homeTexts } from './texts/home';
-import type { productTexts } from './texts/product';
-import type { signInTexts } from './texts/sign_in';
-import type { profileTexts } from './texts/profile';
-import type { addressesTexts } from './texts/addresses';
-import type { infoTexts } from './texts/info';
-import type { cartTexts } from './texts/cart';
-import type { checkoutTexts } from './texts/checkout';
-import type { historyTexts } from './texts/history';
-import type { orderPageTexts } from './texts/order_page';
-import type { sellerTexts } from './texts/seller';
-import type { sellerOrderTexts } from './texts/seller_order';
 
 // The texts the shell, the shared views and core use before any screen loads: in the first chunk.
+// Every other area's texts load with their screens' code, read through `useTexts`.
 const staticTexts = {
   shell: shellTexts,
   widgets: widgetsTexts,
   errors: errorsTexts,
 };
 
-// The other areas' texts load with their screens' code (`defineAreaTexts`): a file that reads
-// `l10n.cart` imports `texts/cart` for it. Each value names the module, for the error below.
-const lazyAreas = {
-  storefront: 'storefront',
-  home: 'home',
-  product: 'product',
-  signIn: 'sign_in',
-  profile: 'profile',
-  addresses: 'addresses',
-  info: 'info',
-  cart: 'cart',
-  checkout: 'checkout',
-  history: 'history',
-  orderPage: 'order_page',
-  seller: 'seller',
-  sellerOrder: 'seller_order',
-} as const;
-
-interface LazyAreaTexts {
-  storefront: typeof storefrontTexts;
-  home: typeof homeTexts;
-  product: typeof productTexts;
-  signIn: typeof signInTexts;
-  profile: typeof profileTexts;
-  addresses: typeof addressesTexts;
-  info: typeof infoTexts;
-  cart: typeof cartTexts;
-  checkout: typeof checkoutTexts;
-  history: typeof historyTexts;
-  orderPage: typeof orderPageTexts;
-  seller: typeof sellerTexts;
-  sellerOrder: typeof sellerOrderTexts;
-}
-
-type AreaTexts = typeof staticTexts & LazyAreaTexts;
+type AreaTexts = typeof staticTexts;
 
 /** The app's texts in one language, grouped by area: `l10n.shell.tabHome`. */
 export type AppLocalizations = { [Area in keyof AreaTexts]: AreaTexts[Area][LanguageCode] } & {
@@ -95,25 +49,12 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 }
 
 function textsIn(code: LanguageCode): AppLocalizations {
-  const texts: Record<string, unknown> = { languageCode: code };
-  for (const [area, byLanguage] of Object.entries(staticTexts)) texts[area] = byLanguage[code];
-  for (const [area, module] of Object.entries(lazyAreas)) {
-    Object.defineProperty(texts, area, {
-      enumerable: true,
-      get() {
-        const byLanguage = loadedTextsOf(area);
-        // a screen that forgot the import would otherwise read undefined, or work only after
-        // another screen happened to load the texts
-        if (!byLanguage) {
-          throw new Error(
-            `l10n.${area} read before its texts loaded: import 'l10n/texts/${module}' where it is used`,
-          );
-        }
-        return byLanguage[code];
-      },
-    });
-  }
-  return texts as AppLocalizations;
+  return {
+    languageCode: code,
+    shell: staticTexts.shell[code],
+    widgets: staticTexts.widgets[code],
+    errors: staticTexts.errors[code],
+  };
 }
 
 /** The UI language shown for a requested locale: the first supported one with its language code, else Uzbek. */
@@ -140,4 +81,9 @@ export function useL10n(): AppLocalizations {
   const texts = useContext(L10nContext);
   if (!texts) throw new Error('useL10n() called outside the app root');
   return texts;
+}
+
+/** An area's texts in the current UI language: `const t = useTexts(cartTexts)`. */
+export function useTexts<T>(texts: Readonly<Record<LanguageCode, T>>): T {
+  return texts[useL10n().languageCode];
 }

@@ -7,13 +7,13 @@ import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CartItemLine } from '../../models/cart';
 import { useAppColors } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
-import '../../l10n/texts/cart';
+import { cartTexts } from '../../l10n/texts/cart';
 
 const IMAGE_SIDE = 96;
 const STEP_BUTTON = 32;
@@ -79,7 +79,7 @@ export function CartLineCard({
   onToggleFavorite,
 }: CartLineCardProps) {
   const colors = useAppColors();
-  const t = useL10n().cart;
+  const t = useTexts(cartTexts);
   const total = formatPriceUzs(line.lineTotal);
   return (
     <Card component="article" aria-label={line.name} sx={{ borderRadius: '16px', p: '12px' }}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../hooks/use_observable';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CartItemLine } from '../../models/cart';
 import { pagePath } from '../../router/paths';
 import type { RouteScreenProps } from '../../router/route_screens';
@@ -13,7 +13,7 @@ import { useServices } from '../../hooks/services_context';
 import { CartController } from './cart_controller';
 import { briefFromLine, checkoutLocation } from './cart_state';
 import { CartView } from './cart_view';
-import '../../l10n/texts/cart';
+import { cartTexts } from '../../l10n/texts/cart';
 
 /** The cart tab (shell branch 2). */
 export function CartScreen(_props: RouteScreenProps<'cart'>) {
@@ -21,7 +21,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
   const auth = services.auth;
   const favorites = services.favorites;
   const router = useRouter();
-  const l10n = useL10n();
+  const texts = useTexts(cartTexts);
   const stillShown = useStillShown();
 
   const [controller] = useState(
@@ -31,7 +31,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
         badge: auth.cartBadge,
         syncBadge: (units) => auth.syncCartBadgeFromTotalUnits(units),
         stillShown,
-        texts: l10n.cart,
+        texts,
         showError: (error) => KelSnack.errorFrom(error),
         showUndo: (message, onCommit, onUndo) => KelSnack.undoRemoval(message, onCommit, onUndo),
         confirm: (options) => KelConfirmSheet.show(options),
@@ -39,8 +39,8 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
   );
 
   useEffect(() => {
-    controller.setTexts(l10n.cart);
-  }, [controller, l10n]);
+    controller.setTexts(texts);
+  }, [controller, texts]);
 
   useEffect(() => {
     controller.reload();

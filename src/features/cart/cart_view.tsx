@@ -7,7 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CartData, CartItemLine } from '../../models/cart';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
@@ -18,7 +18,7 @@ import { ErrorStateView, KelEmptyState } from '../../widgets/state_views';
 import { CartLineCard } from './cart_line_card';
 import { cartSummary, wholeSumText, type CartState } from './cart_state';
 import { CheckoutDock } from './checkout_dock';
-import '../../l10n/texts/cart';
+import { cartTexts } from '../../l10n/texts/cart';
 
 /** Room under the last item, so the list scrolls clear of the dock. */
 const LIST_BOTTOM_ROOM = 120;
@@ -50,7 +50,7 @@ const centred = {
 /** The cart tab: loading, error, empty or the lines with their summary and the checkout dock. */
 export function CartView(props: CartViewProps) {
   const colors = useAppColors();
-  const t = useL10n().cart;
+  const t = useTexts(cartTexts);
   const { state } = props;
   const cart = state.cart;
   if (cart === null) {
@@ -106,7 +106,7 @@ function CartContent({
   onCheckout,
 }: CartViewProps & { cart: CartData }) {
   const colors = useAppColors();
-  const t = useL10n().cart;
+  const t = useTexts(cartTexts);
   const summary = cartSummary(cart, state.selectedIds);
   const busy = state.bulkDeleting;
   const muted = colors.onSurfaceVariant;

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { wholeSumText } from './cart_state';
-import '../../l10n/texts/cart';
-import '../../l10n/texts/checkout';
+import { cartTexts } from '../../l10n/texts/cart';
 
 /** The bar pinned under the cart: the selected sum and the checkout button. */
 export function CheckoutDock({
@@ -21,7 +20,7 @@ export function CheckoutDock({
   onCheckout: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().cart;
+  const t = useTexts(cartTexts);
   const hasSelection = selectionSize > 0;
   return (
     <Box

@@ -11,11 +11,11 @@ import IconButton from '@mui/material/IconButton';
 import type { PromoResult } from '../../models/checkout';
 import type { PaymentMethod } from '../../models/order';
 import type { Recipient } from '../../models/recipient';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { cardSx, formatSum, sectionHeadingSx, useCheckoutColors } from './checkout_look';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 const rowButtonSx = {
   width: '100%',
@@ -30,7 +30,7 @@ const rowButtonSx = {
 /** Who receives the order; a tap opens the recipients sheet. */
 export function RecipientCard({ recipient, onOpen }: { recipient: Recipient | null; onOpen: () => void }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <ButtonBase onClick={onOpen} sx={{ ...cardSx(colors), ...rowButtonSx }}>
       <PersonOutlineRounded sx={{ color: colors.primary }} />
@@ -68,7 +68,7 @@ export function PaymentOptions({
   onChoose: (code: string) => void;
 }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box>
       <Box component="h2" sx={sectionHeadingSx(colors)}>
@@ -127,7 +127,7 @@ export function PromoSection({
   onClear: () => void;
 }) {
   const { colors, green } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box>
       <Box component="h2" sx={sectionHeadingSx(colors)}>

@@ -13,13 +13,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { CustomerAddress } from '../../models/address';
 import type { CheckoutConfig } from '../../models/checkout';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
 import { formatCoordinates } from '../../utils/map_links';
 import { m3Type } from '../../widgets/m3_type';
 import { cardSx, useCheckoutColors } from './checkout_look';
 import { pickupAddressOf, pickupNoteOf, preferredAddress, type CheckoutState } from './checkout_state';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 export interface DeliveryCallbacks {
   onAddressChosen: (address: CustomerAddress) => void;
@@ -68,7 +68,7 @@ function PickupCard({ config }: { config: CheckoutConfig }) {
 
 function EmptyAddressCard({ onAddAddress }: { onAddAddress: () => void }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box sx={{ ...cardSx(colors), p: '16px' }}>
       <Box sx={{ display: 'flex', gap: '14px', alignItems: 'center', mb: '14px' }}>
@@ -107,7 +107,7 @@ function SelectedAddressCard({
   onEditAddress: (address: CustomerAddress) => void;
 }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   const title = address.label.trim() === '' ? texts.deliveryAddressTitle : address.label.trim();
   const cityLine = address.cityRegionLine.trim();
   const hasPoint = address.latitude !== null && address.longitude !== null;
@@ -193,7 +193,7 @@ function AddressChips({
   onAddressChosen: (address: CustomerAddress) => void;
 }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box
       role="radiogroup"
@@ -237,7 +237,7 @@ function AddressChips({
 
 function TaxiAddressCard({ state, callbacks }: { state: CheckoutState; callbacks: DeliveryCallbacks }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   if (state.addresses.status === 'pending') {
     return (
       <Box sx={{ ...cardSx(colors), p: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { showRootSheet } from '../../router/root_navigator';
 import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors } from '../../theme/app_theme';
@@ -13,7 +13,7 @@ import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { useStillShown } from '../../hooks/page_helpers';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 export interface PromoSheetProps {
   /** The code typed at the last opening. */
@@ -48,7 +48,7 @@ export function PromoSheetView({
   close,
 }: PromoSheetProps & { close: () => void }) {
   const colors = useAppColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   const { open, finish, onExited } = useSheetClose<void>(close);
   const stillShown = useStillShown();
   const keyboardInset = useKeyboardInset();

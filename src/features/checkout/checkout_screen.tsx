@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { userFriendlyError } from '../../core/user_friendly_error';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { CustomerAddress } from '../../models/address';
 import { PromoValidationException } from '../../models/checkout';
 import type { Recipient } from '../../models/recipient';
@@ -26,7 +26,7 @@ import {
   type CheckoutState,
 } from './checkout_state';
 import { CheckoutView } from './checkout_view';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 /** The reducer's state, also readable right after a dispatch (the steps of one tap read it between waits). */
 function useCheckoutStore(): [CheckoutState, (action: CheckoutAction) => void, () => CheckoutState] {
@@ -47,6 +47,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
   const { auth } = services;
   const router = useRouter();
   const l10n = useL10n();
+  const texts = useTexts(checkoutTexts);
   const stillShown = useStillShown();
   const latestLoad = useLatestLoad();
   const [repos] = useState(() => ({
@@ -185,7 +186,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
     } catch (error) {
       if (error instanceof PromoValidationException) return error.message;
       reportQuietly('checkout: promo check', error);
-      return l10n.checkout.promoFailed;
+      return texts.promoFailed;
     }
   };
 
@@ -196,7 +197,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
       if (!stillShown() || current().recipient === null) return false;
     }
     if (current().taxi && !hasUsableTaxiAddress(current())) {
-      dispatch({ type: 'submitRefused', message: l10n.checkout.taxiNeedsCoordinates });
+      dispatch({ type: 'submitRefused', message: texts.taxiNeedsCoordinates });
       await openNewAddressAndSelect();
       return false;
     }
@@ -220,7 +221,7 @@ export function CheckoutScreen({ args }: RouteScreenProps<'checkout'>) {
     // The cart no longer holds the ordered lines: the badge follows, also when the page was left.
     void auth.refreshCartBadgeFromApi();
     if (!stillShown()) return true;
-    KelSnack.success(l10n.checkout.orderPlaced);
+    KelSnack.success(texts.orderPlaced);
     router.go(orderId !== null ? orderPath(orderId) : pagePath('history'));
     return true;
   };

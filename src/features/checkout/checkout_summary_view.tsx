@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { AppConfig } from '../../core/app_config';
 import Divider from '@mui/material/Divider';
 import type { CartItemLine } from '../../models/cart';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { cardSx, formatSum, useCheckoutColors } from './checkout_look';
 import { orderTotal } from './checkout_state';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 const stripImageSide = 64;
 
@@ -71,7 +71,7 @@ export function OrderSummary({
   taxi: boolean;
 }) {
   const { colors, green } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box data-testid="order-summary" sx={{ ...cardSx(colors), p: '16px' }}>
       <Box

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import type { CheckoutConfig } from '../../models/checkout';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { withOpacity } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
 import { backgroundPageFrame, PageFrame } from '../../widgets/page_frame';
@@ -25,7 +25,7 @@ import {
   type CheckoutState,
 } from './checkout_state';
 import { OrderSummary, ProductStrip } from './checkout_summary_view';
-import '../../l10n/texts/checkout';
+import { checkoutTexts } from '../../l10n/texts/checkout';
 
 export interface CheckoutViewProps extends DeliveryCallbacks {
   state: CheckoutState;
@@ -50,7 +50,7 @@ function DeliveryToggle({
   onChoose: (taxi: boolean) => void;
 }) {
   const { colors, green } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   const half = (isTaxi: boolean, title: string, subtitle: string) => {
     const selected = taxi === isTaxi;
     return (
@@ -113,7 +113,7 @@ function DeliveryToggle({
 
 function BottomBar({ submitting, onSubmit }: { submitting: boolean; onSubmit: () => void }) {
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   return (
     <Box
       sx={{
@@ -234,7 +234,7 @@ function CheckoutPage(props: CheckoutViewProps & { config: CheckoutConfig }) {
 export function CheckoutView(props: CheckoutViewProps) {
   const { state } = props;
   const { colors } = useCheckoutColors();
-  const texts = useL10n().checkout;
+  const texts = useTexts(checkoutTexts);
   const { cart, config } = state;
 
   let body;

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
@@ -27,7 +27,7 @@ import { centred } from './history/history_layout';
 import { ReceiptTile } from './history/receipt_tile';
 import { LoginBody } from './history/history_sign_in_card';
 import { filterLabel, SegmentPill, EmptyFiltered } from './history/history_filters';
-import '../../l10n/texts/history';
+import { historyTexts } from '../../l10n/texts/history';
 
 export interface HistoryViewProps {
   readonly embedded: boolean;
@@ -45,7 +45,7 @@ export interface HistoryViewProps {
 /** The order history: a guest's sign-in card, or the orders with their summary and filters. */
 export function HistoryView(props: HistoryViewProps) {
   const colors = useAppColors();
-  const t = useL10n().history;
+  const t = useTexts(historyTexts);
   let body: ReactNode;
   if (!props.signedIn) {
     body = <LoginBody onSignIn={props.onSignIn} />;
@@ -87,7 +87,7 @@ function LoadedContent({
   onBrowse,
 }: HistoryViewProps & { orders: readonly CustomerOrder[] }) {
   const colors = useAppColors();
-  const t = useL10n().history;
+  const t = useTexts(historyTexts);
   if (orders.length === 0) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>

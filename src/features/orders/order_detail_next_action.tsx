@@ -18,7 +18,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder, PaymentCardInfo } from '../../models/order';
 import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
@@ -31,7 +31,7 @@ import {
   isPdfUrl,
   paymentStateOf,
 } from './order_detail_state';
-import '../../l10n/texts/order_page';
+import { orderPageTexts, type OrderPageTexts } from '../../l10n/texts/order_page';
 
 export interface PaymentStateLook {
   color: string;
@@ -44,7 +44,7 @@ export interface PaymentStateLook {
 export function paymentStateLook(
   order: CustomerOrder,
   colors: AppColorScheme,
-  texts: AppLocalizations['orderPage'],
+  texts: OrderPageTexts,
 ): PaymentStateLook {
   switch (paymentStateOf(order)) {
     case 'cancelled':
@@ -116,7 +116,7 @@ function ReceiptPreviewCard({
   onOpen: (url: string, pdf: boolean) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const pdf = isPdfUrl(url);
   const image = pdf ? null : httpUrlOrNull(url);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -195,7 +195,7 @@ function ReceiptPreviewCard({
 
 function CardTransferBox({ info, onCopy }: { info: PaymentCardInfo; onCopy: (number: string) => void }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const number = (info.number ?? '').trim();
   const holder = (info.holder ?? '').trim();
   const instructions = (info.instructions ?? '').trim();
@@ -275,7 +275,7 @@ export function NextActionCard({
   callbacks: NextActionCallbacks;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const look = paymentStateLook(order, colors, texts);
   const Icon = look.icon;
   const uploadAllowed = canUploadReceipt(order);

@@ -3,14 +3,14 @@ import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import UploadRounded from '@mui/icons-material/UploadRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { showRootSheet } from '../../router/root_navigator';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { SheetGrabBar } from '../../widgets/sheet_grab_bar';
 import { IconBubble } from './order_detail_look';
-import '../../l10n/texts/order_page';
+import { orderPageTexts } from '../../l10n/texts/order_page';
 
 /** The picked file as the sheet shows it: a local address of its bytes, and whether it is a PDF. */
 export interface PickedPreview {
@@ -20,7 +20,7 @@ export interface PickedPreview {
 
 function ReceiptSheetView({ preview, close }: { preview: PickedPreview; close: (send?: boolean) => void }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const { open, finish, onExited } = useSheetClose(close);
   return (
     <KelBottomSheet

@@ -2,14 +2,14 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { showRootPage } from '../../router/root_navigator';
-import '../../l10n/texts/order_page';
+import { orderPageTexts } from '../../l10n/texts/order_page';
 import { PanZoomImage } from '../../widgets/pan_zoom_image';
 
 /** A receipt picture fitted to the screen, to pinch, wheel or double-tap up to four times its size and drag. */
 function ReceiptViewer({ url, close }: { url: string; close: () => void }) {
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   return (
     <Box
       role="dialog"

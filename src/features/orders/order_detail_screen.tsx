@@ -2,7 +2,7 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ApiException } from '../../core/api_exception';
 import { userFriendlyError } from '../../core/user_friendly_error';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedFile } from '../../platform/image_picker';
@@ -21,7 +21,7 @@ import { confirmReceiptUpload } from './order_detail_receipt_sheet';
 import { openReceiptViewer } from './order_detail_receipt_viewer';
 import { cardNumberForClipboard, initialOrderDetailState, orderDetailReducer } from './order_detail_state';
 import { OrderDetailView } from './order_detail_view';
-import '../../l10n/texts/order_page';
+import { orderPageTexts } from '../../l10n/texts/order_page';
 
 /** What a receipt is picked with: the phone's gallery scales it to 1920 px wide at quality 85. */
 const receiptPick = { quality: 85, maxWidth: 1920, allowPdf: true } as const;
@@ -38,7 +38,7 @@ export function OrderDetailScreen({ args }: RouteScreenProps<'order'>) {
   const services = useServices();
   const { auth } = services;
   const l10n = useL10n();
-  const texts = l10n.orderPage;
+  const texts = useTexts(orderPageTexts);
   const stillShown = useStillShown();
   const latestLoad = useLatestLoad();
   const [orders] = useState(() => services.orders());

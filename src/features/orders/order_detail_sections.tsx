@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { Fragment, type ReactNode } from 'react';
 import { AppConfig } from '../../core/app_config';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { AppTheme, useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatCoordinates, mapTargets, type MapTarget } from '../../utils/map_links';
@@ -31,7 +31,7 @@ import {
   formatOrderDate,
   paymentMethodLabel,
 } from './order_detail_state';
-import '../../l10n/texts/order_page';
+import { orderPageTexts } from '../../l10n/texts/order_page';
 
 function HeroChip({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -58,7 +58,7 @@ function HeroChip({ icon, children }: { icon: ReactNode; children: ReactNode }) 
 export function OrderHero({ order }: { order: CustomerOrder }) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const texts = l10n.orderPage;
+  const texts = useTexts(orderPageTexts);
   const cancelled = order.status === 'cancelled';
   const statusLabel = orderStatusLabel(l10n.languageCode, order.status);
   const date = formatOrderDate(order.createdAt);
@@ -140,7 +140,7 @@ function PointBlock({
   callbacks: DeliveryCardCallbacks;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   return (
     <Box sx={{ mt: '12px', p: '12px', borderRadius: '12px', bgcolor: withOpacity(colors.primary, 6) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -199,7 +199,7 @@ export function DeliveryCard({
   callbacks: DeliveryCardCallbacks;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const hasPoint = order.latitude !== null && order.longitude !== null;
   const hasAddress = (order.addressLine1 ?? '') !== '';
   const hasPhone = (order.contactPhone ?? '') !== '';
@@ -249,7 +249,7 @@ export function DeliveryCard({
 
 function ProductLine({ line }: { line: OrderItemLine }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const amount =
     line.unitPrice === null
       ? `${line.quantity}${texts.pieces}`
@@ -336,7 +336,7 @@ export function ProductsCard({ order }: { order: CustomerOrder }) {
 
 export function PaymentCard({ order, look }: { order: CustomerOrder; look: PaymentStateLook }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   return (
     <Box sx={sectionCardSx(colors)}>
       <InfoLine
@@ -364,7 +364,7 @@ export function PaymentCard({ order, look }: { order: CustomerOrder; look: Payme
 /** Pinned to the bottom: the number of lines and the order's total. */
 export function TotalBar({ order }: { order: CustomerOrder }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   return (
     <Box
       sx={{

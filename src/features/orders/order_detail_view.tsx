@@ -4,7 +4,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
 import { backgroundPageFrame, PageFrame } from '../../widgets/page_frame';
@@ -21,7 +21,7 @@ import {
   type DeliveryCardCallbacks,
 } from './order_detail_sections';
 import { hasDeliverySection, type OrderDetailState } from './order_detail_state';
-import '../../l10n/texts/order_page';
+import { orderPageTexts } from '../../l10n/texts/order_page';
 
 export interface OrderDetailViewProps extends NextActionCallbacks, DeliveryCardCallbacks {
   state: OrderDetailState;
@@ -30,7 +30,7 @@ export interface OrderDetailViewProps extends NextActionCallbacks, DeliveryCardC
 
 function LoadedOrder({ order, props }: { order: CustomerOrder; props: OrderDetailViewProps }) {
   const colors = useAppColors();
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const { state } = props;
   return (
     <>
@@ -61,7 +61,7 @@ function LoadedOrder({ order, props }: { order: CustomerOrder; props: OrderDetai
 
 /** The customer's order page: the header over a spinner, the load failure, or the order. */
 export function OrderDetailView(props: OrderDetailViewProps) {
-  const texts = useL10n().orderPage;
+  const texts = useTexts(orderPageTexts);
   const { load } = props.state;
   return (
     <PageFrame

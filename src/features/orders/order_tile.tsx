@@ -10,8 +10,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ComponentType } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
-import type { HistoryTexts } from '../../l10n/texts/history';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
+import { historyTexts, type HistoryTexts } from '../../l10n/texts/history';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
 import { legibleText, tintOf } from '../../theme/legible_text';
@@ -20,7 +20,6 @@ import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { paymentHint, orderTitleId, thumbnailPlan, type PaymentHint } from './history_state';
-import '../../l10n/texts/history';
 
 const THUMB = 58;
 const REVIEW_COLOR = '#D97706';
@@ -143,7 +142,7 @@ export function OrderTile({
 }) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const t = l10n.history;
+  const t = useTexts(historyTexts);
   const muted = colors.onSurfaceVariant;
   const hint = paymentHint(order);
   const payment = hint === null ? null : paymentHintLook(hint, colors, t);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { CustomerOrder } from '../../models/order';
 import type { SellerProduct } from '../../models/seller';
 import { sellerOrderPath } from '../../router/paths';
@@ -30,7 +30,7 @@ import { SellerQrScannerScreen } from './seller_qr_scanner_screen';
 import { SellerScannerTab } from './seller_scanner_tab';
 import { showSellerLogoutDialog } from './seller_sign_out';
 import { SellerStockSheet } from './seller_stock_sheet';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /**
  * The seller's workspace: five tabs over one state. The orders, products and today's figures
@@ -41,7 +41,7 @@ export function SellerDashboardScreen() {
   const services = useServices();
   const auth = services.auth;
   const router = useRouter();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const stillShown = useStillShown();
   const [orders] = useState(() => services.sellerOrders());
   const [products] = useState(() => services.sellerProducts());

@@ -7,7 +7,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { SellerAttentionMetrics, SellerMetrics, SellerTopProduct } from '../../models/seller';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
@@ -19,7 +19,7 @@ import { SellerTab, type TabBody } from './seller_dashboard_state';
 import { SellerHeader, type SellerIcon } from './seller_nav';
 import { FooterNote, HeroPanel, SellerPanel, SellerTabList } from './seller_panels';
 import { SellerLoading } from './seller_skeletons';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /** The sum of the four counters of work that waits for the seller. */
 export function attentionTotal(a: SellerAttentionMetrics): number {
@@ -28,7 +28,7 @@ export function attentionTotal(a: SellerAttentionMetrics): number {
 
 function TodayMetricsGrid({ metrics }: { metrics: SellerMetrics }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -59,7 +59,7 @@ function AttentionPanel({
   onOpenOrders: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const total = attentionTotal(attention);
   const urgent = total >= 1;
   // The orange panel keeps its light background in both themes, so its text keeps dark ink.
@@ -156,7 +156,7 @@ function QuickActionButton({
 
 function TopProductsPanel({ products }: { products: readonly SellerTopProduct[] }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <SellerPanel sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box component="h3" sx={{ ...m3Type.titleSmall, fontWeight: 800, color: colors.onSurface, m: 0 }}>
@@ -228,7 +228,7 @@ export function SellerMetricsTab({
   onRefresh: () => Promise<void>;
   onSelectTab: (index: number) => void;
 }) {
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <SellerTabList onRefresh={onRefresh} busy={body.kind === 'placeholder'}>
       <SellerHeader sellerName={sellerName} onSignOut={onSignOut} />

@@ -9,10 +9,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ComponentType } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 export type SellerIcon = ComponentType<{ sx?: object }>;
 
@@ -81,7 +81,7 @@ export function SellerBottomNav({
   onSelect: (index: number) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <Box
       component="nav"
@@ -127,7 +127,7 @@ export function SellerBottomNav({
 /** The top of four tabs: the panel's name, the seller's name and the sign-out button. */
 export function SellerHeader({ sellerName, onSignOut }: { sellerName: string; onSignOut: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 56 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

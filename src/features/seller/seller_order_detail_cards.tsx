@@ -9,7 +9,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
 import { whiteUnlessLight } from '../../theme/legible_text';
@@ -28,13 +28,13 @@ import {
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
 import { ReceiptPreview } from './seller_order_detail_receipt';
-import '../../l10n/texts/seller_order';
+import { sellerOrderTexts } from '../../l10n/texts/seller_order';
 
 /** The coloured head of the page: number, status and the time the order was placed. */
 export function StatusHeader({ order, date }: { order: CustomerOrder; date: string }) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const t = l10n.sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const fill = orderStatusColor(order.status, colors);
   return (
     <Box
@@ -96,7 +96,7 @@ export function InfoRow({ icon, text }: { icon: SellerIcon; text: string }) {
 
 /** The customer: name, phone, and the address when it has a first line. */
 export function CustomerCard({ order }: { order: CustomerOrder }) {
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const phone = order.contactPhone ?? '';
   const line1 = order.addressLine1 ?? '';
   const address = order.city === null ? line1 : `${line1}${t.addressSeparator}${order.city}`;
@@ -143,7 +143,7 @@ export function PaymentActions({
   onPayment: (status: SellerPaymentStatus) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const button = {
     flex: 1,
     minWidth: 0,
@@ -198,7 +198,7 @@ export function PaymentCard({
   onPayment: (status: SellerPaymentStatus) => void;
   onOpenReceipt: (url: string) => void;
 }) {
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const receipt = order.receiptUrl ?? '';
   const canPay = canMarkPaid(order);
   const canReject = canRejectPayment(order);
@@ -217,7 +217,7 @@ export function PaymentCard({
 
 function ItemLine({ item }: { item: OrderItemLine }) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const unit = item.unitPrice === null ? t.noPrice : formatPriceUzs(item.unitPrice);
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -254,7 +254,7 @@ function ItemLine({ item }: { item: OrderItemLine }) {
 
 /** The order's products, in the order's item order. */
 export function ItemsCard({ order }: { order: CustomerOrder }) {
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   return (
     <InfoCard title={t.itemsTitle}>
       {order.items.length > 0 && (

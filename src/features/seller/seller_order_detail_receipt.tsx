@@ -10,13 +10,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { useSheetClose } from '../../widgets/bottom_sheet';
 import { m3Type } from '../../widgets/m3_type';
 import { PanZoomImage } from '../../widgets/pan_zoom_image';
 import { isPdfReceipt } from './seller_order_detail_state';
-import '../../l10n/texts/seller_order';
+import { sellerOrderTexts } from '../../l10n/texts/seller_order';
 
 /** A band that stands where a picture cannot be shown. */
 function IconBand({
@@ -50,7 +50,7 @@ function IconBand({
 /** The receipt the customer sent: a PDF opens in another app, a picture in a zoom view. */
 export function ReceiptPreview({ url, onOpen }: { url: string; onOpen: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const pdf = isPdfReceipt(url);
   const [failed, setFailed] = useState<string | null>(null);
   const KindIcon = pdf ? PictureAsPdfOutlined : ImageOutlined;
@@ -103,7 +103,7 @@ export function ReceiptPreview({ url, onOpen }: { url: string; onOpen: () => voi
  */
 export function ReceiptZoomDialog({ url, close }: { url: string; close: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const { open, finish, onExited } = useSheetClose(close);
   return (
     <Dialog

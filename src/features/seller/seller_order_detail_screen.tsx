@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { urlLauncher } from '../../platform/url_launcher';
 import { pagePath } from '../../router/paths';
@@ -21,7 +21,7 @@ import {
   type SellerPaymentStatus,
 } from './seller_order_detail_state';
 import { SellerOrderDetailView } from './seller_order_detail_view';
-import '../../l10n/texts/seller_order';
+import { sellerOrderTexts } from '../../l10n/texts/seller_order';
 
 /** Where the page goes when it was opened with nothing under it. */
 const fallbackPath = pagePath('seller');
@@ -36,7 +36,7 @@ export function SellerOrderDetailScreen({ args }: RouteScreenProps<'sellerOrder'
   const services = useServices();
   const auth = services.auth;
   const router = useRouter();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const stillShown = useStillShown();
   const [orders] = useState(() => services.sellerOrders());
   const [state, dispatch] = useReducer(sellerOrderDetailReducer, initialSellerOrderDetailState);

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
@@ -26,7 +26,7 @@ import {
   type SellerPaymentStatus,
   type StatusAction,
 } from './seller_order_detail_state';
-import '../../l10n/texts/seller_order';
+import { sellerOrderTexts } from '../../l10n/texts/seller_order';
 
 const actionIcons: Record<StatusAction['kind'], SellerIcon> = {
   start: PlayArrowRounded,
@@ -90,7 +90,7 @@ function StatusActionRow({
   busy: boolean;
   onStatus: (status: SellerOrderStatus) => void;
 }) {
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   return (
     <Box sx={{ display: 'flex', gap: '8px' }}>
       {actions.map((action) => {
@@ -139,7 +139,7 @@ function StatusBar({
   onStatus: (status: SellerOrderStatus) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const actions = order === null ? [] : statusActions(order);
   if (actions.length === 0) return null;
   return (
@@ -187,7 +187,7 @@ export function SellerOrderDetailView({
   onOpenReceipt,
 }: SellerOrderDetailViewProps) {
   const colors = useAppColors();
-  const t = useL10n().sellerOrder;
+  const t = useTexts(sellerOrderTexts);
   const roundButton = {
     width: 48,
     height: 48,

@@ -3,7 +3,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { useAppColors } from '../../theme/app_theme';
 import { orderStatusColor, orderStatusLabel } from '../../utils/order_status';
@@ -24,7 +24,7 @@ import {
   sellerOrderFilters,
   type SellerOrderFilter,
 } from './seller_orders';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 function OrderFilterTabs({
   orders,
@@ -35,7 +35,7 @@ function OrderFilterTabs({
   selectedKey: string;
   onFilter: (key: string) => void;
 }) {
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <ChipRow>
       {sellerOrderFilters.map((filter: SellerOrderFilter) => (
@@ -55,7 +55,7 @@ function OrderFilterTabs({
 function SellerOrderCard({ order, onTap }: { order: CustomerOrder; onTap: () => void }) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const t = l10n.seller;
+  const t = useTexts(sellerTexts);
   const contact = orderContactLine(order, t.contactSeparator);
   return (
     <SellerPanel sx={{ overflow: 'hidden' }}>
@@ -183,7 +183,7 @@ export function SellerOrdersTab({
   onRefresh: () => Promise<void>;
   onOpenOrder: (order: CustomerOrder) => void;
 }) {
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const header = <SellerHeader sellerName={sellerName} onSignOut={onSignOut} />;
   if (body.kind === 'placeholder') {
     return (

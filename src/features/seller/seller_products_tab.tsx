@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { SellerProductStats, type SellerProduct, type SellerProductsResult } from '../../models/seller';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
@@ -26,7 +26,7 @@ import { SkeletonTabs, StaticSkeletonBar } from './seller_skeletons';
 import { MetricBox } from './metric_box';
 import { mergeProduct, productDetailLine, sellerProductFilters, stockPillOf } from './seller_products';
 import { sellerColors } from './seller_colors';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /** The wait after the last keystroke before the search is handed over. */
 export const productSearchDebounceMs = 420;
@@ -39,7 +39,7 @@ export const productSearchDebounceMs = 420;
  */
 function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const [text, setText] = useState(query);
   // The dashboard's text as last seen, and the text the two last agreed on.
   const [seenQuery, setSeenQuery] = useState(query);
@@ -116,7 +116,7 @@ function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text:
 
 function ProductSummary({ stats }: { stats: SellerProductStats }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
       <MetricBox label={t.summaryTotal} value={String(stats.total)} color={colors.primary} />
@@ -134,7 +134,7 @@ const SellerProductCard = memo(function SellerProductCard({
   onOpen: (product: SellerProduct) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const pill = stockPillOf(product, t);
   const detail = productDetailLine(product, t.productDetailSeparator);
   return (
@@ -291,7 +291,7 @@ export function SellerProductsTab({
   onRefresh: () => Promise<void>;
   openStockSheet: (product: SellerProduct) => Promise<SellerProduct | undefined>;
 }) {
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const stillShown = useStillShown();
 
   // The copy shown: replaced by the data of every load that ends with data, and by saved changes.

@@ -6,14 +6,14 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { AuthUser } from '../../models/auth_user';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { SellerTab } from './seller_dashboard_state';
 import { type SellerIcon } from './seller_nav';
 import { IconTile, SellerPanel, SellerTabList } from './seller_panels';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -64,7 +64,7 @@ export function SellerProfileTab({
   onSignOut: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const name = user !== null && user.name !== '' ? user.name : t.sellerNameFallback;
   const contact = user?.phone ?? user?.email ?? t.profileAccountFallback;
   return (

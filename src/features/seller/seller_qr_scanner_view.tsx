@@ -7,10 +7,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ComponentType, Ref } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /** The guide frame's side; a code anywhere in the picture is read. */
 const frameSide = 248;
@@ -79,7 +79,7 @@ export function SellerQrScannerView({
   onSwitchCamera: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <Box
       ref={overlayRef}

@@ -1,12 +1,12 @@
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { SellerHeader } from './seller_nav';
 import { FooterNote, HeroPanel, IconTile, SellerPanel, SellerTabList } from './seller_panels';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /** The scanner tab: the launcher of the camera page that reads an order's QR code. */
 export function SellerScannerTab({
@@ -19,7 +19,7 @@ export function SellerScannerTab({
   onOpenScanner: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <SellerTabList>
       <SellerHeader sellerName={sellerName} onSignOut={onSignOut} />

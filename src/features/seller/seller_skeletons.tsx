@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors } from '../../theme/app_theme';
 import { SellerPanel } from './seller_panels';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 /** The metrics tab's placeholder: a panel with a spinner. */
 export function SellerLoading() {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   return (
     <SellerPanel sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label={t.loading} sx={{ color: colors.primary }} />

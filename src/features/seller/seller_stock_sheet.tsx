@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useId, useRef, useState, type ComponentType } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { SellerProduct } from '../../models/seller';
 import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -22,7 +22,7 @@ import { ProductNetworkImage } from '../../widgets/network_images';
 import { useStillShown } from '../../hooks/page_helpers';
 import { PlainSnack } from './plain_snack';
 import { parseStockQuantity } from './stock_quantity';
-import '../../l10n/texts/seller';
+import { sellerTexts } from '../../l10n/texts/seller';
 
 function StockStepButton({
   icon: Icon,
@@ -73,7 +73,7 @@ export function SellerStockSheet({
   close: (value?: SellerProduct) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().seller;
+  const t = useTexts(sellerTexts);
   const stillShown = useStillShown();
   const { open, finish, onExited } = useSheetClose(close);
   const [text, setText] = useState(String(product.stockQuantity));

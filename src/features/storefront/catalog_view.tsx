@@ -4,7 +4,7 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CategoryItem } from '../../models/category';
 import { useAppColors } from '../../theme/app_theme';
 import { CacheInfoText } from '../../widgets/cache_info_text';
@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CategoryListSkeleton } from '../../widgets/skeletons';
 import { EmptyStateView, ErrorStateView } from '../../widgets/state_views';
 import type { PendingLoad } from './use_pending_load';
-import '../../l10n/texts/storefront';
+import { storefrontTexts } from '../../l10n/texts/storefront';
 
 const pageTop = 'calc(env(safe-area-inset-top, 0px) + 12px)';
 
@@ -36,7 +36,7 @@ export function CatalogView({
   onOpenCategory: (category: CategoryItem) => void;
   onOpenSearch: () => void;
 }) {
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   if (parents.status === 'failed') {
     return (
       <Centred>
@@ -104,7 +104,7 @@ function CategoryList({
   onOpenSearch: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   return (
     <Box sx={{ px: '16px', pt: pageTop, pb: '24px', display: 'flex', flexDirection: 'column' }}>
       <TappableSearchBar hint={texts.catalogSearchHint} onTap={onOpenSearch} radius={14} height={48} />
@@ -139,7 +139,7 @@ function CategoryList({
 
 function CategoryCard({ category, onTap }: { category: CategoryItem; onTap: () => void }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   return (
     <ButtonBase
       onClick={onTap}

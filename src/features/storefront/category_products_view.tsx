@@ -1,7 +1,7 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors } from '../../theme/app_theme';
 import { KelBackAction } from '../../widgets/kel_back_action';
@@ -14,7 +14,7 @@ import { twoLines } from './category_products/line_clamps';
 import { CategorySummary } from './category_products/category_summary';
 import { EmptyCategoryView } from './category_products/empty_category_view';
 import { type CategoryCardCart, ProductCard } from './category_products/category_product_card';
-import '../../l10n/texts/storefront';
+import { storefrontTexts } from '../../l10n/texts/storefront';
 
 /** The newest in-stock products of one category, under a summary of their number. */
 export function CategoryProductsView({
@@ -38,7 +38,7 @@ export function CategoryProductsView({
   onGoCatalog: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   let body: ReactNode;
   if (products.status === 'waiting') {
     body = (

@@ -2,7 +2,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { appAssets } from '../../widgets/app_assets';
@@ -10,7 +10,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { KelEmptyState } from '../../widgets/state_views';
 import { Page, TopBar } from './favorites/favorites_top_bar';
 import { type FavoriteCard, FavoriteProductCard } from './favorites/favorite_product_card';
-import '../../l10n/texts/storefront';
+import { storefrontTexts } from '../../l10n/texts/storefront';
 
 /** The favourites: a grid of cards and, once some of them are in the cart, a bar to the cart. */
 export function FavoritesView({
@@ -34,7 +34,7 @@ export function FavoritesView({
   onBrowse: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   if (cards.length === 0) {
     return (
       <Page>

@@ -15,11 +15,11 @@ import TouchRippleView, {
 import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type RefAttributes } from 'react';
 import { createPortal } from 'react-dom';
 import { useValue } from '../../hooks/use_observable';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { useServices } from '../../hooks/services_context';
-import '../../l10n/texts/storefront';
+import { storefrontTexts } from '../../l10n/texts/storefront';
 
 /** The height of a card's cart control. */
 export const CARD_CONTROL_HEIGHT = 36;
@@ -48,7 +48,7 @@ export function CardCartControl({
   onDecrement,
 }: CardCartControlProps) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const frame = { width: '100%', height: CARD_CONTROL_HEIGHT, borderRadius: '10px' } as const;
   if (!inStock) {
     return (
@@ -268,7 +268,7 @@ export function CardHeartButton({
   background?: string;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const { favorites } = useServices();
   const isFavorite = useValue(favorites.ids).has(productId);
   const Icon = isFavorite ? FavoriteRounded : FavoriteBorderRounded;

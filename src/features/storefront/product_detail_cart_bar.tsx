@@ -6,10 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
-import '../../l10n/texts/storefront';
+import { storefrontTexts } from '../../l10n/texts/storefront';
 
 /** The height of the cart bar's control. */
 export const CART_BAR_CONTROL_HEIGHT = 52;
@@ -37,7 +37,7 @@ export function ProductCartBarControl({
   onGoToCart: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const filled = {
     height: CART_BAR_CONTROL_HEIGHT,
     borderRadius: '14px',

@@ -6,11 +6,11 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { ProductNetworkImage } from '../../widgets/network_images';
-import '../../l10n/texts/storefront';
-import '../../l10n/texts/product';
+import { storefrontTexts } from '../../l10n/texts/storefront';
+import { productTexts } from '../../l10n/texts/product';
 
 /** The gallery is this part of the screen width high. */
 export const GALLERY_HEIGHT = '92vw';
@@ -80,7 +80,8 @@ export function ProductGallery({
   onToggleFavorite: () => void;
 }) {
   const colors = useAppColors();
-  const l10n = useL10n();
+  const { share } = useTexts(productTexts);
+  const { favorites } = useTexts(storefrontTexts);
   const pager = useRef<HTMLDivElement>(null);
   const shownIndex = Math.min(imageIndex, Math.max(imageUrls.length - 1, 0));
   const startIndex = useRef(shownIndex);
@@ -154,11 +155,11 @@ export function ProductGallery({
       >
         <GalleryBackControl onBack={onBack} />
         <Box sx={{ flex: 1 }} />
-        <GalleryControl label={l10n.product.share} onClick={onShare}>
+        <GalleryControl label={share} onClick={onShare}>
           <ShareOutlined sx={{ fontSize: 22 }} />
         </GalleryControl>
         <Box sx={{ width: 8 }} />
-        <GalleryControl label={l10n.storefront.favorites} pressed={isFavorite} onClick={onToggleFavorite}>
+        <GalleryControl label={favorites} pressed={isFavorite} onClick={onToggleFavorite}>
           <FavoriteIcon sx={{ fontSize: 22, color: isFavorite ? colors.error : colors.onSurface }} />
         </GalleryControl>
       </Box>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { ProductBrief, ProductDetail } from '../../models/product';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
@@ -23,7 +23,7 @@ import { ProductReviewSheetLauncher } from './product_reviews_sheet';
 import { loadSimilarProducts } from './similar_products_load';
 import type { SimilarCardActions } from './similar_products_view';
 import { useCardCart, useFavoriteToggle } from './use_card_cart';
-import '../../l10n/texts/product';
+import { productTexts } from '../../l10n/texts/product';
 
 /** The limit of a similar card's product that has no cart line. */
 const SIMILAR_DEFAULT_MAX = 99999;
@@ -36,7 +36,6 @@ const SIMILAR_DEFAULT_MAX = 99999;
 export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
   const services = useServices();
   const router = useRouter();
-  const l10n = useL10n();
   const stillShown = useStillShown();
   const { auth } = services;
   const [products] = useState(() => services.products());
@@ -60,7 +59,7 @@ export function ProductDetailScreen({ args }: RouteScreenProps<'product'>) {
     latestState.current = state;
   }, [state]);
 
-  const texts = l10n.product;
+  const texts = useTexts(productTexts);
   const { reset: resetCards, hydrate } = cards;
 
   /** A page opened by a link as the app starts asks nothing before the stored sign-in is restored. */

@@ -1,7 +1,7 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { ProductBrief, ProductDetail } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
@@ -14,7 +14,7 @@ import type { ProductDetailState } from './product_detail_state';
 import { discountBadgeText, discountPercent } from './product_card_rules';
 import { ProductReviewsSection } from './product_reviews_view';
 import { SimilarProductsSection, type SimilarCardActions } from './similar_products_view';
-import '../../l10n/texts/product';
+import { productTexts } from '../../l10n/texts/product';
 
 /** The cart bar's view of the page's product. */
 export interface ProductCartBar {
@@ -41,7 +41,7 @@ export interface ProductDetailViewProps {
 /** The product page: the skeleton while loading, the error view, or the product above its cart bar. */
 export function ProductDetailView(props: ProductDetailViewProps) {
   const colors = useAppColors();
-  const texts = useL10n().product;
+  const texts = useTexts(productTexts);
   const load = props.state.load;
   const page = { minHeight: '100%', height: '100%', bgcolor: colors.surfaceContainerLow } as const;
   if (load.status === 'waiting') {
@@ -143,7 +143,7 @@ function ProductContent({ product, ...props }: ProductDetailViewProps & { produc
 
 function ProductDetails({ product }: { product: ProductDetail }) {
   const colors = useAppColors();
-  const texts = useL10n().product;
+  const texts = useTexts(productTexts);
   const percent = discountPercent(product.price, product.compareAtPrice);
   const brand = product.brandName?.trim() ?? '';
   const description = product.description?.trim() ?? '';

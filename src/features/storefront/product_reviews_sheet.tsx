@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useId, useRef, useState } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { showRootSheet } from '../../router/root_navigator';
 import { useBackHandler } from '../../router/router_hooks';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -14,7 +14,7 @@ import { KelBottomSheet, KelSheetSurface, useSheetClose } from '../../widgets/bo
 import { m3Type } from '../../widgets/m3_type';
 import { useStillShown } from '../../hooks/page_helpers';
 import { STAR_AMBER } from './product_reviews_view';
-import '../../l10n/texts/product';
+import { productTexts } from '../../l10n/texts/product';
 
 /** The longest comment the field takes. */
 export const REVIEW_COMMENT_LIMIT = 1000;
@@ -34,7 +34,7 @@ export function ProductReviewSheet({
   close: (saved?: boolean) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().product;
+  const texts = useTexts(productTexts);
   const stillShown = useStillShown();
   const { open, finish, onExited } = useSheetClose(close);
   const [rating, setRating] = useState(0);

@@ -4,12 +4,12 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useId } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useL10n, useTexts } from '../../l10n/app_localizations';
 import type { ProductReview } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatDate } from '../../utils/dates';
 import { m3Type } from '../../widgets/m3_type';
-import '../../l10n/texts/product';
+import { productTexts } from '../../l10n/texts/product';
 
 /** The amber of a chosen star. */
 export const STAR_AMBER = '#F59E0B';
@@ -94,7 +94,7 @@ export function ProductReviewsSection({
   onWriteReview: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().product;
+  const texts = useTexts(productTexts);
   const headingId = useId();
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ mt: '28px' }}>

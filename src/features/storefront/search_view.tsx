@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import { memo, type ReactNode, type RefObject } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CategoryItem } from '../../models/category';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -15,12 +15,10 @@ import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import type { SearchBody } from './search_state';
-import '../../l10n/texts/storefront';
-
-type SearchTexts = ReturnType<typeof useL10n>['storefront'];
+import { storefrontTexts, type StorefrontTexts } from '../../l10n/texts/storefront';
 
 /** A product's line under its name: the price, then " · " and its category when it has one. */
-export function productSubtitle(product: ProductBrief, texts: SearchTexts): string {
+export function productSubtitle(product: ProductBrief, texts: StorefrontTexts): string {
   const price = formatPriceUzs(product.price);
   const category = product.categoryName;
   return category !== null && category !== '' ? `${price}${texts.searchSubtitleSeparator}${category}` : price;
@@ -53,7 +51,7 @@ export function SearchView({
   onOpenCategory: (category: CategoryItem) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   return (
     <Box
       sx={{
@@ -121,7 +119,7 @@ const SearchBodyView = memo(function SearchBodyView({
   onOpenCategory: (category: CategoryItem) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   return body.kind === 'loadingTrending' ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label={texts.searchHint} />
@@ -161,7 +159,7 @@ function Section({
   onOpenCategory: (category: CategoryItem) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const productTiles = (products: readonly ProductBrief[]) =>
     products.map((product) => (
       <ResultTile

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useId } from 'react';
-import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { ProductBrief } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { CardCartControl, CardHeartButton } from './product_card_views';
-import '../../l10n/texts/product';
+import { productTexts } from '../../l10n/texts/product';
 
 /** What a similar card shows of the page's cart state, and what its controls do. */
 export interface SimilarCardActions {
@@ -23,7 +23,7 @@ export interface SimilarCardActions {
 
 function SimilarHeading({ id }: { id: string }) {
   const colors = useAppColors();
-  const texts = useL10n().product;
+  const texts = useTexts(productTexts);
   return (
     <Box
       component="h2"

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../core/observable';
 import { useValue } from '../../hooks/use_observable';
-import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
 import { afterNextPaint } from '../../utils/after_next_paint';
@@ -22,7 +22,7 @@ import {
   type CardCartState,
   type CardProduct,
 } from './product_card_rules';
-import '../../l10n/texts/storefront';
+import { storefrontTexts, type StorefrontTexts } from '../../l10n/texts/storefront';
 
 /** The cart operations the cards use (a `CartRepository`). */
 export interface CardCartRepository {
@@ -71,11 +71,11 @@ class CardCartController {
   constructor(
     private readonly _options: CardCartOptions,
     private readonly _stillShown: StillShown,
-    private _texts: AppLocalizations['storefront'],
+    private _texts: StorefrontTexts,
   ) {}
 
   /** The texts of the language now shown. */
-  setTexts(texts: AppLocalizations['storefront']): void {
+  setTexts(texts: StorefrontTexts): void {
     this._texts = texts;
   }
 
@@ -167,7 +167,7 @@ export interface CardCartView {
 /** The card cart of one screen, filled once after the first frame; see `useCardCart`. */
 export function useCardCartStore(options: CardCartOptions): CardCartStore {
   const stillShown = useStillShown();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const [controller] = useState(() => new CardCartController(options, stillShown, texts));
   useEffect(() => controller.setTexts(texts), [controller, texts]);
   const hydrateOnMount = options.hydrateOnMount !== false;
@@ -252,10 +252,9 @@ export function useFavoriteToggle(
 ): (product: ProductBrief) => Promise<void> {
   const { favorites } = useServices();
   const stillShown = useStillShown();
-  const l10n = useL10n();
   const pending = useRef(new Set<number>());
   const removing = options.removing === true;
-  const texts = l10n.storefront;
+  const texts = useTexts(storefrontTexts);
   return useCallback(
     async (product: ProductBrief) => {
       if (pending.current.has(product.id)) return;

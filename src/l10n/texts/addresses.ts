@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // The list's own texts in Uzbek whatever the UI language.
 const listUzbekOnly = {
@@ -92,7 +92,7 @@ const editor = {
 };
 
 /** Texts of the saved addresses, their page and the address editor. */
-export const addressesTexts = defineAreaTexts('addresses', {
+export const addressesTexts = defineTexts({
   uz: {
     ...listUzbekOnly,
     ...detail,

@@ -1,7 +1,7 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 /** Texts of the cart tab. */
-export const cartTexts = defineAreaTexts('cart', {
+export const cartTexts = defineTexts({
   uz: {
     productRemoved: "Mahsulot yo'q qilindi",
     deleteSelected: "Tanlanganlarni o'chirish",

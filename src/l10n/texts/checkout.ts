@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 /** The checkout's texts that read the same in every language. */
 const sameInEveryLanguage = {
@@ -29,7 +29,7 @@ const sameInEveryLanguage = {
   orderPlaced: 'Buyurtma qabul qilindi',
 };
 
-export const checkoutTexts = defineAreaTexts('checkout', {
+export const checkoutTexts = defineTexts({
   uz: {
     ...sameInEveryLanguage,
     title: 'Buyurtmani rasmiylashtirish',

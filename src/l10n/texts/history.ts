@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // Shown in Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -17,7 +17,7 @@ const uzbekOnly = {
 };
 
 /** Texts of the order history and its order cards. */
-export const historyTexts = defineAreaTexts('history', {
+export const historyTexts = defineTexts({
   uz: {
     ...uzbekOnly,
     orders: 'Buyurtmalar',

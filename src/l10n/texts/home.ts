@@ -1,6 +1,6 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
-export const homeTexts = defineAreaTexts('home', {
+export const homeTexts = defineTexts({
   uz: {
     delivery: 'YETKAZIB BERISH',
     deliveryAddress: 'Yetkazib berish manzili',

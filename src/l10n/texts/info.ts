@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // The notifications and the content pages speak Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -18,7 +18,7 @@ const uzbekOnly = {
 };
 
 /** Texts of the notifications screen and the shop's content pages. */
-export const infoTexts = defineAreaTexts('info', {
+export const infoTexts = defineTexts({
   uz: uzbekOnly,
   ru: uzbekOnly,
   kaa: uzbekOnly,

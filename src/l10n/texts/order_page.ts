@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 /** The order page speaks Uzbek in every UI language, apart from its title and load failure. */
 const sameInEveryLanguage = {
@@ -69,7 +69,7 @@ const sameInEveryLanguage = {
   linesWord: ' ta mahsulot',
 };
 
-export const orderPageTexts = defineAreaTexts('orderPage', {
+export const orderPageTexts = defineTexts({
   uz: {
     ...sameInEveryLanguage,
     title: 'Buyurtma',
@@ -91,3 +91,5 @@ export const orderPageTexts = defineAreaTexts('orderPage', {
     loadFailedTitle: 'Failed to load order details',
   },
 });
+
+export type OrderPageTexts = (typeof orderPageTexts)['uz'];

@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // Texts that the shop shows in Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -8,7 +8,7 @@ const uzbekOnly = {
 };
 
 /** The product page: details, cart bar, reviews and the review sheet, similar products, sharing. */
-export const productTexts = defineAreaTexts('product', {
+export const productTexts = defineTexts({
   uz: {
     ...uzbekOnly,
     products: 'Mahsulotlar',

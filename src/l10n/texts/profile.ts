@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // Shown the same in every language.
 const shared = {
@@ -41,7 +41,7 @@ const editor = {
 };
 
 /** Texts of the profile tab, its language and About sheets, and the profile editor. */
-export const profileTexts = defineAreaTexts('profile', {
+export const profileTexts = defineTexts({
   uz: {
     ...shared,
     ...editor,

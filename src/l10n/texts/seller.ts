@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 /**
  * The seller workspace speaks Uzbek in every UI language; only the order status labels and the
@@ -144,4 +144,4 @@ const uz = {
 
 export type SellerTexts = typeof uz;
 
-export const sellerTexts = defineAreaTexts('seller', { uz, ru: uz, kaa: uz, en: uz });
+export const sellerTexts = defineTexts({ uz, ru: uz, kaa: uz, en: uz });

@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 /**
  * The seller's order page speaks Uzbek in every UI language; only the order status label of its
@@ -53,4 +53,4 @@ const uz = {
 
 export type SellerOrderTexts = typeof uz;
 
-export const sellerOrderTexts = defineAreaTexts('sellerOrder', { uz, ru: uz, kaa: uz, en: uz });
+export const sellerOrderTexts = defineTexts({ uz, ru: uz, kaa: uz, en: uz });

@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // Shown the same in every language.
 const shared = {
@@ -31,7 +31,7 @@ const register = {
 };
 
 /** Texts of the sign-in and registration pages. */
-export const signInTexts = defineAreaTexts('signIn', {
+export const signInTexts = defineTexts({
   uz: {
     ...shared,
     ...register,

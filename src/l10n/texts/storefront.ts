@@ -1,4 +1,4 @@
-import { defineAreaTexts } from '../define_texts';
+import { defineTexts } from '../define_texts';
 
 // Texts that the shop shows in Uzbek whatever the UI language.
 const uzbekOnly = {
@@ -33,7 +33,7 @@ const uzbekOnly = {
 };
 
 /** The storefront: product-card rules, catalogue, category products, search and favourites. */
-export const storefrontTexts = defineAreaTexts('storefront', {
+export const storefrontTexts = defineTexts({
   uz: {
     ...uzbekOnly,
     addedToCart: "Savatga qo'shildi",
@@ -95,3 +95,5 @@ export const storefrontTexts = defineAreaTexts('storefront', {
     productsLoadFailed: 'Failed to load products',
   },
 });
+
+export type StorefrontTexts = (typeof storefrontTexts)['uz'];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { pagePath } from '../../../router/paths';
 import { useRouter } from '../../../router/router_hooks';
@@ -15,7 +15,7 @@ import {
 import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { AddressDetailView } from './address_detail_view';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 /** The saved addresses, where the page returns once its address changed. */
 const listPath = pagePath('addresses');
@@ -28,7 +28,7 @@ export function AddressDetailScreen({ address }: { address: CustomerAddress }) {
   const services = useServices();
   const auth = services.auth;
   const router = useRouter();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   const stillShown = useStillShown();
   const addresses = useAddressRepository();
   // The picture part follows the hub; whether it shows at all is decided as the page opens.

@@ -10,7 +10,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ComponentType, ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatCoordinates, mapTargets, type MapTarget } from '../../../utils/map_links';
@@ -20,7 +20,7 @@ import { UserAvatar } from '../../../widgets/user_avatar';
 import type { OwnAvatar } from './addresses_card';
 import { ContactStrip } from './addresses_card';
 import { detailsLine, isServerBacked } from './addresses_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 export interface AddressDetailViewProps {
   readonly address: CustomerAddress;
@@ -90,7 +90,7 @@ const present = (text: string | null): string | null => {
 export function AddressDetailView(props: AddressDetailViewProps) {
   const { address } = props;
   const colors = useAppColors();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   const serverBacked = isServerBacked(address);
   const cityRegion = address.cityRegionLine;
   const line2 = present(address.addressLine2);

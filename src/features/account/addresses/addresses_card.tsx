@@ -10,13 +10,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { ComponentType, ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { UserAvatar } from '../../../widgets/user_avatar';
 import { recipientInitials } from './addresses_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 /** The signed-in user's own picture, shown in place of the recipient's initials. */
 export interface OwnAvatar {
@@ -128,7 +128,7 @@ export function AddressCard({
   onCall: () => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   const recipient = (address.recipientName ?? '').trim();
   const cityRegion = address.cityRegionLine.trim();
   const line2 = (address.addressLine2 ?? '').trim();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { loginPath, pagePath } from '../../../router/paths';
 import type { RouteScreenProps } from '../../../router/route_screens';
@@ -13,7 +13,7 @@ import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
 import { isServerBacked, type AddressesLoad } from './addresses_state';
 import { AddressesView } from './addresses_view';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 const emptyDone: AddressesLoad = { status: 'done', addresses: [] };
 
@@ -26,7 +26,7 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
   const services = useServices();
   const auth = services.auth;
   const router = useRouter();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   const stillShown = useStillShown();
   const latest = useLatestLoad();
   const addresses = useAddressRepository();

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { useAppColors } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
@@ -15,7 +15,7 @@ import { SkeletonBar } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { AddressCard, type OwnAvatar } from './addresses_card';
 import { detailsLine, type AddressesLoad } from './addresses_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 export interface AddressesViewProps {
   readonly signedIn: boolean;
@@ -60,7 +60,7 @@ function Hint() {
   const colors = useAppColors();
   return (
     <Box component="p" sx={{ ...m3Type.bodySmall, color: colors.onSurfaceVariant, m: 0 }}>
-      {useL10n().addresses.hint}
+      {useTexts(addressesTexts).hint}
     </Box>
   );
 }
@@ -108,8 +108,7 @@ function SkeletonCards() {
 /** The saved addresses: the guest's sign-in card, or the hint, the add button and the state of the list. */
 export function AddressesView(props: AddressesViewProps) {
   const colors = useAppColors();
-  const l10n = useL10n();
-  const t = l10n.addresses;
+  const t = useTexts(addressesTexts);
   const mutedIcon = { fontSize: 56, color: colors.onSurfaceVariant };
 
   let body: ReactNode;

@@ -17,7 +17,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { ComponentType } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { EditorField } from './new_address_field';
@@ -28,7 +28,7 @@ import {
   type BuildingTypeCode,
   type EditorFields,
 } from './new_address_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 type Icon = ComponentType<{ sx?: object }>;
 
@@ -95,7 +95,7 @@ function BuildingTypeChip({
   onTap: () => void;
 }) {
   const colors = useAppColors();
-  const { title, subtitle } = useL10n().addresses.editor.buildingTypes[code];
+  const { title, subtitle } = useTexts(addressesTexts).editor.buildingTypes[code];
   const IconView = buildingTypeIcons[code];
   const border = selected ? 2 : 1;
   return (
@@ -151,7 +151,7 @@ function BuildingTypeChip({
 /** The lower card of the editor: recipient, phone, the address's name and building, landmark, default flag, save. */
 export function DetailsStep(props: DetailsStepProps) {
   const colors = useAppColors();
-  const t = useL10n().addresses.editor;
+  const t = useTexts(addressesTexts).editor;
   const { fields, onField } = props;
   const field = (name: keyof EditorFields) => ({
     value: fields[name],

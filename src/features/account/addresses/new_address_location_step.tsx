@@ -11,13 +11,13 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatCoordinates, mapTargets, type MapTarget } from '../../../utils/map_links';
 import { m3Type } from '../../../widgets/m3_type';
 import { EditorField } from './new_address_field';
 import type { EditorFields } from './new_address_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 const MAP_HEIGHT_PX = 256;
 const MAP_BUTTON_WIDTH_PX = 136;
@@ -48,7 +48,7 @@ export interface LocationStepProps {
 
 function MapArea({ map }: { map: MapFrame | null }) {
   const colors = useAppColors();
-  const t = useL10n().addresses.editor;
+  const t = useTexts(addressesTexts).editor;
   return (
     <Box
       sx={{
@@ -103,7 +103,7 @@ function MapArea({ map }: { map: MapFrame | null }) {
 
 function CoordinatePanel({ latitude, longitude, onCopy, onOpenMap }: LocationStepProps) {
   const colors = useAppColors();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   return (
     <Box
       sx={{
@@ -191,7 +191,7 @@ function CoordinatePanel({ latitude, longitude, onCopy, onOpenMap }: LocationSte
 /** The upper card of the editor: the map, the locate button, the coordinates and the hand-typed address. */
 export function LocationStep(props: LocationStepProps) {
   const colors = useAppColors();
-  const t = useL10n().addresses.editor;
+  const t = useTexts(addressesTexts).editor;
   return (
     <Card sx={{ borderRadius: '20px', p: '12px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <MapArea map={props.map} />

@@ -3,7 +3,7 @@ import { ApiException } from '../../../core/api_exception';
 import { mapEmbedUrl } from '../../../core/map_embed';
 import { reverseGeocode } from '../../../core/reverse_geocoder';
 import { userFriendlyError } from '../../../core/user_friendly_error';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { deviceLocation } from '../../../platform/location';
 import { loginPath, pagePath } from '../../../router/paths';
@@ -27,7 +27,7 @@ import {
 } from './new_address_state';
 import { showAddressTypeSheet } from './new_address_type_sheet';
 import { NewAddressView } from './new_address_view';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 /**
  * The map page runs its own scripts; it keeps its own origin only when that is not the app's,
@@ -50,7 +50,7 @@ export function NewAddressScreen({ address: editing }: { address: CustomerAddres
   const services = useServices();
   const auth = services.auth;
   const router = useRouter();
-  const t = useL10n().addresses;
+  const t = useTexts(addressesTexts);
   const stillShown = useStillShown();
   const geocoding = useLatestLoad();
   const addresses = useAddressRepository();

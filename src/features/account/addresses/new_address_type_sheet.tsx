@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { showRootSheet } from '../../../router/root_navigator';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../../widgets/bottom_sheet';
@@ -12,7 +12,7 @@ import { m3Type } from '../../../widgets/m3_type';
 import { SheetGrabBar } from '../../../widgets/sheet_grab_bar';
 import { addressTypeIcons } from './new_address_details_step';
 import { addressTypeCodes, addressTypeLabel, type AddressTypeCode } from './new_address_state';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 function AddressTypeSheet({
   current,
@@ -22,7 +22,7 @@ function AddressTypeSheet({
   close: (code?: AddressTypeCode) => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().addresses.editor;
+  const t = useTexts(addressesTexts).editor;
   const { open, finish, onExited } = useSheetClose(close);
   return (
     <KelBottomSheet open={open} onDismiss={() => finish()} onExited={onExited} label={t.typeSheetTitle}>

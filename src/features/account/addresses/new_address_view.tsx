@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { PageColumn, PageFrame } from '../../../widgets/page_frame';
 import { m3Type } from '../../../widgets/m3_type';
 import { DetailsStep, type DetailsStepProps } from './new_address_details_step';
 import { LocationStep, type LocationStepProps } from './new_address_location_step';
-import '../../../l10n/texts/addresses';
+import { addressesTexts } from '../../../l10n/texts/addresses';
 
 export interface NewAddressViewProps {
   readonly signedIn: boolean;
@@ -21,7 +21,7 @@ export interface NewAddressViewProps {
 /** The address editor's page: the guest's sign-in card, or the location step and, once confirmed, the details. */
 export function NewAddressView(props: NewAddressViewProps) {
   const colors = useAppColors();
-  const t = useL10n().addresses.editor;
+  const t = useTexts(addressesTexts).editor;
   const title = props.editing ? t.editTitle : t.newTitle;
   return (
     // a guest's sign-in card carries the heading

@@ -1,7 +1,7 @@
 import ArticleRounded from '@mui/icons-material/ArticleRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { AppPage } from '../../../models/app_page';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
@@ -9,7 +9,7 @@ import { PageFrame } from '../../../widgets/page_frame';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { pageParagraphs, type AppPageShown } from './app_page_state';
-import '../../../l10n/texts/info';
+import { infoTexts } from '../../../l10n/texts/info';
 
 export interface AppPageViewProps {
   /** The page's name in the UI language, for the header. */
@@ -23,7 +23,7 @@ export interface AppPageViewProps {
 /** The text of the page as the server sent it: always plain text, one selectable paragraph each. */
 function PageContent({ page, formatUpdatedAt }: { page: AppPage; formatUpdatedAt: (at: Date) => string }) {
   const colors = useAppColors();
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   const paragraphs = pageParagraphs(page.content);
   return (
     <Box
@@ -92,7 +92,7 @@ function PageContent({ page, formatUpdatedAt }: { page: AppPage; formatUpdatedAt
 
 /** A content page of the shop: the spinner, the error view, or the page under pull-to-refresh. */
 export function AppPageView(props: AppPageViewProps) {
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   const { shown } = props;
   return (
     <PageFrame title={props.title}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerNotification } from '../../../models/notification';
 import type { RouteScreenProps } from '../../../router/route_screens';
 import { useRouter } from '../../../router/router_hooks';
@@ -10,7 +10,7 @@ import { useServices } from '../../../hooks/services_context';
 import { showNotificationSheet } from './notifications_sheet';
 import { linkTarget, notificationDate, type NotificationsShown } from './notifications_state';
 import { NotificationsView } from './notifications_view';
-import '../../../l10n/texts/info';
+import { infoTexts } from '../../../l10n/texts/info';
 
 /**
  * The signed-in customer's notifications in the server's order: opening one marks it read and
@@ -19,7 +19,7 @@ import '../../../l10n/texts/info';
 export function NotificationsScreen(_props: RouteScreenProps<'notifications'>) {
   const services = useServices();
   const router = useRouter();
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   const stillShown = useStillShown();
   const latest = useLatestLoad();
   const [notifications] = useState(() => services.notifications());

@@ -3,7 +3,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerNotification } from '../../../models/notification';
 import { showRootSheet } from '../../../router/root_navigator';
 import { useAppColors } from '../../../theme/app_theme';
@@ -13,7 +13,7 @@ import { SheetGrabBar } from '../../../widgets/sheet_grab_bar';
 import { notificationAccent } from './notifications_look';
 import { hasLink, notificationKind } from './notifications_state';
 import { AccentBadge } from './notifications_view';
-import '../../../l10n/texts/info';
+import { infoTexts } from '../../../l10n/texts/info';
 
 function NotificationDetailSheet({
   notification,
@@ -25,7 +25,7 @@ function NotificationDetailSheet({
   close: (choice?: 'open') => void;
 }) {
   const colors = useAppColors();
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   const { open, finish, onExited } = useSheetClose(close);
   const accent = notificationAccent(notificationKind(notification.type), colors);
   const body = (notification.body ?? '').trim();

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerNotification } from '../../../models/notification';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { PageFrame } from '../../../widgets/page_frame';
@@ -17,7 +17,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorStateView } from '../../../widgets/state_views';
 import { notificationAccent, notificationIcons } from './notifications_look';
 import { notificationKind, type NotificationsShown } from './notifications_state';
-import '../../../l10n/texts/info';
+import { infoTexts } from '../../../l10n/texts/info';
 
 export interface NotificationsViewProps {
   readonly shown: NotificationsShown;
@@ -144,7 +144,7 @@ function NotificationCard({
 
 function EmptyNotifications() {
   const colors = useAppColors();
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   return (
     <Box
       sx={{
@@ -185,7 +185,7 @@ function EmptyNotifications() {
 /** The inbox: header with mark-all, then the list by the state of the last load. */
 export function NotificationsView(props: NotificationsViewProps) {
   const colors = useAppColors();
-  const t = useL10n().info;
+  const t = useTexts(infoTexts);
   const { shown } = props;
 
   let list: ReactNode;

@@ -4,13 +4,13 @@ import SellOutlined from '@mui/icons-material/SellOutlined';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { showRootSheet } from '../../../router/root_navigator';
 import { AppTheme, useAppColors, withOpacity } from '../../../theme/app_theme';
 import { KelBottomSheet, useSheetClose } from '../../../widgets/bottom_sheet';
 import { m3Type } from '../../../widgets/m3_type';
 import { SheetGrabBar } from '../../../widgets/sheet_grab_bar';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 import { IconBadge } from './profile_menu';
 
 /** The app's version and build as the profile knew them when the sheet opened. */
@@ -42,7 +42,7 @@ function AboutInfoTile({
 
 function AboutSheet({ snapshot, close }: { snapshot: AboutSnapshot; close: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const { open, finish, onExited } = useSheetClose(close);
   const divider = <Box sx={{ height: '1px', bgcolor: withOpacity(colors.outline, 16), mx: '16px' }} />;
   return (

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { LanguageOption } from '../../../models/language_option';
 import { showRootSheet } from '../../../router/root_navigator';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
@@ -18,7 +18,7 @@ import { useServices } from '../../../hooks/services_context';
 import { SheetGrabBar } from '../../../widgets/sheet_grab_bar';
 import { EmptyStateView, ErrorStateView } from '../../../widgets/state_views';
 import { LanguageFlagCircle } from './language_flag_circle';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 /** The full-width panel with rounded top corners that every state of the sheet is drawn on. */
 function SheetPanel({ children }: { children: ReactNode }) {
@@ -56,7 +56,7 @@ function LanguagePickerSheet({
   close: () => void;
 }) {
   const { auth } = useServices();
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   const stillShown = useStillShown();
   const [selected, setSelected] = useState(() => initialLanguageChoice(options, auth.locale));
@@ -157,7 +157,7 @@ type LanguagesLoad =
 /** Loads the languages the shop offers and shows waiting, failure, nothing, or the picker. */
 function LanguageSwitcherSheet({ onChanged, close }: { onChanged: () => void; close: () => void }) {
   const services = useServices();
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const latest = useLatestLoad();
   const { open, finish, onExited } = useSheetClose(close);
   const [shown, setLoad] = useState<LanguagesLoad>({ kind: 'pending' });

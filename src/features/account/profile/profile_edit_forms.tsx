@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatUzPhoneInput } from '../../../utils/uz_phone';
 import { UserAvatar } from '../../../widgets/user_avatar';
@@ -24,7 +24,7 @@ import {
   AuthTextField,
 } from '../auth_form_parts';
 import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 /**
  * The phone input of the editor: every change is rewritten into "+998 90 123-45-67"; a change the
@@ -39,7 +39,7 @@ function ProfilePhoneField({
   onChange: (text: string) => void;
   errorText: string | null;
 }) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const input = useRef<HTMLInputElement | null>(null);
   return (
     <AuthTextField
@@ -139,7 +139,7 @@ function Photo(props: PersonalTabProps) {
 
 /** The personal-data tab: photo, name, phone and "Saqlash". */
 export function PersonalTab(props: PersonalTabProps) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
     <AuthForm onSubmit={props.onSave}>
@@ -216,7 +216,7 @@ const passwordFields = [
 
 /** The password tab: the current password, the new one twice and "Parolni yangilash". */
 export function PasswordTab(props: PasswordTabProps) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const eye = { showLabel: t.editShowPassword, hideLabel: t.editHidePassword };
   const onChange = {
     current: props.onCurrentChange,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AuthUser } from '../../../models/auth_user';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { useNotifier } from '../../../hooks/use_observable';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { imagePicker } from '../../../platform/image_picker';
 import { pagePath } from '../../../router/paths';
 import { useRouter } from '../../../router/router_hooks';
@@ -22,7 +22,7 @@ import {
 } from './profile_edit_state';
 import { ProfileEditView, SignInRequiredView } from './profile_edit_view';
 import { submissionErrorText } from '../sign_in/sign_in_state';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 /** The gallery picture of the avatar: JPEG quality and the widest it is sent. */
 const avatarPick = { quality: 88, maxWidth: 1200 } as const;
@@ -67,7 +67,7 @@ export function ProfileEditScreen() {
   const { auth } = useServices();
   const router = useRouter();
   const stillShown = useStillShown();
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   useNotifier(auth);
   const user = auth.user;
 

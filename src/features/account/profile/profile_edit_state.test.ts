@@ -1,8 +1,7 @@
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 import { passwordErrors, personalErrors, phoneToSend } from './profile_edit_state';
 
-const t = lookupAppLocalizations('ru').profile;
+const t = profileTexts.ru;
 const formatMessage = "Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo'lishi kerak";
 
 describe('profile editor checks', () => {

@@ -3,12 +3,12 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ComponentType } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { KelBackAction } from '../../../widgets/kel_back_action';
 import { m3Type } from '../../../widgets/m3_type';
 import { PasswordTab, PersonalTab, type PasswordTabProps, type PersonalTabProps } from './profile_edit_forms';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
@@ -60,7 +60,7 @@ export interface ProfileEditViewProps {
 
 /** The editor page: back, title, the two tab pills and the shown tab's form. */
 export function ProfileEditView(props: ProfileEditViewProps) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
     <Box sx={{ minHeight: '100%', pt: 'calc(8px + env(safe-area-inset-top, 0px))' }}>
@@ -113,7 +113,7 @@ export function ProfileEditView(props: ProfileEditViewProps) {
 
 /** What the page shows without a signed-in user. */
 export function SignInRequiredView() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
     <Box

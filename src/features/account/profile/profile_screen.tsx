@@ -1,7 +1,7 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { useEffect, useState } from 'react';
 import { useNotifier, useValue } from '../../../hooks/use_observable';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { LanguageOption } from '../../../models/language_option';
 import { appInfo, type AppInfo } from '../../../platform/app_info';
 import { loginPath, pagePath } from '../../../router/paths';
@@ -14,7 +14,7 @@ import { showAboutSheet } from './about_sheet';
 import { showLanguageSheet } from './language_sheet';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
 import { ProfileView, type ProfileUser } from './profile_view';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 /**
  * The profile tab: language and theme for everyone, the content pages and the About sheet; for a
@@ -27,7 +27,7 @@ export function ProfileScreen() {
   const router = useRouter();
   const stillShown = useStillShown();
   const labelsLoad = useLatestLoad();
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const notifications = useNotifier(auth);
   const dark = useValue(auth.darkThemeNotifier);
 

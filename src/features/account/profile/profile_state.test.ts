@@ -1,13 +1,12 @@
 import { LanguageOption } from '../../../models/language_option';
-import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
 
 const options = LanguageOption.listFromJson([
   { code: 'uz', name: "O'zbekcha" },
   { code: 'ru', name: 'Русский' },
 ]);
-const en = lookupAppLocalizations('en').profile;
+const en = profileTexts.en;
 
 describe('profile texts', () => {
   it.each([

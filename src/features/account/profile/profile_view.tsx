@@ -18,12 +18,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { AppTheme, useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { UserAvatar } from '../../../widgets/user_avatar';
 import { MenuCard, MenuRow, SwitchRow } from './profile_menu';
-import '../../../l10n/texts/profile';
+import { profileTexts } from '../../../l10n/texts/profile';
 
 export interface ProfileUser {
   readonly name: string;
@@ -77,7 +77,7 @@ function HeaderBand({ children }: { children: ReactNode }) {
 }
 
 function GuestHeader() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   return (
     <HeaderBand>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -94,7 +94,7 @@ function GuestHeader() {
 }
 
 function HeroHeader({ user, onEdit }: { user: ProfileUser; onEdit: () => void }) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
     <HeaderBand>
@@ -136,7 +136,7 @@ function HeroHeader({ user, onEdit }: { user: ProfileUser; onEdit: () => void })
 }
 
 function SettingsCard(props: ProfileViewProps) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   return (
     <MenuCard>
       <MenuRow
@@ -159,7 +159,7 @@ function SettingsCard(props: ProfileViewProps) {
 const cardGap = <Box sx={{ height: '16px' }} />;
 
 function GuestView(props: ProfileViewProps) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}>
@@ -194,7 +194,7 @@ function GuestView(props: ProfileViewProps) {
 }
 
 function SignedInView({ user, ...props }: ProfileViewProps & { user: ProfileUser }) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
     <Box sx={{ pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>

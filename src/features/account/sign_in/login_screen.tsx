@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { pagePath, registerPath } from '../../../router/paths';
 import type { RouteScreenProps } from '../../../router/route_screens';
 import { useRouter } from '../../../router/router_hooks';
@@ -14,7 +14,7 @@ import {
   signedInTarget,
   submissionErrorText,
 } from './sign_in_state';
-import '../../../l10n/texts/sign_in';
+import { signInTexts } from '../../../l10n/texts/sign_in';
 
 /**
  * Sign-in with an Uzbek phone number and a password; afterwards the page goes where sign-in was
@@ -24,7 +24,7 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
   const { auth } = useServices();
   const router = useRouter();
   const stillShown = useStillShown();
-  const t = useL10n().signIn;
+  const t = useTexts(signInTexts);
   const redirect = args.redirect;
 
   const [phone, setPhone] = useState('');

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { UzPhoneTextField } from '../../../widgets/auth/uz_phone_text_field';
 import { m3Type } from '../../../widgets/m3_type';
@@ -18,7 +18,7 @@ import {
   AuthSubmitButton,
   AuthSwitchLine,
 } from '../auth_form_parts';
-import '../../../l10n/texts/sign_in';
+import { signInTexts } from '../../../l10n/texts/sign_in';
 
 export interface LoginViewProps {
   readonly phone: string;
@@ -40,7 +40,7 @@ export interface LoginViewProps {
 
 /** The sign-in card: phone, password, the "remember" box, "Log In" and the ways on. */
 export function LoginView(props: LoginViewProps) {
-  const t = useL10n().signIn;
+  const t = useTexts(signInTexts);
   const colors = useAppColors();
   return (
     <AuthCardPage title={t.shopTitle} heading={t.loginHeading} line={t.loginLine} onSubmit={props.onSubmit}>

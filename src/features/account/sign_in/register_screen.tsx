@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '../../../core/api_exception';
 import { userFriendlyError } from '../../../core/user_friendly_error';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { loginPath, pagePath } from '../../../router/paths';
 import type { RouteScreenProps } from '../../../router/route_screens';
 import { useRouter } from '../../../router/router_hooks';
@@ -15,7 +15,7 @@ import {
   signedInTarget,
   type RegisterFieldErrors,
 } from './sign_in_state';
-import '../../../l10n/texts/sign_in';
+import { signInTexts } from '../../../l10n/texts/sign_in';
 
 /**
  * A new customer's account: name, phone and password; the same call signs the customer in, and
@@ -25,7 +25,7 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
   const { auth } = useServices();
   const router = useRouter();
   const stillShown = useStillShown();
-  const t = useL10n().signIn;
+  const t = useTexts(signInTexts);
   const redirect = args.redirect;
 
   const [name, setName] = useState('');

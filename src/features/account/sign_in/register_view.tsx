@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { UzPhoneTextField } from '../../../widgets/auth/uz_phone_text_field';
 import {
   AuthBackLink,
@@ -15,7 +15,7 @@ import {
   AuthTextField,
 } from '../auth_form_parts';
 import type { RegisterFieldErrors } from './sign_in_state';
-import '../../../l10n/texts/sign_in';
+import { signInTexts } from '../../../l10n/texts/sign_in';
 
 export interface RegisterViewProps {
   readonly name: string;
@@ -36,7 +36,7 @@ export interface RegisterViewProps {
 
 /** The registration card: name, phone, password twice, and the ways on. */
 export function RegisterView(props: RegisterViewProps) {
-  const t = useL10n().signIn;
+  const t = useTexts(signInTexts);
   const errors = props.fieldErrors;
   return (
     <AuthCardPage

@@ -4,13 +4,12 @@ import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useL10n } from '../../../l10n/app_localizations';
-import type { HistoryTexts } from '../../../l10n/texts/history';
+import { useTexts } from '../../../l10n/app_localizations';
+import { historyTexts, type HistoryTexts } from '../../../l10n/texts/history';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import type { HistoryFilter } from '../history_state';
 import { centred } from './history_layout';
-import '../../../l10n/texts/history';
 
 export const filterLabel = (t: HistoryTexts, filter: HistoryFilter): string =>
   ({
@@ -80,7 +79,7 @@ export function SegmentPill({
 
 export function EmptyFiltered({ onShowAll }: { onShowAll: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().history;
+  const t = useTexts(historyTexts);
   return (
     <Box sx={{ ...centred, textAlign: 'center', pb: '24px' }}>
       <FilterAltOffRounded sx={{ fontSize: 48, color: colors.primary }} />

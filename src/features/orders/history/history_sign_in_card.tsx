@@ -1,16 +1,16 @@
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { centred } from './history_layout';
 import { ReceiptTile } from './receipt_tile';
-import '../../../l10n/texts/history';
+import { historyTexts } from '../../../l10n/texts/history';
 
 export function LoginBody({ onSignIn }: { onSignIn: () => void }) {
   const colors = useAppColors();
-  const t = useL10n().history;
+  const t = useTexts(historyTexts);
   return (
     <Box sx={{ ...centred, textAlign: 'center' }}>
       <ReceiptTile />

@@ -1,14 +1,14 @@
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import Box from '@mui/material/Box';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { twoLines } from './line_clamps';
-import '../../../l10n/texts/storefront';
+import { storefrontTexts } from '../../../l10n/texts/storefront';
 
 export function CategorySummary({ name, count }: { name: string; count: number }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   return (
     <Box
       sx={{

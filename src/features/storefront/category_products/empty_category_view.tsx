@@ -3,10 +3,10 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
-import '../../../l10n/texts/storefront';
+import { storefrontTexts } from '../../../l10n/texts/storefront';
 
 export function EmptyCategoryView({
   name,
@@ -18,7 +18,7 @@ export function EmptyCategoryView({
   onGoCatalog: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const label = { fontWeight: 800, textTransform: 'none', minHeight: 48, borderRadius: '12px' } as const;
   return (
     <Box

@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
-import '../../../l10n/texts/storefront';
+import { storefrontTexts } from '../../../l10n/texts/storefront';
 
 /** The favourites card's cart control: spinner first, then "To Cart" at 0, else the stepper. */
 export function FavoriteCartControl({
@@ -33,7 +33,7 @@ export function FavoriteCartControl({
   onDecrement: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const box = { width: '100%', height: '100%', borderRadius: '12px' } as const;
   if (busy) {
     return (

@@ -2,7 +2,7 @@ import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useL10n } from '../../../l10n/app_localizations';
+import { useTexts } from '../../../l10n/app_localizations';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatPriceUzs } from '../../../utils/price_format';
@@ -10,7 +10,7 @@ import { m3Type } from '../../../widgets/m3_type';
 import { ProductNetworkImage } from '../../../widgets/network_images';
 import { discountBadgeText, discountPercent } from '../product_card_rules';
 import { FavoriteCartControl } from './favorite_cart_control';
-import '../../../l10n/texts/storefront';
+import { storefrontTexts } from '../../../l10n/texts/storefront';
 
 /** Fixed colours of the favourites cards. */
 const BADGE_PINK = '#E91E63';
@@ -36,7 +36,7 @@ export function FavoriteProductCard({
   onChangeQuantity: (delta: number) => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().storefront;
+  const texts = useTexts(storefrontTexts);
   const { product, busy, quantity, maxQuantity } = card;
   const percent = discountPercent(product.price, product.compareAtPrice);
   return (

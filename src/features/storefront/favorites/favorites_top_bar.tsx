@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
-import '../../../l10n/texts/storefront';
 
 export function Page({ children }: { children: ReactNode }) {
   const colors = useAppColors();

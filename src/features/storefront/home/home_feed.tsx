@@ -2,8 +2,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { memo } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/home';
+import { useTexts } from '../../../l10n/app_localizations';
+import { homeTexts } from '../../../l10n/texts/home';
 import type { CategoryItem } from '../../../models/category';
 import type { HomeFeed } from '../../../models/home';
 import type { ProductBrief } from '../../../models/product';
@@ -87,7 +87,7 @@ const rowSx = {
  * draw the cards the first screen shows first, the rest once that frame is painted.
  */
 export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps) {
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   const last = props.feed.last;
   const shown = last !== null && !('error' in last) ? last.value : null;
   const categoriesDrawn = useDrawnCount(shown?.categories.length ?? 0, homeSizes.firstScreenCategories);

@@ -6,8 +6,8 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useL10n } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/home';
+import { useTexts } from '../../../l10n/app_localizations';
+import { homeTexts } from '../../../l10n/texts/home';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { TappableSearchBar } from '../../../widgets/category_views';
 import { KelTooltip } from '../../../widgets/kel_tooltip';
@@ -32,7 +32,7 @@ export interface HomeHeaderProps {
 /** The top of the home tab: where orders go, the bell, a search look-alike and the favourites. */
 export function HomeHeader(props: HomeHeaderProps) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   const line = props.deliveryLine?.trim() ?? '';
   const badge = unreadBadgeText(props.unreadCount);
   const square = {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/home';
+import { useTexts } from '../../../l10n/app_localizations';
+import { homeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { legibleText } from '../../../theme/legible_text';
@@ -178,7 +178,7 @@ export function PopularProductCard({
   onTap: () => void;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   return (
     <Box
       component="article"

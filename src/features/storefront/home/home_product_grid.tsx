@@ -7,8 +7,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, type ComponentType } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/home';
+import { useTexts } from '../../../l10n/app_localizations';
+import { homeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors, type AppColorScheme } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
@@ -64,7 +64,7 @@ function TabChip({
 /** The "All" and "On Sale" pills. */
 export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab: HomeTab) => void }) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   return (
     <Box role="tablist" aria-label={texts.products} sx={{ display: 'flex', gap: '8px' }}>
       <TabChip
@@ -228,7 +228,7 @@ function GridCells({
 /** The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's spinner). */
 export function HomeProductGrid(props: HomeProductGridProps) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   const { list } = props;
   switch (listView(list)) {
     case 'loading':

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode, Ref } from 'react';
-import { useL10n } from '../../../l10n/app_localizations';
-import '../../../l10n/texts/home';
+import { useTexts } from '../../../l10n/app_localizations';
+import { homeTexts } from '../../../l10n/texts/home';
 import { useAppColors } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
@@ -37,7 +37,7 @@ export function HomeView({
   grid: ReactNode;
 }) {
   const colors = useAppColors();
-  const texts = useL10n().home;
+  const texts = useTexts(homeTexts);
   return (
     <Box
       ref={scrollRef}
