@@ -6,7 +6,8 @@ import type { AuthRepository } from './auth_repository';
 
 /**
  * The server's cart of the signed-in customer or of the guest. Every answer is the whole cart:
- * the hub takes a new guest token and the badge from it. Never cached.
+ * the hub takes a new guest token from it, and it is written once into the hub's cart store
+ * (which the badge follows), numbered by the moment its request was sent. Never cached.
  */
 export class CartRepository {
   constructor(readonly auth: AuthRepository) {}
@@ -30,6 +31,7 @@ export class CartRepository {
 
   /** A 404 means the server no longer knows the guest cart: drop its token and ask once more without it. */
   private async _run(send: () => Promise<JsonObject>): Promise<CartData> {
+    const number = this.auth.cartStore.nextNumber();
     let answer: JsonObject;
     try {
       answer = await send();
@@ -38,15 +40,11 @@ export class CartRepository {
       await this.auth.clearGuestCartToken();
       answer = await send();
     }
-    return this._apply(answer);
-  }
-
-  private _apply(answer: JsonObject): CartData {
     this.auth.applyCartResponse(answer);
     const data = answer['data'];
     if (!isJsonObject(data)) throw new FormatException('the cart answer has no "data" object');
     const cart = CartData.fromJson(data);
-    this.auth.syncCartBadgeFromTotalUnits(cart.totalUnits);
+    this.auth.cartStore.write(number, cart);
     return cart;
   }
 }

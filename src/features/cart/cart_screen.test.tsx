@@ -78,4 +78,24 @@ describe('CartScreen', () => {
     // The server's cart comes back and the badge follows it again.
     await waitFor(() => expect(services.auth.cartBadge.value).toBe(6));
   });
+
+  it('shows an answer another screen took, with its badge, and asks the server nothing more', async () => {
+    const server = scriptedFetch({
+      'GET /cart': () => cartAnswer(line(1, 'Kosa', 1, '10', '10')),
+      'POST /cart/items': () => cartAnswer(line(1, 'Kosa', 1, '10', '10'), line(2, 'Lagan', 1, '10', '10')),
+    });
+    const { services } = testServicesOn(server.fetch);
+    renderScreen(CartScreen, services, { at: '/cart' });
+    await screen.findByText('1 ta tovar savatda');
+    const requestsBefore = server.requests.length;
+
+    // a product page's card adds a product
+    await act(() => services.cart().addItem(2));
+    expect(await screen.findByRole('article', { name: 'Lagan' })).toBeInTheDocument();
+    expect(screen.getByText('2 ta tovar savatda')).toBeInTheDocument();
+    expect(services.auth.cartBadge.value).toBe(2);
+    expect(server.requests.slice(requestsBefore).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /cart/items',
+    ]);
+  });
 });
