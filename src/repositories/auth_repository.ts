@@ -80,7 +80,7 @@ export class AuthRepository extends ChangeNotifier {
     this._loadKeyValueStore = deps.loadKeyValueStore ?? loadDeviceKeyValueStore;
     this._secure = deps.secureStorage ?? secureStorage();
     this._avatarCache = new AuthAvatarCache(deps.avatar);
-    this.cartStore.addListener(() => this.syncCartBadgeFromTotalUnits(this.cartStore.totalUnits));
+    this.cartStore.addListener(() => this.syncCartBadgeFromTotalUnits(this.cartStore.cart?.totalUnits ?? 0));
     this._api = new ApiClient({
       tokenProvider: () => this.token,
       // A signed-in user's cart is the account's: the guest token is never sent beside a bearer token.
@@ -436,15 +436,24 @@ export class AuthRepository extends ChangeNotifier {
   async refreshCartBadgeFromApi(): Promise<void> {
     const number = this.cartStore.nextNumber();
     try {
-      const answer = await this._api.getJson('/cart');
-      this.applyCartResponse(answer);
-      const data = answer['data'];
-      if (isJsonObject(data)) this.cartStore.write(number, CartData.fromJson(data));
-      else this.resetCartBadge();
+      this.takeCartAnswer(number, await this._api.getJson('/cart'));
     } catch (error) {
       reportQuietly('sign-in hub: cart badge', error);
       this.resetCartBadge();
     }
+  }
+
+  /**
+   * A cart answer to the request numbered `number`: keeps its guest token, then parses its cart
+   * and writes it into the cart store.
+   */
+  takeCartAnswer(number: number, answer: JsonObject): CartData {
+    this.applyCartResponse(answer);
+    const data = answer['data'];
+    if (!isJsonObject(data)) throw new FormatException('the cart answer has no "data" object');
+    const cart = CartData.fromJson(data);
+    this.cartStore.write(number, cart);
+    return cart;
   }
 
   /** Keeps a new guest cart token from a cart answer (guests only; an empty token never clears one). */

@@ -1,7 +1,6 @@
 import { ApiException } from '../core/api_exception';
-import { CartData } from '../models/cart';
-import { FormatException } from '../utils/errors';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import type { CartData } from '../models/cart';
+import type { JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /**
@@ -40,11 +39,6 @@ export class CartRepository {
       await this.auth.clearGuestCartToken();
       answer = await send();
     }
-    this.auth.applyCartResponse(answer);
-    const data = answer['data'];
-    if (!isJsonObject(data)) throw new FormatException('the cart answer has no "data" object');
-    const cart = CartData.fromJson(data);
-    this.auth.cartStore.write(number, cart);
-    return cart;
+    return this.auth.takeCartAnswer(number, answer);
   }
 }

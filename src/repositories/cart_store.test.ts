@@ -79,7 +79,7 @@ describe('the cart store behind the badge', () => {
       'GET /cart': () => cartAnswer(2),
     });
     await t.cart.addItem(1);
-    expect([t.auth.cartStore.totalUnits, t.auth.cartBadge.value, t.auth.guestCartToken]).toEqual([
+    expect([t.auth.cartStore.cart?.totalUnits, t.auth.cartBadge.value, t.auth.guestCartToken]).toEqual([
       1,
       1,
       'g1',
@@ -88,7 +88,7 @@ describe('the cart store behind the badge', () => {
 
     await t.cart.updateItem(1, 3);
     await t.auth.refreshCartBadgeFromApi();
-    expect([t.auth.cartStore.totalUnits, t.auth.cartBadge.value]).toEqual([2, 2]);
+    expect([t.auth.cartStore.cart?.totalUnits, t.auth.cartBadge.value]).toEqual([2, 2]);
     expect(t.notified).toEqual({ badge: 3, store: 3 });
   });
 

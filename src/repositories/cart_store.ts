@@ -19,11 +19,6 @@ export class CartStore extends ChangeNotifier {
     return this._cart;
   }
 
-  /** The units of the held cart (0 without one). */
-  get totalUnits(): number {
-    return this._cart?.totalUnits ?? 0;
-  }
-
   /** The number of the answer held now: a reader that applies answers by number starts from it. */
   get heldNumber(): number {
     return this._held;
@@ -50,7 +45,4 @@ export class CartStore extends ChangeNotifier {
     this._cart = null;
     this.notifyListeners();
   }
-
-  /** Reader for `useSyncExternalStore`. */
-  getSnapshot = (): CartData | null => this._cart;
 }
