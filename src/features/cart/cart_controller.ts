@@ -103,7 +103,7 @@ export class CartController {
     this.deps.syncBadge(shown.totalUnits);
   }
 
-  /** Shows a server answer to one of this tab's own requests. */
+  /** Shows a server answer (of this tab's own requests, or one another screen took). */
   private _applyAnswer(cart: CartData): void {
     this._seen = cart;
     this.applyCart(cart);
@@ -114,19 +114,19 @@ export class CartController {
    * another screen took shows as it is; otherwise the cart is fetched when nothing is shown yet
    * or the shown units and the badge disagree.
    */
-  private _catchUp(): 'current' | 'show' | 'fetch' {
-    if (!this.deps.stillShown() || this._loading || this.state.pendingMutations >= 1) return 'current';
+  private _catchUp(): { readonly show: CartData } | 'fetch' | null {
+    if (!this.deps.stillShown() || this._loading || this.state.pendingMutations >= 1) return null;
     const answer = this.deps.store?.cart ?? null;
-    if (answer !== null && answer !== this._seen) return 'show';
+    if (answer !== null && answer !== this._seen) return { show: answer };
     const cart = this.state.cart;
-    return cart === null || cart.totalUnits !== this.deps.badge.value ? 'fetch' : 'current';
+    return cart === null || cart.totalUnits !== this.deps.badge.value ? 'fetch' : null;
   }
 
   /** Applies the rule now. */
   syncIfStale(): void {
     const step = this._catchUp();
-    if (step === 'show') this._applyAnswer(this.deps.store!.cart!);
-    else if (step === 'fetch') this.reload();
+    if (step === 'fetch') this.reload();
+    else if (step !== null) this._applyAnswer(step.show);
   }
 
   /** Every notification of the sign-in hub: reload unless an edit is in flight. */
@@ -137,7 +137,7 @@ export class CartController {
   /** A change of the badge or of the cart store. */
   readonly onBadgeChanged = (): void => this.syncIfStale();
 
-  /** The shell's tab index as the page sees it now (null outside the shell): entering the tab applies the rule. */
+  /** The shell's tab index as the page sees it now (null outside the shell); entering the tab applies the rule. */
   onShellIndex(index: number | null): void {
     if (index === CART_TAB_INDEX && this._lastShellIndex !== CART_TAB_INDEX) this.syncIfStale();
     this._lastShellIndex = index;
@@ -145,7 +145,7 @@ export class CartController {
 
   /** After each redraw of a shown cart: the rule runs once more after this frame when it would act. */
   afterBuild(): void {
-    if (this.state.cart !== null && this._catchUp() !== 'current') setTimeout(() => this.syncIfStale(), 0);
+    if (this.state.cart !== null && this._catchUp() !== null) setTimeout(() => this.syncIfStale(), 0);
   }
 
   /** Pull-to-refresh: fetches even while edits run; a failure leaves the shown cart. */
