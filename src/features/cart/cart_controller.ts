@@ -111,22 +111,25 @@ export class CartController {
 
   /**
    * The one rule that keeps the tab current while no load or edit of its own runs: an answer
-   * another screen took shows as it is; otherwise the cart is fetched when nothing is shown yet
-   * or the shown units and the badge disagree.
+   * another screen took shows at once; the cart is fetched when nothing was shown yet or the
+   * units on screen moved (that answer's, or the badge's), so the tab asks the server as it always
+   * did and the other screen's answer only shows sooner.
    */
-  private _catchUp(): { readonly show: CartData } | 'fetch' | null {
+  private _catchUp(): { readonly show: CartData | null; readonly fetch: boolean } | null {
     if (!this.deps.stillShown() || this._loading || this.state.pendingMutations >= 1) return null;
+    const shown = this.state.cart;
     const answer = this.deps.store?.cart ?? null;
-    if (answer !== null && answer !== this._seen) return { show: answer };
-    const cart = this.state.cart;
-    return cart === null || cart.totalUnits !== this.deps.badge.value ? 'fetch' : null;
+    if (answer !== null && answer !== this._seen) {
+      return { show: answer, fetch: shown === null || shown.totalUnits !== answer.totalUnits };
+    }
+    return shown === null || shown.totalUnits !== this.deps.badge.value ? { show: null, fetch: true } : null;
   }
 
   /** Applies the rule now. */
   syncIfStale(): void {
     const step = this._catchUp();
-    if (step === 'fetch') this.reload();
-    else if (step !== null) this._applyAnswer(step.show);
+    if (step?.show) this._applyAnswer(step.show);
+    if (step?.fetch) this.reload();
   }
 
   /** Every notification of the sign-in hub: reload unless an edit is in flight. */
