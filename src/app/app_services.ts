@@ -38,6 +38,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const { auth } = options;
   const cache = options.cache ?? (() => AppCache.store);
   const catalog = () => ({ store: cache(), prefetch: options.prefetch });
+  const cart = new CartRepository(auth);
   return {
     auth,
     favorites: options.favorites ?? FavoritesRepository.instance,
@@ -47,7 +48,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     home: () => new HomeRepository(auth.api, catalog()),
     categories: () => new CategoryRepository(auth.api, catalog()),
     search: () => new SearchRepository(auth.api),
-    cart: () => new CartRepository(auth),
+    cartStore: auth.cartStore,
+    cart: () => cart,
     orders: () => new OrderRepository(auth, { cache: cache(), ...options.orders }),
     checkoutConfig: () => new CheckoutConfigRepository(auth, cache()),
     promo: () => new PromoRepository(auth),

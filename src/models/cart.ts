@@ -60,8 +60,6 @@ function roundHalfAwayFromZero(value: number): number {
 export class CartData {
   constructor(readonly items: readonly CartItemLine[]) {}
 
-  static readonly empty = new CartData([]);
-
   static fromJson(json: JsonObject): CartData {
     // The totals are the server's and are not kept, but they must have their types.
     readStringOrNull(json, 'subtotal');

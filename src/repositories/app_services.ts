@@ -4,6 +4,7 @@ import type { AddressRepository } from './address_repository';
 import type { AppPageRepository } from './app_page_repository';
 import type { AuthRepository } from './auth_repository';
 import type { CartRepository } from './cart_repository';
+import type { CartStore } from './cart_store';
 import type { CategoryRepository } from './category_repository';
 import type { CheckoutConfigRepository } from './checkout_config_repository';
 import type { FavoritesRepository } from './favorites_repository';
@@ -31,11 +32,14 @@ export interface AppServices {
   readonly isOnline: ValueNotifier<boolean>;
   /** The response cache the cached repositories read through. */
   readonly cache: () => CacheStore;
+  /** The last cart answer of any screen (the hub's), which every screen showing the cart follows. */
+  readonly cartStore: CartStore;
 
   products(): ProductRepository;
   home(): HomeRepository;
   categories(): CategoryRepository;
   search(): SearchRepository;
+  /** The one cart repository: each of its answers lands in `cartStore`. */
   cart(): CartRepository;
   orders(): OrderRepository;
   checkoutConfig(): CheckoutConfigRepository;

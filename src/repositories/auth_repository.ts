@@ -14,6 +14,7 @@ import { FormatException } from '../utils/errors';
 import { isSendableToken } from '../utils/header_token';
 import { decodeJsonObject, isJsonObject, readObject, type JsonObject } from '../utils/json_readers';
 import { AuthAvatarCache, type AvatarCacheDeps } from './auth_avatar_cache_io';
+import { CartStore } from './cart_store';
 import { reportQuietly } from '../utils/report_quietly';
 
 const KEY_TOKEN = 'auth_token';
@@ -65,6 +66,9 @@ export class AuthRepository extends ChangeNotifier {
   private _signOuts = 0;
   readonly localeNotifier = new ValueNotifier<string>('uz');
   readonly darkThemeNotifier = new ValueNotifier<boolean>(false);
+  /** The app's one copy of the server's cart; every cart answer is written into it. */
+  readonly cartStore = new CartStore();
+  /** The units of the cart: those of the store's last answer, or of the cart tab's pending edits. */
   readonly cartBadge = new ValueNotifier<number>(0);
 
   private readonly _loadKeyValueStore: () => Promise<KeyValueStore>;
@@ -76,6 +80,7 @@ export class AuthRepository extends ChangeNotifier {
     this._loadKeyValueStore = deps.loadKeyValueStore ?? loadDeviceKeyValueStore;
     this._secure = deps.secureStorage ?? secureStorage();
     this._avatarCache = new AuthAvatarCache(deps.avatar);
+    this.cartStore.addListener(() => this.syncCartBadgeFromTotalUnits(this.cartStore.cart?.totalUnits ?? 0));
     this._api = new ApiClient({
       tokenProvider: () => this.token,
       // A signed-in user's cart is the account's: the guest token is never sent beside a bearer token.
@@ -427,21 +432,28 @@ export class AuthRepository extends ChangeNotifier {
 
   // --- the cart badge and the guest cart token ---------------------------------------------
 
-  /** Reads the cart straight from the API (no repeat on 404) and sets the badge; never fails. */
+  /** Reads the cart straight from the API (no repeat on 404) into the cart store; never fails. */
   async refreshCartBadgeFromApi(): Promise<void> {
+    const number = this.cartStore.nextNumber();
     try {
-      const answer = await this._api.getJson('/cart');
-      this.applyCartResponse(answer);
-      const data = answer['data'];
-      if (isJsonObject(data)) {
-        this.syncCartBadgeFromTotalUnits(CartData.fromJson(data).totalUnits);
-      } else {
-        this.resetCartBadge();
-      }
+      this.takeCartAnswer(number, await this._api.getJson('/cart'));
     } catch (error) {
       reportQuietly('sign-in hub: cart badge', error);
       this.resetCartBadge();
     }
+  }
+
+  /**
+   * A cart answer to the request numbered `number`: keeps its guest token, then parses its cart
+   * and writes it into the cart store.
+   */
+  takeCartAnswer(number: number, answer: JsonObject): CartData {
+    this.applyCartResponse(answer);
+    const data = answer['data'];
+    if (!isJsonObject(data)) throw new FormatException('the cart answer has no "data" object');
+    const cart = CartData.fromJson(data);
+    this.cartStore.write(number, cart);
+    return cart;
   }
 
   /** Keeps a new guest cart token from a cart answer (guests only; an empty token never clears one). */
@@ -460,12 +472,14 @@ export class AuthRepository extends ChangeNotifier {
     }
   }
 
+  /** Shows `units` in the badge (the cart tab's edits show before the server answers them). */
   syncCartBadgeFromTotalUnits(units: number): void {
     this.cartBadge.value = units < 0 ? 0 : units;
   }
 
+  /** Empties the cart store, and with it the badge; answers still on their way are dropped. */
   resetCartBadge(): void {
-    this.cartBadge.value = 0;
+    this.cartStore.clear();
   }
 
   async clearGuestCartToken(): Promise<void> {

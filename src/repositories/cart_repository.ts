@@ -1,12 +1,12 @@
 import { ApiException } from '../core/api_exception';
-import { CartData } from '../models/cart';
-import { FormatException } from '../utils/errors';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import type { CartData } from '../models/cart';
+import type { JsonObject } from '../utils/json_readers';
 import type { AuthRepository } from './auth_repository';
 
 /**
  * The server's cart of the signed-in customer or of the guest. Every answer is the whole cart:
- * the hub takes a new guest token and the badge from it. Never cached.
+ * the hub takes a new guest token from it, and it is written once into the hub's cart store
+ * (which the badge follows), numbered by the moment its request was sent. Never cached.
  */
 export class CartRepository {
   constructor(readonly auth: AuthRepository) {}
@@ -30,6 +30,7 @@ export class CartRepository {
 
   /** A 404 means the server no longer knows the guest cart: drop its token and ask once more without it. */
   private async _run(send: () => Promise<JsonObject>): Promise<CartData> {
+    const number = this.auth.cartStore.nextNumber();
     let answer: JsonObject;
     try {
       answer = await send();
@@ -38,15 +39,6 @@ export class CartRepository {
       await this.auth.clearGuestCartToken();
       answer = await send();
     }
-    return this._apply(answer);
-  }
-
-  private _apply(answer: JsonObject): CartData {
-    this.auth.applyCartResponse(answer);
-    const data = answer['data'];
-    if (!isJsonObject(data)) throw new FormatException('the cart answer has no "data" object');
-    const cart = CartData.fromJson(data);
-    this.auth.syncCartBadgeFromTotalUnits(cart.totalUnits);
-    return cart;
+    return this.auth.takeCartAnswer(number, answer);
   }
 }

@@ -3,6 +3,7 @@ import { ValueNotifier } from '../../core/observable';
 import type { CartTexts } from '../../l10n/texts/cart';
 import type { CartData, CartItemLine } from '../../models/cart';
 import type { CartRepository } from '../../repositories/cart_repository';
+import type { CartStore } from '../../repositories/cart_store';
 import { reportQuietly } from '../../utils/report_quietly';
 import type { KelConfirmOptions } from '../../widgets/kel_confirm_sheet';
 import {
@@ -20,6 +21,8 @@ export const CART_TAB_INDEX = 2;
 
 export interface CartControllerDeps {
   readonly repository: Pick<CartRepository, 'fetch' | 'updateItem' | 'removeItem'>;
+  /** The app's cart store: an answer another screen took there shows here without a request. */
+  readonly store?: Pick<CartStore, 'cart'>;
   /** The hub's cart badge, and its setter that leaves an equal value alone. */
   readonly badge: ValueNotifier<number>;
   readonly syncBadge: (units: number) => void;
@@ -46,6 +49,8 @@ export class CartController {
    * sent): a server cart that still has them does not bring them back on screen meanwhile.
    */
   private readonly _removing = new Set<number>();
+  /** The last answer this tab's own requests brought, shown or not (a bulk delete shows only its last). */
+  private _seen: CartData | null = null;
 
   private _texts: CartTexts;
 
@@ -79,7 +84,7 @@ export class CartController {
     this.deps.repository.fetch().then(
       (cart) => {
         this._loading = false;
-        this.applyCart(cart);
+        this._applyAnswer(cart);
       },
       (error: unknown) => {
         this._loading = false;
@@ -98,12 +103,33 @@ export class CartController {
     this.deps.syncBadge(shown.totalUnits);
   }
 
-  /** Reloads when nothing is shown yet or the shown units and the badge disagree. */
+  /** Shows a server answer (of this tab's own requests, or one another screen took). */
+  private _applyAnswer(cart: CartData): void {
+    this._seen = cart;
+    this.applyCart(cart);
+  }
+
+  /**
+   * The one rule that keeps the tab current while no load or edit of its own runs: an answer
+   * another screen took shows at once; the cart is fetched when nothing was shown yet or the
+   * units on screen moved (that answer's, or the badge's), so the tab asks the server as it always
+   * did and the other screen's answer only shows sooner.
+   */
+  private _catchUp(): { readonly show: CartData | null; readonly fetch: boolean } | null {
+    if (!this.deps.stillShown() || this._loading || this.state.pendingMutations >= 1) return null;
+    const shown = this.state.cart;
+    const answer = this.deps.store?.cart ?? null;
+    if (answer !== null && answer !== this._seen) {
+      return { show: answer, fetch: shown === null || shown.totalUnits !== answer.totalUnits };
+    }
+    return shown === null || shown.totalUnits !== this.deps.badge.value ? { show: null, fetch: true } : null;
+  }
+
+  /** Applies the rule now. */
   syncIfStale(): void {
-    if (!this.deps.stillShown() || this._loading || this.state.pendingMutations >= 1) return;
-    const cart = this.state.cart;
-    const units = cart?.totalUnits ?? -1;
-    if (cart === null || units !== this.deps.badge.value) this.reload();
+    const step = this._catchUp();
+    if (step?.show) this._applyAnswer(step.show);
+    if (step?.fetch) this.reload();
   }
 
   /** Every notification of the sign-in hub: reload unless an edit is in flight. */
@@ -111,28 +137,25 @@ export class CartController {
     if (this.state.pendingMutations <= 0) this.reload();
   };
 
-  readonly onBadgeChanged = (): void => {
-    if (this.deps.stillShown() && this.state.pendingMutations <= 0) this.syncIfStale();
-  };
+  /** A change of the badge or of the cart store. */
+  readonly onBadgeChanged = (): void => this.syncIfStale();
 
-  /** The shell's tab index as the page sees it now (null outside the shell). */
+  /** The shell's tab index as the page sees it now (null outside the shell); entering the tab applies the rule. */
   onShellIndex(index: number | null): void {
     if (index === CART_TAB_INDEX && this._lastShellIndex !== CART_TAB_INDEX) this.syncIfStale();
     this._lastShellIndex = index;
   }
 
-  /** After each redraw: a shown cart whose units differ from the badge is checked once more. */
+  /** After each redraw of a shown cart: the rule runs once more after this frame when it would act. */
   afterBuild(): void {
-    const cart = this.state.cart;
-    if (cart === null || this._loading || this.state.pendingMutations > 0) return;
-    if (cart.totalUnits !== this.deps.badge.value) setTimeout(() => this.syncIfStale(), 0);
+    if (this.state.cart !== null && this._catchUp() !== null) setTimeout(() => this.syncIfStale(), 0);
   }
 
   /** Pull-to-refresh: fetches even while edits run; a failure leaves the shown cart. */
   async refresh(): Promise<void> {
     try {
       const cart = await this.deps.repository.fetch();
-      this.applyCart(cart);
+      this._applyAnswer(cart);
     } catch (error) {
       reportQuietly('cart pull-to-refresh', error);
     }
@@ -150,7 +173,7 @@ export class CartController {
     let failed = false;
     try {
       const cart = await this.deps.repository.updateItem(line.productId, quantity);
-      this.applyCart(cart);
+      this._applyAnswer(cart);
     } catch (error) {
       failed = true;
       if (this.deps.stillShown()) {
@@ -175,7 +198,7 @@ export class CartController {
       try {
         const cart = await this.deps.repository.removeItem(productId);
         this._removing.delete(productId);
-        this.applyCart(cart);
+        this._applyAnswer(cart);
       } catch (error) {
         failed = true;
         this._removing.delete(productId);
@@ -223,7 +246,10 @@ export class CartController {
     this._dispatch({ type: 'bulkStarted' });
     try {
       let last: CartData | null = null;
-      for (const productId of selected) last = await this.deps.repository.removeItem(productId);
+      for (const productId of selected) {
+        last = await this.deps.repository.removeItem(productId);
+        this._seen = last;
+      }
       if (this.deps.stillShown() && last !== null) {
         this._dispatch({ type: 'selectionReset' });
         this.applyCart(last);

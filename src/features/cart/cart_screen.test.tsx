@@ -78,4 +78,32 @@ describe('CartScreen', () => {
     // The server's cart comes back and the badge follows it again.
     await waitFor(() => expect(services.auth.cartBadge.value).toBe(6));
   });
+
+  it('shows an answer another screen took at once, with its badge, and reads the cart once more as before', async () => {
+    const one = cartAnswer(line(1, 'Kosa', 1, '10', '10'));
+    const two = cartAnswer(line(1, 'Kosa', 1, '10', '10'), line(2, 'Lagan', 1, '10', '10'));
+    let answerRead: (answer: ScriptedAnswer) => void = () => {};
+    let reads = 0;
+    const server = scriptedFetch({
+      'GET /cart': () => (reads++ === 0 ? one : new Promise((resolve) => (answerRead = resolve))),
+      'POST /cart/items': () => two,
+    });
+    const { services } = testServicesOn(server.fetch);
+    renderScreen(CartScreen, services, { at: '/cart' });
+    await screen.findByText('1 ta tovar savatda');
+    const requestsBefore = server.requests.length;
+
+    // a product page's card adds a product; the tab's read of the moved cart is still on its way
+    await act(() => services.cart().addItem(2));
+    expect(await screen.findByRole('article', { name: 'Lagan' })).toBeInTheDocument();
+    expect(screen.getByText('2 ta tovar savatda')).toBeInTheDocument();
+    expect(services.auth.cartBadge.value).toBe(2);
+    expect(server.requests.slice(requestsBefore).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /cart/items',
+      'GET /cart',
+    ]);
+    act(() => answerRead(two));
+    await waitFor(() => expect(reads).toBe(2));
+    expect(screen.getByText('2 ta tovar savatda')).toBeInTheDocument();
+  });
 });

@@ -28,6 +28,7 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
     () =>
       new CartController({
         repository: services.cart(),
+        store: services.cartStore,
         badge: auth.cartBadge,
         syncBadge: (units) => auth.syncCartBadgeFromTotalUnits(units),
         stillShown,
@@ -42,16 +43,19 @@ export function CartScreen(_props: RouteScreenProps<'cart'>) {
     controller.setTexts(texts);
   }, [controller, texts]);
 
+  const cartStore = services.cartStore;
   useEffect(() => {
     controller.reload();
     favorites.init().catch((error: unknown) => reportQuietly('cart favourites init', error));
     auth.addListener(controller.onAuth);
-    auth.cartBadge.addListener(controller.onBadgeChanged);
+    const unsubscribeBadge = auth.cartBadge.subscribe(controller.onBadgeChanged);
+    const unsubscribeStore = cartStore.subscribe(controller.onBadgeChanged);
     return () => {
       auth.removeListener(controller.onAuth);
-      auth.cartBadge.removeListener(controller.onBadgeChanged);
+      unsubscribeBadge();
+      unsubscribeStore();
     };
-  }, [controller, auth, favorites]);
+  }, [controller, auth, cartStore, favorites]);
 
   const shellIndex = useShellIndex();
   useEffect(() => controller.onShellIndex(shellIndex), [controller, shellIndex]);

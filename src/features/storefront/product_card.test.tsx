@@ -152,6 +152,28 @@ describe('product card cart control', () => {
   });
 });
 
+describe('cards and the cart store', () => {
+  it('start from its cart, take an answer another screen took, and drop their own older answer', async () => {
+    const scripted = scriptedCart();
+    const { services } = testServicesOn(scriptedFetch({}).fetch);
+    const store = services.cartStore;
+    act(() => void store.write(store.nextNumber(), cart(line(1, 2))));
+    renderScreen(<Cards products={[product(1)]} repo={scripted.repo} />, services, {
+      at: '/products/1',
+      language: 'en',
+    });
+    expect(card(1).getByText('2')).toBeInTheDocument();
+    expect(scripted.calls).toEqual(['fetch']);
+
+    // another screen adds one while this screen's fetch is still on its way
+    act(() => void store.write(store.nextNumber(), cart(line(1, 3))));
+    expect(card(1).getByText('3')).toBeInTheDocument();
+    await scripted.answer(0, cart(line(1, 2)));
+    expect(card(1).getByText('3')).toBeInTheDocument();
+    expect(scripted.calls).toEqual(['fetch']);
+  });
+});
+
 describe('product card heart', () => {
   it('says added, then removed; a tap while its toggle runs is ignored', async () => {
     show([product(7)]);

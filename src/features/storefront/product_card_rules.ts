@@ -2,12 +2,12 @@ import type { CartData } from '../../models/cart';
 
 /**
  * The cart state behind a screen's product cards: which products are in the cart with what
- * quantity and limit, and which have a cart request in flight. Each screen keeps its own copy;
- * quantities change only when a cart answer arrives.
+ * quantity and limit, and which have a cart request in flight. Each screen keeps its own copy,
+ * which follows the app's cart store; quantities change only when a cart answer arrives.
  *
- * Every cart request gets a number when it starts (hydrations too). A product remembers the
- * number of the answer that last set it, so an answer to an older request never overwrites what
- * a newer one already showed (a change answered after a later hydration, or a hydration that
+ * Every cart request gets a number from the cart store when it starts (hydrations too). A product
+ * remembers the number of the answer that last set it, so an answer to an older request never
+ * overwrites what a newer one already showed (a change answered after a later hydration, or a hydration that
  * started before a change and answers after it).
  */
 export interface CardCartState {

@@ -1,13 +1,8 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TouchRippleView, {
   type TouchRippleActions,
   type TouchRippleProps,
@@ -20,19 +15,10 @@ import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { useServices } from '../../hooks/services_context';
 import { storefrontTexts } from '../../l10n/texts/storefront';
+import { CartBusySpinner, CartOutOfStockButton, CartStepper, type CartControlProps } from './cart_stepper';
 
 /** The height of a card's cart control. */
 export const CARD_CONTROL_HEIGHT = 36;
-
-export interface CardCartControlProps {
-  readonly inStock: boolean;
-  readonly busy: boolean;
-  readonly quantity: number;
-  /** Whether "+" may add one more (the quantity is below the line's limit). */
-  readonly canIncrease: boolean;
-  readonly onIncrement: () => void;
-  readonly onDecrement: () => void;
-}
 
 /**
  * A product card's cart control, full width and 36 high, in the first state that holds:
@@ -46,84 +32,33 @@ export function CardCartControl({
   canIncrease,
   onIncrement,
   onDecrement,
-}: CardCartControlProps) {
+}: CartControlProps) {
   const colors = useAppColors();
   const texts = useTexts(storefrontTexts);
   const frame = { width: '100%', height: CARD_CONTROL_HEIGHT, borderRadius: '10px' } as const;
   if (!inStock) {
     return (
-      <Button
-        variant="contained"
-        disabled
-        disableElevation
-        sx={{
-          ...frame,
-          minWidth: 0,
-          px: '8px',
-          ...m3Type.labelLarge,
-          fontWeight: 700,
-          '&.Mui-disabled': {
-            bgcolor: withOpacity(colors.onSurface, 12),
-            color: withOpacity(colors.onSurface, 38),
-          },
-        }}
-      >
-        {texts.outOfStock}
-      </Button>
+      <CartOutOfStockButton
+        sx={{ ...frame, minWidth: 0, px: '8px', ...m3Type.labelLarge, fontWeight: 700 }}
+      />
     );
   }
-  if (busy) {
-    return (
-      <Box
-        role="status"
-        aria-busy="true"
-        sx={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress size={22} thickness={(2.4 / 22) * 44} sx={{ color: colors.primary }} />
-      </Box>
-    );
-  }
+  if (busy) return <CartBusySpinner frame={frame} size={22} stroke={2.4} />;
   if (quantity > 0) {
-    const stepButton = {
-      width: 40,
-      height: CARD_CONTROL_HEIGHT,
-      borderRadius: '10px',
-      color: colors.primary,
-      '&.Mui-disabled': { color: withOpacity(colors.onSurfaceVariant, 50) },
-    } as const;
     return (
-      <Box
-        sx={{
-          ...frame,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: withOpacity(colors.primary, 12),
+      <CartStepper
+        quantity={quantity}
+        canIncrease={canIncrease}
+        onIncrement={stop(onIncrement)}
+        onDecrement={stop(onDecrement)}
+        look={{
+          frame: { ...frame, bgcolor: withOpacity(colors.primary, 12) },
+          step: { width: 40, height: CARD_CONTROL_HEIGHT, borderRadius: '10px' },
+          iconSize: 20,
+          count: { ...m3Type.titleSmall, color: colors.primary },
+          disabledOpacity: 50,
         }}
-      >
-        <IconButton aria-label={texts.decreaseQuantity} onClick={stop(onDecrement)} sx={stepButton}>
-          <RemoveRounded sx={{ fontSize: 20 }} />
-        </IconButton>
-        <Box
-          aria-live="polite"
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            ...m3Type.titleSmall,
-            fontWeight: 800,
-            color: colors.primary,
-          }}
-        >
-          {quantity}
-        </Box>
-        <IconButton
-          aria-label={texts.increaseQuantity}
-          onClick={stop(onIncrement)}
-          disabled={!canIncrease}
-          sx={stepButton}
-        >
-          <AddRounded sx={{ fontSize: 20 }} />
-        </IconButton>
-      </Box>
+      />
     );
   }
   return (

@@ -1,15 +1,12 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTexts } from '../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { storefrontTexts } from '../../l10n/texts/storefront';
+import { CartBusySpinner, CartOutOfStockButton, CartStepper, type CartControlProps } from './cart_stepper';
 
 /** The height of the cart bar's control. */
 export const CART_BAR_CONTROL_HEIGHT = 52;
@@ -19,23 +16,9 @@ export const CART_BAR_CONTROL_HEIGHT = 52;
  * a request in flight (a spinner), in the cart (the stepper beside "Go to Cart"), else "To Cart".
  */
 export function ProductCartBarControl({
-  inStock,
-  busy,
-  quantity,
-  canIncrease,
-  onIncrement,
-  onDecrement,
   onGoToCart,
-}: {
-  inStock: boolean;
-  busy: boolean;
-  quantity: number;
-  /** The quantity is below the page maximum. */
-  canIncrease: boolean;
-  onIncrement: () => void;
-  onDecrement: () => void;
-  onGoToCart: () => void;
-}) {
+  ...control
+}: CartControlProps & { readonly onGoToCart: () => void }) {
   const colors = useAppColors();
   const texts = useTexts(storefrontTexts);
   const filled = {
@@ -49,84 +32,27 @@ export function ProductCartBarControl({
     boxShadow: 'none',
     '&:hover': { bgcolor: colors.primary, boxShadow: 'none' },
   } as const;
-  if (!inStock) {
-    return (
-      <Button
-        variant="contained"
-        disabled
-        fullWidth
-        sx={{
-          ...filled,
-          '&.Mui-disabled': {
-            bgcolor: withOpacity(colors.onSurface, 12),
-            color: withOpacity(colors.onSurface, 38),
-          },
-        }}
-      >
-        {texts.outOfStock}
-      </Button>
-    );
-  }
-  if (busy) {
-    return (
-      <Box
-        role="status"
-        aria-busy="true"
-        sx={{
-          height: CART_BAR_CONTROL_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress size={26} thickness={(2.6 / 26) * 44} sx={{ color: colors.primary }} />
-      </Box>
-    );
-  }
-  if (quantity > 0) {
-    const step = {
-      width: 48,
-      height: 48,
-      color: colors.primary,
-      '&.Mui-disabled': { color: withOpacity(colors.onSurfaceVariant, 45) },
-    } as const;
+  if (!control.inStock) return <CartOutOfStockButton fullWidth sx={filled} />;
+  if (control.busy)
+    return <CartBusySpinner frame={{ height: CART_BAR_CONTROL_HEIGHT }} size={26} stroke={2.6} />;
+  if (control.quantity > 0) {
     return (
       <Box sx={{ display: 'flex', gap: '12px', height: CART_BAR_CONTROL_HEIGHT }}>
-        <Box
-          sx={{
-            flex: 2,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            borderRadius: '14px',
-            bgcolor: withOpacity(colors.primary, 10),
-            border: `1px solid ${withOpacity(colors.primary, 18)}`,
+        <CartStepper
+          {...control}
+          look={{
+            frame: {
+              flex: 2,
+              minWidth: 0,
+              borderRadius: '14px',
+              bgcolor: withOpacity(colors.primary, 10),
+              border: `1px solid ${withOpacity(colors.primary, 18)}`,
+            },
+            step: { width: 48, height: 48 },
+            count: { ...m3Type.titleMedium, color: colors.onSurface },
+            disabledOpacity: 45,
           }}
-        >
-          <IconButton aria-label={texts.decreaseQuantity} onClick={onDecrement} sx={step}>
-            <RemoveRounded />
-          </IconButton>
-          <Box
-            aria-live="polite"
-            sx={{
-              flex: 1,
-              textAlign: 'center',
-              ...m3Type.titleMedium,
-              fontWeight: 800,
-              color: colors.onSurface,
-            }}
-          >
-            {quantity}
-          </Box>
-          <IconButton
-            aria-label={texts.increaseQuantity}
-            onClick={onIncrement}
-            disabled={!canIncrease}
-            sx={step}
-          >
-            <AddRounded />
-          </IconButton>
-        </Box>
+        />
         <Button
           variant="contained"
           onClick={onGoToCart}
@@ -142,7 +68,7 @@ export function ProductCartBarControl({
     <Button
       variant="contained"
       fullWidth
-      onClick={onIncrement}
+      onClick={control.onIncrement}
       startIcon={<ShoppingCartOutlined />}
       sx={filled}
     >

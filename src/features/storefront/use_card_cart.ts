@@ -4,6 +4,7 @@ import { useValue } from '../../hooks/use_observable';
 import { useTexts } from '../../l10n/app_localizations';
 import type { CartData } from '../../models/cart';
 import type { ProductBrief } from '../../models/product';
+import type { CartStore } from '../../repositories/cart_store';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 import { KelSnack } from '../../widgets/kel_snack';
@@ -61,18 +62,39 @@ export interface CardCart {
   reset(): void;
 }
 
+/**
+ * The cards' view of the app's cart store: they start from its last answer and take every later
+ * one, whoever asked. Their own requests are numbered by the store too (see `CardCartState`), so
+ * an answer of theirs that the store has already seen outdone changes nothing.
+ */
 class CardCartController {
-  readonly state = new ValueNotifier<CardCartState>(emptyCardCart);
-  /** Numbers every cart request at its start; see `CardCartState`. */
-  private _seq = 0;
+  readonly state: ValueNotifier<CardCartState>;
   private _repository: CardCartRepository | null = null;
   private _hydratedOnMount = false;
 
   constructor(
     private readonly _options: CardCartOptions,
+    private readonly _store: CartStore,
     private readonly _stillShown: StillShown,
     private _texts: StorefrontTexts,
-  ) {}
+  ) {
+    this.state = new ValueNotifier(this._withStoreAnswer(emptyCardCart));
+  }
+
+  /** Follows the store's answers; returns the unsubscribe function. */
+  follow(): () => void {
+    const take = () => {
+      this.state.value = this._withStoreAnswer(this.state.value);
+    };
+    // an answer held between the first frame and this subscription
+    take();
+    return this._store.subscribe(take);
+  }
+
+  private _withStoreAnswer(state: CardCartState): CardCartState {
+    const cart = this._store.cart;
+    return cart === null ? state : applyWholeCart(state, cart, this._store.heldNumber);
+  }
 
   /** The texts of the language now shown. */
   setTexts(texts: StorefrontTexts): void {
@@ -101,7 +123,7 @@ class CardCartController {
     const max = options.max ?? cardMaxQty(before, product.id, this._options.defaultMax);
     const plan = planCartChange(before, product, delta, { max, policy });
     if (plan === null) return;
-    const stamp = ++this._seq;
+    const stamp = this._store.nextNumber();
     const id = product.id;
     this.state.value = withBusy(before, id, true);
     try {
@@ -126,7 +148,7 @@ class CardCartController {
   };
 
   readonly hydrate = async (): Promise<boolean> => {
-    const stamp = ++this._seq;
+    const stamp = this._store.nextNumber();
     try {
       const cart = await this._cart.fetch();
       if (!this._stillShown()) return false;
@@ -140,7 +162,7 @@ class CardCartController {
   };
 
   readonly reset = (): void => {
-    this.state.value = resetCardCart(this._seq);
+    this.state.value = resetCardCart(this._store.nextNumber());
   };
 }
 
@@ -166,10 +188,12 @@ export interface CardCartView {
 
 /** The card cart of one screen, filled once after the first frame; see `useCardCart`. */
 export function useCardCartStore(options: CardCartOptions): CardCartStore {
+  const { cartStore } = useServices();
   const stillShown = useStillShown();
   const texts = useTexts(storefrontTexts);
-  const [controller] = useState(() => new CardCartController(options, stillShown, texts));
+  const [controller] = useState(() => new CardCartController(options, cartStore, stillShown, texts));
   useEffect(() => controller.setTexts(texts), [controller, texts]);
+  useEffect(() => controller.follow(), [controller]);
   const hydrateOnMount = options.hydrateOnMount !== false;
   useEffect(() => {
     if (hydrateOnMount) controller.hydrateOnMount();
@@ -216,8 +240,8 @@ export function useCardCartOf(store: CardCartStore, productId: number): CardCart
 }
 
 /**
- * The cart quantities of one screen's product cards: its own copy, filled by one fetch of the
- * whole cart after the first frame and changed only by cart answers.
+ * The cart quantities of one screen's product cards: the cart store's last answer, then every
+ * cart answer (its own fetch after the first frame, its changes, any other screen's).
  */
 export function useCardCart(options: CardCartOptions): CardCart {
   const store = useCardCartStore(options);
