@@ -8,10 +8,12 @@ interface SavedScroll {
   readonly left: number;
 }
 
-function scrollsIn(box: Element): SavedScroll[] {
-  return [box, ...box.querySelectorAll('*')]
-    .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
-    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }));
+/** The offsets of those elements, among the ones that scrolled, that are still in the box and off their start. */
+function offsetsOf(scrolled: Iterable<Element>, box: Element): SavedScroll[] {
+  return [...scrolled]
+    .filter((element) => box.contains(element))
+    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }))
+    .filter(({ top, left }) => top !== 0 || left !== 0);
 }
 
 /**
@@ -48,6 +50,19 @@ function HostSlot({
 }: { host: HTMLElement; drawn: boolean } & HTMLAttributes<HTMLDivElement>) {
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<SavedScroll[]>([]);
+  // The elements that scrolled while drawn: only their offsets are read when the layer leaves,
+  // so leaving costs no look at every element of a long page.
+  const scrolled = useRef(new Set<Element>());
+  useLayoutEffect(() => {
+    const slot = ref.current;
+    if (!slot) return;
+    const note = (event: Event) => {
+      if (event.target instanceof Element) scrolled.current.add(event.target);
+    };
+    // Scroll events do not bubble: a capturing listener hears those of every element inside.
+    slot.addEventListener('scroll', note, { capture: true, passive: true });
+    return () => slot.removeEventListener('scroll', note, { capture: true });
+  }, []);
   useLayoutEffect(() => {
     const slot = ref.current;
     if (!slot) return;
@@ -59,7 +74,8 @@ function HostSlot({
       }
     } else if (!drawn && host.parentNode === slot) {
       // A node out of the document forgets its scroll offsets.
-      saved.current = scrollsIn(slot);
+      saved.current = offsetsOf(scrolled.current, slot);
+      scrolled.current = new Set(saved.current.map(({ element }) => element));
       host.remove();
     }
   }, [drawn, host]);
