@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ProductGridSkeleton } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import type { PendingLoad } from './use_pending_load';
-import { twoLines } from './category_products/line_clamps';
+import { twoLines } from '../../widgets/line_clamps';
 import { CategorySummary } from './category_products/category_summary';
 import { EmptyCategoryView } from './category_products/empty_category_view';
 import { type CategoryCardCart, ProductCard } from './category_products/category_product_card';
