@@ -52,13 +52,7 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
 
   return (
     <LoginView
-      phone={state.phone}
-      password={state.password}
-      rememberDevice={state.rememberDevice}
-      loading={state.loading}
-      error={state.error}
-      phoneError={state.phoneError}
-      passwordError={state.passwordError}
+      {...state}
       onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
       onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
       onRememberDeviceChange={(value) => dispatch({ type: 'rememberDeviceChosen', value })}

@@ -68,13 +68,7 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
 
   return (
     <RegisterView
-      name={state.name}
-      phone={state.phone}
-      password={state.password}
-      confirmation={state.confirmation}
-      loading={state.loading}
-      error={state.error}
-      fieldErrors={state.fieldErrors}
+      {...state}
       onNameChange={(text) => dispatch({ type: 'typed', field: 'name', text })}
       onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
       onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
