@@ -8,10 +8,9 @@ interface SavedScroll {
   readonly left: number;
 }
 
-/** The offsets of those elements, among the ones that scrolled, that are still in the box and off their start. */
-function offsetsOf(scrolled: Iterable<Element>, box: Element): SavedScroll[] {
-  return [...scrolled]
-    .filter((element) => box.contains(element))
+/** The offsets of those elements that are off their start (one out of the document reads 0). */
+function offsetsOf(elements: Iterable<Element>): SavedScroll[] {
+  return [...elements]
     .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }))
     .filter(({ top, left }) => top !== 0 || left !== 0);
 }
@@ -50,18 +49,15 @@ function HostSlot({
 }: { host: HTMLElement; drawn: boolean } & HTMLAttributes<HTMLDivElement>) {
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<SavedScroll[]>([]);
-  // The elements that scrolled while drawn: only their offsets are read when the layer leaves,
-  // so leaving costs no look at every element of a long page.
+  // The elements that have scrolled in the page's life (a few scrollers): only their offsets are
+  // read when the layer leaves, so leaving costs no look at every element of a long page.
   const scrolled = useRef(new Set<Element>());
   useLayoutEffect(() => {
-    const slot = ref.current;
-    if (!slot) return;
-    const note = (event: Event) => {
-      if (event.target instanceof Element) scrolled.current.add(event.target);
-    };
+    const slot = ref.current!;
     // Scroll events do not bubble: a capturing listener hears those of every element inside.
-    slot.addEventListener('scroll', note, { capture: true, passive: true });
-    return () => slot.removeEventListener('scroll', note, { capture: true });
+    const note = (event: Event) => scrolled.current.add(event.target as Element);
+    slot.addEventListener('scroll', note, true);
+    return () => slot.removeEventListener('scroll', note, true);
   }, []);
   useLayoutEffect(() => {
     const slot = ref.current;
@@ -74,8 +70,7 @@ function HostSlot({
       }
     } else if (!drawn && host.parentNode === slot) {
       // A node out of the document forgets its scroll offsets.
-      saved.current = offsetsOf(scrolled.current, slot);
-      scrolled.current = new Set(saved.current.map(({ element }) => element));
+      saved.current = offsetsOf(scrolled.current);
       host.remove();
     }
   }, [drawn, host]);
