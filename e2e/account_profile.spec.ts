@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
-import { demoCustomer, fillCart, pathOf, startSignedIn } from './session';
+import { demoCustomer, fillCart, pathOf, startSignedIn, visibleField } from './session';
 import { bodyBrightness } from './theme';
 
-/** The field of that label on the page shown (a page under it keeps its own fields). */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
+const field = visibleField;
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);

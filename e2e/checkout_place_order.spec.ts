@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { formatPriceUzs } from '../src/utils/price_format';
-import { apiOrigin, devAction, injectFault, requestLog, resetDevApi } from './dev_api';
+import { devAction, injectFault, requestLog, resetDevApi } from './dev_api';
 import {
+  apiGet,
   fillCart,
   openSignedIn,
   pathOf,
@@ -13,22 +14,22 @@ import {
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Buyurtmani rasmiylashtirish' });
 
 async function cartSubtotal(page: Page, session: Session, ids: number[]): Promise<number> {
-  const answer = await page.request.get(`${apiOrigin}/api/v1/cart`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const cart = (await answer.json()) as {
-    data: { items: Array<{ product_id: number; line_total: string }> };
-  };
+  const cart = await apiGet<{ data: { items: Array<{ product_id: number; line_total: string }> } }>(
+    page.request,
+    session.token,
+    '/cart',
+  );
   return cart.data.items
     .filter((line) => ids.includes(line.product_id))
     .reduce((sum, line) => sum + Number(line.line_total), 0);
 }
 
 async function cartNames(page: Page, session: Session): Promise<Record<number, string>> {
-  const answer = await page.request.get(`${apiOrigin}/api/v1/cart`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const cart = (await answer.json()) as { data: { items: Array<{ product_id: number; name: string }> } };
+  const cart = await apiGet<{ data: { items: Array<{ product_id: number; name: string }> } }>(
+    page.request,
+    session.token,
+    '/cart',
+  );
   return Object.fromEntries(cart.data.items.map((line) => [line.product_id, line.name]));
 }
 

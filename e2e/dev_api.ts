@@ -25,6 +25,10 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
+/** The cart's item writes in a request log (adds, steps, removals), in the order they were sent. */
+export const cartWrites = (log: LoggedRequest[]): LoggedRequest[] =>
+  log.filter((r) => r.path.startsWith('/api/v1/cart/items') && r.method !== 'GET');
+
 export async function injectFault(
   request: APIRequestContext,
   fault: { method?: string; path: string; times?: number; status?: number; body?: unknown; delayMs?: number },

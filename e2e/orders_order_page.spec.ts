@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, injectFault, requestLog, resetDevApi } from './dev_api';
-import { openSignedIn, seedStore, signInThroughApi } from './session';
+import { fillCart, openSignedIn, seedStore, signInThroughApi } from './session';
 
 /** A 1×1 PNG: a picture the web picker keeps as it is. */
 const tinyPng = Buffer.from(
@@ -10,12 +10,9 @@ const tinyPng = Buffer.from(
 
 /** A guest's order placed through the API: its id and the receipt token the shop handed out. */
 async function guestOrder(request: APIRequestContext): Promise<{ id: number; token: string }> {
-  const added = await request.post(`${apiOrigin}/api/v1/cart/items`, {
-    data: { product_id: 2, quantity: 1 },
-  });
-  const cartToken = ((await added.json()) as { meta: { guest_token: string } }).meta.guest_token;
+  const cartToken = await fillCart(request, [[2, 1]], null);
   const placed = await request.post(`${apiOrigin}/api/v1/orders`, {
-    headers: { 'X-Cart-Token': cartToken },
+    headers: { 'X-Cart-Token': cartToken! },
     data: {
       recipient_name: 'Mehmon Xaridor',
       address_line1: 'Toshkent sh., Nurvona tumani, 1-mavze',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { injectFault, requestLog, resetDevApi } from './dev_api';
-import { apiGet, appRequests, demoCustomer, demoSeller, pathOf, startSignedIn } from './session';
+import { appRequests, demoCustomer, demoSeller, pathOf, sellerOrders, startSignedIn } from './session';
 
 interface OrderRow {
   id: number;
@@ -17,10 +17,6 @@ const groups: Array<[label: string, statuses: string[]]> = [
 
 const orderCards = (page: Page) => page.getByRole('button', { name: /^#KV-/ });
 
-async function sellerOrders(request: Parameters<typeof apiGet>[0], token: string): Promise<OrderRow[]> {
-  return (await apiGet<{ data: OrderRow[] }>(request, token, '/seller/orders?status=all&per_page=50')).data;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
 });
@@ -30,7 +26,7 @@ test('the dashboard opens on the new orders, counts every group and filters by c
   request,
 }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const orders = await sellerOrders(request, token);
+  const orders = await sellerOrders<OrderRow>(request, token);
   await page.goto('/seller');
 
   for (const [label, statuses] of groups) {
@@ -61,7 +57,7 @@ test('the dashboard opens on the new orders, counts every group and filters by c
 
 test('a failed reload keeps the last list with a note', async ({ page, request }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const pending = (await sellerOrders(request, token)).filter((o) => o.status === 'pending');
+  const pending = (await sellerOrders<OrderRow>(request, token)).filter((o) => o.status === 'pending');
   await page.goto('/seller');
   await expect(orderCards(page)).toHaveCount(pending.length);
 
@@ -81,7 +77,7 @@ test('an order card opens its page; coming back without an order reloads the lis
   request,
 }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const first = (await sellerOrders(request, token)).find((o) => o.status === 'pending')!;
+  const first = (await sellerOrders<OrderRow>(request, token)).find((o) => o.status === 'pending')!;
   await page.goto('/seller');
   // the order page cannot load the order, so it has none to hand back
   await injectFault(request, { method: 'GET', path: `/api/v1/seller/orders/${first.id}`, status: 500 });

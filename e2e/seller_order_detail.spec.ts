@@ -1,16 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, resetDevApi } from './dev_api';
-import { apiGet, appRequests, demoSeller, pathOf, startSignedIn } from './session';
+import { appRequests, demoSeller, pathOf, sellerOrders, startSignedIn } from './session';
 
 interface OrderRow {
   id: number;
   order_number: string;
   status: string;
   payment: { method: string; status: string; receipt_url: string | null };
-}
-
-async function sellerOrders(request: APIRequestContext, token: string): Promise<OrderRow[]> {
-  return (await apiGet<{ data: OrderRow[] }>(request, token, '/seller/orders?status=all&per_page=50')).data;
 }
 
 /** Opens the order from its card on the dashboard (the card stands in the group of its status). */
@@ -41,7 +37,7 @@ test('a receipt picture is previewed and zooms; a PDF receipt opens outside the 
   request,
 }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const orders = await sellerOrders(request, token);
+  const orders = await sellerOrders<OrderRow>(request, token);
   const withPicture = orders.find(
     (o) => o.status === 'pending' && o.payment.status === 'pending_review' && o.payment.receipt_url,
   )!;
@@ -83,7 +79,7 @@ test('the seller confirms the payment and moves the order to completed; Back sho
   request,
 }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const order = (await sellerOrders(request, token)).find(
+  const order = (await sellerOrders<OrderRow>(request, token)).find(
     (o) => o.status === 'pending' && o.payment.status === 'pending_review',
   )!;
   await openFromDashboard(page, order, /^Yangi \d+$/);
@@ -145,7 +141,7 @@ test('a status change the server refuses shows its message and keeps the order a
   request,
 }) => {
   const token = await startSignedIn(page, request, demoSeller);
-  const order = (await sellerOrders(request, token)).find(
+  const order = (await sellerOrders<OrderRow>(request, token)).find(
     (o) => o.status === 'pending' && o.payment.status === 'pending_review',
   )!;
   await openFromDashboard(page, order, /^Yangi \d+$/);

@@ -90,6 +90,11 @@ export async function apiGet<T>(request: APIRequestContext, token: string, path:
   return (await answer.json()) as T;
 }
 
+/** The seller's orders of every status, as the API lists them (the first 50). */
+export async function sellerOrders<Row>(request: APIRequestContext, token: string): Promise<Row[]> {
+  return (await apiGet<{ data: Row[] }>(request, token, '/seller/orders?status=all&per_page=50')).data;
+}
+
 /**
  * Puts products into a cart through the API: the account's with `token`, else a new guest cart,
  * whose token is returned.

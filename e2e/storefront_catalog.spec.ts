@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiOrigin, devAction, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { apiOrigin, cartWrites, devAction, requestLog, resetDevApi } from './dev_api';
 import { pathOf, seedStore } from './session';
 
 interface SeededCategory {
@@ -7,9 +7,6 @@ interface SeededCategory {
   name: string;
   products_count: number;
 }
-
-const cartWrites = (log: LoggedRequest[]) =>
-  log.filter((r) => r.path.startsWith('/api/v1/cart/items') && r.method !== 'GET');
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);

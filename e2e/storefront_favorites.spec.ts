@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
-import { pathOf, signInThroughApi } from './session';
+import { pathOf, seedSession, signInThroughApi } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -27,14 +27,7 @@ test('a guest’s hearts go to the account after sign-in and the favourites page
   await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Ffavorites');
 
   // Signed in (as the sign-in screen leaves it), the sign-in page sends the customer on.
-  const session = await signInThroughApi(request);
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('CapacitorStorage.auth_token', token);
-      localStorage.setItem('CapacitorStorage.auth_user_json', user);
-    },
-    [session.token, JSON.stringify(session.user)],
-  );
+  await seedSession(page, await signInThroughApi(request));
   await page.goto('/login?redirect=%2Ffavorites');
   await expect.poll(() => pathOf(page)).toBe('/favorites');
 

@@ -1,30 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 import { pullToRefresh } from './gestures';
-import { homeGrid } from './session';
-
-const customer = {
-  phone: '+998901234567',
-  password: process.env.DEV_API_CUSTOMER_PASSWORD ?? 'demo-customer',
-};
-
-/** Signs the demo customer in through the API and leaves the session where the app restores it from. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const answer = await request.post(`${apiOrigin}/api/v1/auth/customer/login`, {
-    data: { ...customer, device_name: 'zentra-mobile' },
-  });
-  const body = (await answer.json()) as { token: string; data: unknown };
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { auth_token: body.token, auth_user_json: JSON.stringify(body.data) },
-  );
-  return body.token;
-}
+import { homeGrid, startSignedIn } from './session';
 
 const api = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === `/api/v1${path}`);
 /** The pages asked after the first. */
@@ -96,7 +73,7 @@ test('a signed-in customer sees the default address and the unread count in the 
   page,
   request,
 }) => {
-  const token = await signIn(page, request);
+  const token = await startSignedIn(page, request);
   const created = await request.post(`${apiOrigin}/api/v1/addresses`, {
     headers: { Authorization: `Bearer ${token}` },
     data: {

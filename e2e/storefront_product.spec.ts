@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { apiOrigin, devAction, injectFault, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { apiOrigin, cartWrites, devAction, injectFault, requestLog, resetDevApi } from './dev_api';
 import { overlap, watchNextTopMessage } from './message_layer';
 import { pathOf, startSignedIn } from './session';
 
@@ -15,9 +15,6 @@ async function seededProduct(request: APIRequestContext, id: number): Promise<Se
   const answer = await request.get(`${apiOrigin}/api/v1/products/${id}`);
   return ((await answer.json()) as { data: SeededProduct }).data;
 }
-
-const cartWrites = (log: LoggedRequest[]) =>
-  log.filter((r) => r.path.startsWith('/api/v1/cart/items') && r.method !== 'GET');
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);

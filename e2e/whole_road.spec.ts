@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
-import { demoCustomer, demoSeller, pathOf } from './session';
+import { demoCustomer, demoSeller, pathOf, signInOnForm } from './session';
 
 /** A 1×1 PNG: a picture the web picker keeps as it is. */
 const tinyPng = Buffer.from(
@@ -8,16 +8,11 @@ const tinyPng = Buffer.from(
   'base64',
 );
 
-/** The field of that label on the page on top (pages below keep theirs, hidden). */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 async function signIn(page: Page, account: { phone: string; password: string }) {
   await expect(page.getByRole('heading', { name: 'Xush kelibsiz' })).toBeVisible();
-  await field(page, 'TELEFON RAQAM').fill(account.phone.replace(/^\+998/, ''));
-  await field(page, 'PAROL').fill(account.password);
-  await page.getByRole('button', { name: 'Kirish', exact: true }).click();
+  await signInOnForm(page, { ...account, phone: account.phone.replace(/^\+998/, '') });
 }
 
 test.beforeEach(async ({ request }) => {

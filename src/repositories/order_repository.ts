@@ -46,14 +46,13 @@ function parseList(answer: JsonObject): CustomerOrder[] {
   return readObjectList(answer, 'data', CustomerOrder.fromJson);
 }
 
-/** An order answer as it must be: with a "data" object. */
-function withOrderData(answer: JsonObject): JsonObject & { data: JsonObject } {
-  if (!isJsonObject(answer.data)) throw new StateError('Invalid response');
-  return answer as JsonObject & { data: JsonObject };
-}
+/** What an order answer without its "data" object fails with. */
+const NO_ORDER = 'Invalid response';
 
-function parseOrder(answer: JsonObject): CustomerOrder {
-  return CustomerOrder.fromJson(withOrderData(answer).data);
+/** The order of an answer (a read, a cancel, a receipt upload); one without a "data" object fails. */
+function readOrder(answer: JsonObject): CustomerOrder {
+  if (!isJsonObject(answer.data)) throw new StateError(NO_ORDER);
+  return CustomerOrder.fromJson(answer.data);
 }
 
 /** The customer's orders: list, page, placing, cancelling and payment receipts. Guests reach their orders by receipt token. */
@@ -107,14 +106,13 @@ export class OrderRepository {
       ttlSec: DETAIL_TTL_SEC,
       load: async () => {
         const header = await this._guestReceiptHeader(orderId);
-        const answer = await (header === null
+        return header === null
           ? this._api.getJson(`/orders/${orderId}`)
-          : this._api.getJsonWithHeaders(`/orders/${orderId}`, header));
-        // the order's own failure text, before the cache's general check of "data"
-        return withOrderData(answer);
+          : this._api.getJsonWithHeaders(`/orders/${orderId}`, header);
       },
       data: 'object',
-      parse: parseOrder,
+      missingData: NO_ORDER,
+      parse: readOrder,
       store: this._store,
     });
     return result.value;
@@ -155,7 +153,7 @@ export class OrderRepository {
         ? await this._api.patchJson(path, {})
         : await this._api.patchJsonWithHeaders(path, header);
     await this._evictAfterChange(orderId);
-    return parseOrder(answer);
+    return readOrder(answer);
   }
 
   async uploadReceipt(orderId: number, file: Blob | Uint8Array, fileName: string): Promise<CustomerOrder> {
@@ -167,7 +165,7 @@ export class OrderRepository {
       header === null ? {} : { extraHeaders: header },
     );
     await this._evictAfterChange(orderId);
-    return parseOrder(answer);
+    return readOrder(answer);
   }
 
   private _evictAfterChange(orderId: number): Promise<void> {

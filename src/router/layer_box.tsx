@@ -8,10 +8,11 @@ interface SavedScroll {
   readonly left: number;
 }
 
-function scrollsIn(box: Element): SavedScroll[] {
-  return [box, ...box.querySelectorAll('*')]
-    .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
-    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }));
+/** The offsets of those elements that are off their start (one out of the document reads 0). */
+function offsetsOf(elements: Iterable<Element>): SavedScroll[] {
+  return [...elements]
+    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }))
+    .filter(({ top, left }) => top !== 0 || left !== 0);
 }
 
 /**
@@ -48,6 +49,16 @@ function HostSlot({
 }: { host: HTMLElement; drawn: boolean } & HTMLAttributes<HTMLDivElement>) {
   const ref = useRef<HTMLDivElement>(null);
   const saved = useRef<SavedScroll[]>([]);
+  // The elements that have scrolled in the page's life (a few scrollers): only their offsets are
+  // read when the layer leaves, so leaving costs no look at every element of a long page.
+  const scrolled = useRef(new Set<Element>());
+  useLayoutEffect(() => {
+    const slot = ref.current!;
+    // Scroll events do not bubble: a capturing listener hears those of every element inside.
+    const note = (event: Event) => scrolled.current.add(event.target as Element);
+    slot.addEventListener('scroll', note, true);
+    return () => slot.removeEventListener('scroll', note, true);
+  }, []);
   useLayoutEffect(() => {
     const slot = ref.current;
     if (!slot) return;
@@ -59,7 +70,7 @@ function HostSlot({
       }
     } else if (!drawn && host.parentNode === slot) {
       // A node out of the document forgets its scroll offsets.
-      saved.current = scrollsIn(slot);
+      saved.current = offsetsOf(scrolled.current);
       host.remove();
     }
   }, [drawn, host]);

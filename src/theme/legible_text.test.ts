@@ -1,6 +1,6 @@
 import { decomposeColor, getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { legibleText, tintOf, whiteUnlessLight } from './legible_text';
+import { legibleText, tintedInk, tintOf, whiteUnlessLight } from './legible_text';
 
 /** The contrast ratio of two opaque colours by the accessibility guidelines' formula, unrounded. */
 function exactContrast(a: string, b: string): number {
@@ -31,6 +31,17 @@ describe('legibleText', () => {
 
   it('keeps a colour that already reads', () => {
     expect(legibleText('#191C1D', '#FFFFFF')).toBe('#191C1D');
+  });
+});
+
+describe('tintedInk', () => {
+  it.each([
+    ['amber on the light page', '#D97706', '#FFFFFF'],
+    ['a dark green on the dark surface', '#15803D', '#191C1D'],
+  ])('%s: the tint is the colour laid over the page, the ink reads on it', (_, color, page) => {
+    const { bgcolor, color: ink } = tintedInk(color, 12, page);
+    expect(decomposeColor(bgcolor).values[3]).toBeCloseTo(0.12);
+    expect(exactContrast(ink, tintOf(color, 12, page))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

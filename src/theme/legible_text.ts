@@ -1,4 +1,5 @@
 import { darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
+import { withOpacity } from './app_theme';
 
 /** The contrast small text needs against its background. */
 const MIN_TEXT_CONTRAST = 4.5;
@@ -47,6 +48,20 @@ export function legibleText(color: string, background: string): string {
 }
 
 const legibleInks = new Map<string, string>();
+
+/** A tinted background and the ink that reads on it, as style members (`bgcolor`, `color`). */
+export interface TintedInk {
+  readonly bgcolor: string;
+  readonly color: string;
+}
+
+/**
+ * `color` laid at `percent` % over `base` as a background (a pill, a chip, a figure's box), with
+ * `color` itself as its text, darkened or lightened where it would not read on that tint.
+ */
+export function tintedInk(color: string, percent: number, base: string): TintedInk {
+  return { bgcolor: withOpacity(color, percent), color: legibleText(color, tintOf(color, percent, base)) };
+}
 
 function findLegibleShade(color: string, background: string): string {
   if (contrastOf(color, background) >= MIN_TEXT_CONTRAST) return color;

@@ -5,6 +5,7 @@ import type { CategoryItem } from '../models/category';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { m3Type } from './m3_type';
 import { CategoryNetworkImage } from './network_images';
+import { twoLines } from './line_clamps';
 
 /** One card of the home feed's category row: picture, name, and number of products. */
 export function CuratedCategoryCard({ category, onTap }: { category: CategoryItem; onTap: () => void }) {
@@ -36,11 +37,7 @@ export function CuratedCategoryCard({ category, onTap }: { category: CategoryIte
               lineHeight: 1.16,
               color: colors.onSurface,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...twoLines,
             }}
           >
             {category.name}

@@ -1,4 +1,4 @@
-import { FormatException } from '../../utils/errors';
+import { FormatException, StateError } from '../../utils/errors';
 import { decodeJsonObject, isJsonObject, type JsonObject } from '../../utils/json_readers';
 import { LocalDatabase } from './local_database';
 import { reportQuietly } from '../../utils/report_quietly';
@@ -129,6 +129,11 @@ export interface CachedReadOptions<T> {
    * failed load, so it never replaces a good record.
    */
   data: 'list' | 'object';
+  /**
+   * The failure text of an answer whose "data" is not of that kind, for a read that reports it
+   * in words of its own (a `StateError`); without it such an answer is a `FormatException`.
+   */
+  missingData?: string;
   /** Turns an answer (from the network or the cache) into the result; throws when it cannot. */
   parse: (answer: JsonObject) => T;
   /** Follow-up work after a network load (an image prefetch); a failure counts as a failed load. */
@@ -164,7 +169,7 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
   const startsEmpty = await store.startsEmpty();
   const record = startsEmpty ? null : await store.read(options.key);
   const parse = (answer: JsonObject): T => {
-    checkData(answer, options.data);
+    checkData(answer, options.data, options.missingData);
     return options.parse(answer);
   };
 
@@ -203,9 +208,11 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
   }
 }
 
-/** Throws `FormatException` unless the answer's "data" is of the kind the read expects. */
-function checkData(answer: JsonObject, kind: 'list' | 'object'): void {
+/** Throws unless the answer's "data" is of the kind the read expects. */
+function checkData(answer: JsonObject, kind: 'list' | 'object', missingText: string | undefined): void {
   const data = answer.data;
   const fits = kind === 'list' ? Array.isArray(data) : isJsonObject(data);
-  if (!fits) throw new FormatException(`"data" must be ${kind === 'list' ? 'a list' : 'an object'}`);
+  if (fits) return;
+  if (missingText !== undefined) throw new StateError(missingText);
+  throw new FormatException(`"data" must be ${kind === 'list' ? 'a list' : 'an object'}`);
 }

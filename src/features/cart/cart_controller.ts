@@ -38,6 +38,9 @@ export interface CartControllerDeps {
  * The cart tab's state and every wait and server call that changes it. Edits are optimistic: the
  * shown cart changes first and the server's answer follows. The state lives in `store`, read
  * synchronously by the listeners and drawn by the page.
+ *
+ * A class rather than a reducer in the screen: the pending edits, the removals waiting in the undo
+ * bar and the refetch after a failed edit outlive any one render and must be read synchronously.
  */
 export class CartController {
   readonly store = new ValueNotifier<CartState>(initialCartState);

@@ -14,7 +14,7 @@ import { useL10n, useTexts } from '../../l10n/app_localizations';
 import { historyTexts, type HistoryTexts } from '../../l10n/texts/history';
 import type { CustomerOrder, OrderItemLine } from '../../models/order';
 import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
-import { legibleText, tintOf } from '../../theme/legible_text';
+import { tintedInk } from '../../theme/legible_text';
 import { orderStatusColor, orderStatusLabel } from '../../utils/order_status';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
@@ -52,7 +52,7 @@ export function paymentHintLook(
 function MiniStatusPill({ label, icon: IconView, color }: { label: string; icon: Icon; color: string }) {
   const dot = IconView === CircleRounded;
   const colors = useAppColors();
-  const textColor = legibleText(color, tintOf(color, 12, colors.surfaceContainerLowest));
+  const tinted = tintedInk(color, 12, colors.surfaceContainerLowest);
   return (
     <Box
       sx={{
@@ -62,12 +62,12 @@ function MiniStatusPill({ label, icon: IconView, color }: { label: string; icon:
         px: '9px',
         py: '4px',
         borderRadius: 999,
-        bgcolor: withOpacity(color, 12),
+        bgcolor: tinted.bgcolor,
         color,
       }}
     >
       <IconView sx={{ fontSize: dot ? 8 : 14, color }} />
-      <Box component="span" sx={{ ...m3Type.labelSmall, fontWeight: 700, color: textColor }}>
+      <Box component="span" sx={{ ...m3Type.labelSmall, fontWeight: 700, color: tinted.color }}>
         {label}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { legibleText, tintOf } from '../../theme/legible_text';
+import { useAppColors } from '../../theme/app_theme';
+import { tintedInk } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 
 const TINT_PERCENT = 11;
@@ -20,8 +20,7 @@ export function MetricBox({ label, value, color }: { label: string; value: strin
         minWidth: 0,
         p: '12px 14px',
         borderRadius: '16px',
-        bgcolor: withOpacity(color, TINT_PERCENT),
-        color: legibleText(color, tintOf(color, TINT_PERCENT, colors.surface)),
+        ...tintedInk(color, TINT_PERCENT, colors.surface),
       }}
     >
       {/* A long figure (a sum of money) takes a smaller size and may wrap, never cut. */}

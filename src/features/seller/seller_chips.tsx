@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
-import { legibleText, tintOf } from '../../theme/legible_text';
+import { legibleText, tintedInk } from '../../theme/legible_text';
 import { m3Type } from '../../widgets/m3_type';
 import type { SellerIcon } from './seller_nav';
 
@@ -35,8 +35,7 @@ export function StatusPill({
         px: '10px',
         py: '4px',
         borderRadius: 999,
-        bgcolor: withOpacity(color, PILL_TINT_PERCENT),
-        color: legibleText(color, tintOf(color, PILL_TINT_PERCENT, colors.surfaceContainerLowest)),
+        ...tintedInk(color, PILL_TINT_PERCENT, colors.surfaceContainerLowest),
         ...m3Type.labelMedium,
         fontWeight: 700,
         maxWidth: '100%',
@@ -91,6 +90,7 @@ export function SellerFilterChip({
   onTap: () => void;
 }) {
   const colors = useAppColors();
+  const tinted = tintedInk(color, 12, colors.surface);
   return (
     <ButtonBase
       aria-label={`${label} ${count}`}
@@ -103,7 +103,7 @@ export function SellerFilterChip({
         gap: '8px',
         borderRadius: 999,
         border: `1.5px solid ${selected ? color : withOpacity(colors.outlineVariant, 70)}`,
-        bgcolor: selected ? withOpacity(color, 12) : colors.surfaceContainerLowest,
+        bgcolor: selected ? tinted.bgcolor : colors.surfaceContainerLowest,
       }}
     >
       {selected && <CheckRounded sx={{ fontSize: 18, color }} />}
@@ -112,7 +112,7 @@ export function SellerFilterChip({
         sx={{
           ...m3Type.labelLarge,
           fontWeight: 700,
-          color: selected ? legibleText(color, tintOf(color, 12, colors.surface)) : colors.onSurfaceVariant,
+          color: selected ? tinted.color : colors.onSurfaceVariant,
         }}
       >
         {label}

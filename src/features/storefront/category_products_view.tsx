@@ -6,11 +6,12 @@ import type { ProductBrief } from '../../models/product';
 import { useAppColors } from '../../theme/app_theme';
 import { KelBackAction } from '../../widgets/kel_back_action';
 import { m3Type } from '../../widgets/m3_type';
+import { PageBox } from '../../widgets/page_frame';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ProductGridSkeleton } from '../../widgets/skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import type { PendingLoad } from './use_pending_load';
-import { twoLines } from './category_products/line_clamps';
+import { twoLines } from '../../widgets/line_clamps';
 import { CategorySummary } from './category_products/category_summary';
 import { EmptyCategoryView } from './category_products/empty_category_view';
 import { type CategoryCardCart, ProductCard } from './category_products/category_product_card';
@@ -91,14 +92,7 @@ export function CategoryProductsView({
     );
   }
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
-    >
+    <PageBox>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', p: '0 16px 4px 4px' }}>
         <KelBackAction fallbackPath="/home" />
         <Box
@@ -122,6 +116,6 @@ export function CategoryProductsView({
           {body}
         </PullToRefresh>
       </Box>
-    </Box>
+    </PageBox>
   );
 }

@@ -56,6 +56,10 @@ const basisOf = (load: StartUpLoad): LoadBasis =>
  * the sign-in hub, pull-to-refresh, the tabs and the paging. Its state is `state`; answers of a
  * load that a newer one replaced change nothing.
  *
+ * A class rather than a reducer in the screen: the home starts its loads in a layout effect,
+ * before its first frame, and joins loads already on their way, so its load order lives outside
+ * any one render.
+ *
  * A reload asked while the same load is still on its way for the same session and language (the
  * hub's start-up notice right after the tab opened, a refresh during a sign-in's reloads) joins
  * that load instead of starting a second one whose answer would only replace an identical one.

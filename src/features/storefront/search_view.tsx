@@ -16,6 +16,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import type { SearchBody } from './search_state';
 import { storefrontTexts, type StorefrontTexts } from '../../l10n/texts/storefront';
+import { twoLines } from '../../widgets/line_clamps';
 
 /** A product's line under its name: the price, then " · " and its category when it has one. */
 export function productSubtitle(product: ProductBrief, texts: StorefrontTexts): string {
@@ -23,14 +24,6 @@ export function productSubtitle(product: ProductBrief, texts: StorefrontTexts): 
   const category = product.categoryName;
   return category !== null && category !== '' ? `${price}${texts.searchSubtitleSeparator}${category}` : price;
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** The search page: the field on top, below it what `body` says. */
 export function SearchView({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerAddress } from '../../../models/address';
 import { loginPath, pagePath } from '../../../router/paths';
@@ -11,11 +11,9 @@ import { useNotifier } from '../../../hooks/use_observable';
 import { callAddressPhone, confirmAndDeleteAddress } from './addresses_actions';
 import type { OwnAvatar } from './addresses_card';
 import { useAddressRepository } from './addresses_hooks';
-import { isServerBacked, type AddressesLoad } from './addresses_state';
+import { addressesAtStart, addressesReducer, isServerBacked } from './addresses_state';
 import { AddressesView } from './addresses_view';
 import { addressesTexts } from '../../../l10n/texts/addresses';
-
-const emptyDone: AddressesLoad = { status: 'done', addresses: [] };
 
 /**
  * "My Addresses": the signed-in customer's saved addresses, with the ways to the address page
@@ -31,9 +29,7 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
   const latest = useLatestLoad();
   const addresses = useAddressRepository();
   useNotifier(auth);
-  const [load, setLoad] = useState<AddressesLoad>(() =>
-    auth.isLoggedIn ? { status: 'waiting' } : emptyDone,
-  );
+  const [load, dispatch] = useReducer(addressesReducer, auth.isLoggedIn, addressesAtStart);
 
   /** Applies the answer of one load to the page when it is still the newest. */
   const settle = useCallback(
@@ -41,17 +37,17 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
       if (!auth.isLoggedIn) {
         // A guest has no list to ask for: it is complete and empty, with no request.
         return Promise.resolve().then(() => {
-          if (isLatest()) setLoad(emptyDone);
+          if (isLatest()) dispatch({ type: 'loaded', addresses: [] });
         });
       }
       return addresses()
         .list()
         .then(
           (list) => {
-            if (isLatest()) setLoad({ status: 'done', addresses: list });
+            if (isLatest()) dispatch({ type: 'loaded', addresses: list });
           },
           (error: unknown) => {
-            if (isLatest()) setLoad({ status: 'failed', error });
+            if (isLatest()) dispatch({ type: 'loadFailed', error });
           },
         );
     },
@@ -61,7 +57,7 @@ export function AddressesScreen(_props: RouteScreenProps<'addresses'>) {
   /** A new load in place of the shown one: the placeholders show until it answers. */
   const reload = useCallback((): Promise<void> => {
     const isLatest = latest.begin();
-    setLoad(auth.isLoggedIn ? { status: 'waiting' } : emptyDone);
+    dispatch({ type: 'loadStarted', signedIn: auth.isLoggedIn });
     return settle(isLatest);
   }, [auth, latest, settle]);
 

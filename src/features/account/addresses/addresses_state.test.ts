@@ -1,4 +1,11 @@
-import { detailsLine, recipientInitials, telUri } from './addresses_state';
+import { CustomerAddress } from '../../../models/address';
+import {
+  addressesAtStart,
+  addressesReducer,
+  detailsLine,
+  recipientInitials,
+  telUri,
+} from './addresses_state';
 
 describe('address card helpers', () => {
   it.each<[string | null, string]>([
@@ -34,5 +41,28 @@ describe('address card helpers', () => {
     [null, null],
   ])('the phone %j dials %j', (phone, uri) => {
     expect(telUri(phone)).toBe(uri);
+  });
+});
+
+describe('the list as the page shows it', () => {
+  const saved = [CustomerAddress.fromJson({ id: '5', address: 'Yunusobod 4' })];
+
+  it('a new load shows placeholders for a customer; a guest has the empty list at once', () => {
+    const shown = addressesReducer(
+      { status: 'done', addresses: saved },
+      { type: 'loadStarted', signedIn: true },
+    );
+    expect(shown).toEqual({ status: 'waiting' });
+    expect(addressesReducer(shown, { type: 'loadStarted', signedIn: false })).toEqual(
+      addressesAtStart(false),
+    );
+    expect(addressesAtStart(false)).toEqual({ status: 'done', addresses: [] });
+  });
+
+  it('the answer replaces the placeholders, and a failure replaces the list', () => {
+    const done = addressesReducer({ status: 'waiting' }, { type: 'loaded', addresses: saved });
+    expect(done).toEqual({ status: 'done', addresses: saved });
+    const error = new Error('down');
+    expect(addressesReducer(done, { type: 'loadFailed', error })).toEqual({ status: 'failed', error });
   });
 });

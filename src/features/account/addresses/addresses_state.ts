@@ -6,6 +6,27 @@ export type AddressesLoad =
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly addresses: readonly CustomerAddress[] };
 
+export type AddressesAction =
+  | { readonly type: 'loadStarted'; readonly signedIn: boolean }
+  | { readonly type: 'loaded'; readonly addresses: readonly CustomerAddress[] }
+  | { readonly type: 'loadFailed'; readonly error: unknown };
+
+/** A new load: a customer's list shows its placeholders; a guest's is complete and empty at once. */
+export function addressesAtStart(signedIn: boolean): AddressesLoad {
+  return signedIn ? { status: 'waiting' } : { status: 'done', addresses: [] };
+}
+
+export function addressesReducer(_load: AddressesLoad, action: AddressesAction): AddressesLoad {
+  switch (action.type) {
+    case 'loadStarted':
+      return addressesAtStart(action.signedIn);
+    case 'loaded':
+      return { status: 'done', addresses: action.addresses };
+    case 'loadFailed':
+      return { status: 'failed', error: action.error };
+  }
+}
+
 /** An address the server keeps as its own record: only such an address is edited or deleted. */
 export function isServerBacked(address: Pick<CustomerAddress, 'id'>): boolean {
   return address.id.trim() !== '';

@@ -6,6 +6,17 @@ export type AppPageShown =
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly page: AppPage };
 
+export type AppPageAction =
+  | { readonly type: 'loaded'; readonly page: AppPage }
+  | { readonly type: 'loadFailed'; readonly error: unknown };
+
+/** Only an answer changes what is shown: a refresh keeps the last page or failure until then. */
+export function appPageReducer(_shown: AppPageShown, action: AppPageAction): AppPageShown {
+  return action.type === 'loaded'
+    ? { status: 'done', page: action.page }
+    : { status: 'failed', error: action.error };
+}
+
 /**
  * The page's text as paragraphs: split at every blank line (a line break, optional white space,
  * another line break), each piece trimmed, empty pieces dropped. Single line breaks stay.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import type { CustomerNotification } from '../../../models/notification';
 import type { RouteScreenProps } from '../../../router/route_screens';
@@ -8,7 +8,12 @@ import { KelSnack } from '../../../widgets/kel_snack';
 import { useLatestLoad, useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import { showNotificationSheet } from './notifications_sheet';
-import { linkTarget, notificationDate, type NotificationsShown } from './notifications_state';
+import {
+  initialNotificationsState,
+  linkTarget,
+  notificationDate,
+  notificationsReducer,
+} from './notifications_state';
 import { NotificationsView } from './notifications_view';
 import { infoTexts } from '../../../l10n/texts/info';
 
@@ -23,8 +28,7 @@ export function NotificationsScreen(_props: RouteScreenProps<'notifications'>) {
   const stillShown = useStillShown();
   const latest = useLatestLoad();
   const [notifications] = useState(() => services.notifications());
-  const [shown, setShown] = useState<NotificationsShown>({ status: 'none' });
-  const [busy, setBusy] = useState(false);
+  const [state, dispatch] = useReducer(notificationsReducer, initialNotificationsState);
   const busyNow = useRef(false);
   // The newest load: mark-all works on what it brings.
   const current = useRef<Promise<CustomerNotification[]> | null>(null);
@@ -36,10 +40,10 @@ export function NotificationsScreen(_props: RouteScreenProps<'notifications'>) {
     current.current = load;
     load.then(
       (list) => {
-        if (isLatest()) setShown({ status: 'done', notifications: list });
+        if (isLatest()) dispatch({ type: 'loaded', notifications: list });
       },
       (error: unknown) => {
-        if (isLatest()) setShown({ status: 'failed', error });
+        if (isLatest()) dispatch({ type: 'loadFailed', error });
       },
     );
     return load;
@@ -93,7 +97,7 @@ export function NotificationsScreen(_props: RouteScreenProps<'notifications'>) {
   const markAllRead = async () => {
     if (busyNow.current) return;
     busyNow.current = true;
-    setBusy(true);
+    dispatch({ type: 'markAllRunning', busy: true });
     try {
       // A list that failed to load is reported as the failure it is, not as "nothing unread".
       const list = (await current.current) ?? [];
@@ -114,14 +118,14 @@ export function NotificationsScreen(_props: RouteScreenProps<'notifications'>) {
       if (stillShown()) KelSnack.errorFrom(error);
     } finally {
       busyNow.current = false;
-      if (stillShown()) setBusy(false);
+      if (stillShown()) dispatch({ type: 'markAllRunning', busy: false });
     }
   };
 
   return (
     <NotificationsView
-      shown={shown}
-      busy={busy}
+      shown={state.shown}
+      busy={state.busy}
       dateOf={(notification) => notificationDate(notification)}
       onMarkAll={() => void markAllRead()}
       onRefresh={refresh}

@@ -1,6 +1,13 @@
 import { CustomerNotification } from '../../../models/notification';
 import type { JsonObject } from '../../../utils/json_readers';
-import { hasLink, linkTarget, notificationDate, notificationKind } from './notifications_state';
+import {
+  hasLink,
+  initialNotificationsState,
+  linkTarget,
+  notificationDate,
+  notificationKind,
+  notificationsReducer,
+} from './notifications_state';
 
 const notification = (json: JsonObject) => CustomerNotification.fromJson({ id: 1, title: 'T', ...json });
 
@@ -46,5 +53,15 @@ describe('notification links', () => {
     const both = notification({ published_at: '2025-01-02T10:00:00', created_at: '2025-03-05T09:07:00' });
     expect(notificationDate(both, 'en_US')).toBe('2 January 2025, 10:00');
     expect(notificationDate(notification({}))).toBe('');
+  });
+});
+
+describe('the page state', () => {
+  it('the answer of a refresh during mark-all leaves the button busy; only its end frees it', () => {
+    const running = notificationsReducer(initialNotificationsState, { type: 'markAllRunning', busy: true });
+    const list = [notification({ is_read: true })];
+    const refreshed = notificationsReducer(running, { type: 'loaded', notifications: list });
+    expect(refreshed).toEqual({ shown: { status: 'done', notifications: list }, busy: true });
+    expect(notificationsReducer(refreshed, { type: 'markAllRunning', busy: false }).busy).toBe(false);
   });
 });

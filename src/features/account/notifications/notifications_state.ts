@@ -12,6 +12,33 @@ export type NotificationsShown =
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly notifications: readonly CustomerNotification[] };
 
+export interface NotificationsState {
+  readonly shown: NotificationsShown;
+  /** Mark-all is running: its button is disabled. */
+  readonly busy: boolean;
+}
+
+export const initialNotificationsState: NotificationsState = { shown: { status: 'none' }, busy: false };
+
+export type NotificationsAction =
+  | { readonly type: 'loaded'; readonly notifications: readonly CustomerNotification[] }
+  | { readonly type: 'loadFailed'; readonly error: unknown }
+  | { readonly type: 'markAllRunning'; readonly busy: boolean };
+
+export function notificationsReducer(
+  state: NotificationsState,
+  action: NotificationsAction,
+): NotificationsState {
+  switch (action.type) {
+    case 'loaded':
+      return { ...state, shown: { status: 'done', notifications: action.notifications } };
+    case 'loadFailed':
+      return { ...state, shown: { status: 'failed', error: action.error } };
+    case 'markAllRunning':
+      return { ...state, busy: action.busy };
+  }
+}
+
 /** The look of a notification by its type; any other type, "system" included, is `other`. */
 export type NotificationKind = 'order' | 'payment' | 'promo' | 'other';
 

@@ -23,7 +23,7 @@ import {
   AuthSubmitButton,
   AuthTextField,
 } from '../auth_form_parts';
-import type { PasswordErrors, PersonalErrors } from './profile_edit_state';
+import type { PasswordErrors, PasswordFieldName, PersonalErrors } from './profile_edit_state';
 import { profileTexts } from '../../../l10n/texts/profile';
 
 /**
@@ -198,8 +198,6 @@ export interface PasswordTabProps {
   onToggleShown(field: PasswordFieldName): void;
   onSave(): void;
 }
-
-export type PasswordFieldName = 'current' | 'next' | 'confirmation';
 
 /** The password tab's fields in order: what each holds, its id, label, icon and autocomplete kind. */
 const passwordFields = [

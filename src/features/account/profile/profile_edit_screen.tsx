@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AuthUser } from '../../../models/auth_user';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { useNotifier } from '../../../hooks/use_observable';
@@ -7,18 +7,18 @@ import { imagePicker } from '../../../platform/image_picker';
 import { pagePath } from '../../../router/paths';
 import { useRouter } from '../../../router/router_hooks';
 import { reportQuietly } from '../../../utils/report_quietly';
-import { formatUzPhoneInput, phoneForApi, validatePhoneMessage } from '../../../utils/uz_phone';
+import { formatUzPhoneInput, phoneForApi } from '../../../utils/uz_phone';
 import { onceAuthReady } from '../../../hooks/auth_ready';
 import { KelSnack } from '../../../widgets/kel_snack';
 import { useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import {
   hasErrors,
+  initialProfileEditState,
   passwordErrors,
   personalErrors,
   phoneToSend,
-  type PasswordErrors,
-  type PersonalErrors,
+  profileEditReducer,
 } from './profile_edit_state';
 import { ProfileEditView, SignInRequiredView } from './profile_edit_view';
 import { submissionErrorText } from '../sign_in/sign_in_state';
@@ -52,13 +52,6 @@ function useAccountText(auth: AuthRepository, fromUser: (user: AuthUser) => stri
   return [text, type] as const;
 }
 
-interface PickedAvatar {
-  readonly bytes: Uint8Array;
-  readonly fileName: string;
-  /** Shows the picture until it is saved. */
-  readonly previewUrl: string;
-}
-
 /**
  * The signed-in customer's own data: name, phone and photo on one tab, the password on the other.
  * One save runs at a time across both tabs; their checks run when a save is asked for.
@@ -73,17 +66,10 @@ export function ProfileEditScreen() {
 
   const [name, setName] = useAccountText(auth, nameOf);
   const [phone, setPhone] = useAccountText(auth, phoneOf);
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [shownPasswords, setShownPasswords] = useState({ current: false, next: false, confirmation: false });
-  const [passwordTab, setPasswordTab] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [state, dispatch] = useReducer(profileEditReducer, initialProfileEditState);
+  const { avatar, passwords } = state;
+  // Set at once, before the spinner is drawn: a second tap meanwhile sends nothing.
   const busy = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [personalMessages, setPersonalMessages] = useState<PersonalErrors>({});
-  const [passwordMessages, setPasswordMessages] = useState<PasswordErrors>({});
-  const [avatar, setAvatar] = useState<PickedAvatar | null>(null);
 
   useEffect(() => {
     if (avatar === null) return;
@@ -91,13 +77,6 @@ export function ProfileEditScreen() {
   }, [avatar]);
 
   if (user === null) return <SignInRequiredView />;
-
-  const showTab = (password: boolean) => {
-    setPasswordTab(password);
-    setError(null);
-    setPersonalMessages({});
-    setPasswordMessages({});
-  };
 
   const pickAvatar = async () => {
     if (busy.current) return;
@@ -107,8 +86,10 @@ export function ProfileEditScreen() {
       const bytes = new Uint8Array(await file.content.arrayBuffer());
       if (!stillShown()) return;
       const fileName = file.name.trim() === '' ? 'avatar.jpg' : file.name.trim();
-      setAvatar({ bytes, fileName, previewUrl: URL.createObjectURL(file.content) });
-      setError(null);
+      dispatch({
+        type: 'avatarPicked',
+        avatar: { bytes, fileName, previewUrl: URL.createObjectURL(file.content) },
+      });
     } catch (failure) {
       // A picker that fails leaves the page as it was.
       reportQuietly('profile editor: picking a photo', failure);
@@ -118,29 +99,26 @@ export function ProfileEditScreen() {
   /** Runs a save of either tab under the one busy flag both tabs share. */
   const runSave = async (send: () => Promise<void>, onDone: () => void) => {
     busy.current = true;
-    setSaving(true);
+    dispatch({ type: 'saveStarted' });
     try {
       await send();
       if (stillShown()) onDone();
     } catch (failure) {
-      if (stillShown()) setError(submissionErrorText(failure));
+      if (stillShown()) dispatch({ type: 'saveFailed', error: submissionErrorText(failure) });
     } finally {
       busy.current = false;
-      if (stillShown()) setSaving(false);
+      if (stillShown()) dispatch({ type: 'saveEnded' });
     }
   };
 
   const saveProfile = () => {
     if (busy.current) return;
-    setError(null);
     const messages = personalErrors(name, phone, t);
-    setPersonalMessages(messages);
+    dispatch({ type: 'personalChecked', messages });
     if (hasErrors(messages)) return;
+    // the checks passed, so the number reads
     const normalised = phoneForApi(phone);
-    if (normalised === null) {
-      setError(validatePhoneMessage(phone));
-      return;
-    }
+    if (normalised === null) return;
     const picked = avatar;
     void runSave(
       () =>
@@ -151,7 +129,7 @@ export function ProfileEditScreen() {
           phone: phoneToSend(user.phone, normalised),
         }),
       () => {
-        setAvatar(null);
+        dispatch({ type: 'profileSaved' });
         KelSnack.success(t.editSaved);
         // Reached by go there is no page below: the profile shows the saved data.
         router.popOrGo(pagePath('profile'));
@@ -161,16 +139,14 @@ export function ProfileEditScreen() {
 
   const savePassword = () => {
     if (busy.current) return;
-    setError(null);
+    const { current, next, confirmation } = passwords;
     const messages = passwordErrors(current, next, confirmation, t);
-    setPasswordMessages(messages);
+    dispatch({ type: 'passwordChecked', messages });
     if (hasErrors(messages)) return;
     void runSave(
       () => auth.changePassword(current, next, confirmation),
       () => {
-        setCurrent('');
-        setNext('');
-        setConfirmation('');
+        dispatch({ type: 'passwordChanged' });
         KelSnack.success(t.editPasswordChanged);
       },
     );
@@ -178,15 +154,15 @@ export function ProfileEditScreen() {
 
   return (
     <ProfileEditView
-      passwordTab={passwordTab}
-      onShowPersonal={() => showTab(false)}
-      onShowPassword={() => showTab(true)}
+      passwordTab={state.passwordTab}
+      onShowPersonal={() => dispatch({ type: 'tabShown', password: false })}
+      onShowPassword={() => dispatch({ type: 'tabShown', password: true })}
       personal={{
         name,
         phone,
-        errors: personalMessages,
-        error,
-        saving,
+        errors: state.personalMessages,
+        error: state.error,
+        saving: state.saving,
         pickedPhoto: avatar?.previewUrl ?? null,
         avatarUrl: user.avatarUrl,
         avatarLocalPath: auth.cachedAvatarPath,
@@ -196,17 +172,15 @@ export function ProfileEditScreen() {
         onSave: saveProfile,
       }}
       password={{
-        current,
-        next,
-        confirmation,
-        shown: shownPasswords,
-        errors: passwordMessages,
-        error,
-        saving,
-        onCurrentChange: setCurrent,
-        onNextChange: setNext,
-        onConfirmationChange: setConfirmation,
-        onToggleShown: (field) => setShownPasswords((was) => ({ ...was, [field]: !was[field] })),
+        ...passwords,
+        shown: state.shownPasswords,
+        errors: state.passwordMessages,
+        error: state.error,
+        saving: state.saving,
+        onCurrentChange: (text) => dispatch({ type: 'passwordTyped', field: 'current', text }),
+        onNextChange: (text) => dispatch({ type: 'passwordTyped', field: 'next', text }),
+        onConfirmationChange: (text) => dispatch({ type: 'passwordTyped', field: 'confirmation', text }),
+        onToggleShown: (field) => dispatch({ type: 'passwordEyeToggled', field }),
         onSave: savePassword,
       }}
     />

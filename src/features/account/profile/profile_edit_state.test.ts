@@ -1,5 +1,12 @@
 import { profileTexts } from '../../../l10n/texts/profile';
-import { passwordErrors, personalErrors, phoneToSend } from './profile_edit_state';
+import {
+  initialProfileEditState,
+  passwordErrors,
+  personalErrors,
+  phoneToSend,
+  profileEditReducer,
+  type ProfileEditAction,
+} from './profile_edit_state';
 
 const t = profileTexts.ru;
 const formatMessage = "Telefon raqami +998 bilan boshlanishi va 12 raqamdan iborat bo'lishi kerak";
@@ -67,5 +74,38 @@ describe('profile editor checks', () => {
     ['a valid change', 'old-pass', 'new-pass-1', 'new-pass-1', {}],
   ])('password: %s', (_case, current, next, confirmation, expected) => {
     expect(passwordErrors(current, next, confirmation, t)).toEqual(expected);
+  });
+});
+
+describe('the editor state', () => {
+  const run = (...actions: ProfileEditAction[]) =>
+    actions.reduce(profileEditReducer, initialProfileEditState);
+
+  it('another tab drops the messages and keeps what was typed and which passwords show', () => {
+    const state = run(
+      { type: 'tabShown', password: true },
+      { type: 'passwordTyped', field: 'next', text: 'yangi-parol' },
+      { type: 'passwordEyeToggled', field: 'next' },
+      { type: 'passwordChecked', messages: { current: 'Joriy parolni kiriting' } },
+      { type: 'saveFailed', error: 'Xato' },
+      { type: 'tabShown', password: false },
+    );
+    expect(state).toEqual({
+      ...initialProfileEditState,
+      passwords: { current: '', next: 'yangi-parol', confirmation: '' },
+      shownPasswords: { current: false, next: true, confirmation: false },
+    });
+  });
+
+  it('a changed password empties the three fields; the eyes stay as chosen', () => {
+    const state = run(
+      { type: 'passwordTyped', field: 'current', text: 'eski-parol' },
+      { type: 'passwordEyeToggled', field: 'current' },
+      { type: 'passwordChanged' },
+    );
+    expect([state.passwords, state.shownPasswords.current]).toEqual([
+      initialProfileEditState.passwords,
+      true,
+    ]);
   });
 });

@@ -56,3 +56,90 @@ export function passwordErrors(
 }
 
 export const hasErrors = (errors: object): boolean => Object.keys(errors).length > 0;
+
+// --- the editor's state -----------------------------------------------------------------------
+
+export type PasswordFieldName = 'current' | 'next' | 'confirmation';
+
+export interface PickedAvatar {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  /** Shows the picture until it is saved. */
+  readonly previewUrl: string;
+}
+
+/** Everything of the editor but the name and the phone, which fill from the account as it comes back. */
+export interface ProfileEditState {
+  readonly passwordTab: boolean;
+  readonly passwords: Readonly<Record<PasswordFieldName, string>>;
+  /** Which password fields show their text: kept by the page, so leaving the tab keeps the choice. */
+  readonly shownPasswords: Readonly<Record<PasswordFieldName, boolean>>;
+  /** A save of either tab is on its way: one at a time across both. */
+  readonly saving: boolean;
+  /** The form's message above its button. */
+  readonly error: string | null;
+  readonly personalMessages: PersonalErrors;
+  readonly passwordMessages: PasswordErrors;
+  readonly avatar: PickedAvatar | null;
+}
+
+export const initialProfileEditState: ProfileEditState = {
+  passwordTab: false,
+  passwords: { current: '', next: '', confirmation: '' },
+  shownPasswords: { current: false, next: false, confirmation: false },
+  saving: false,
+  error: null,
+  personalMessages: {},
+  passwordMessages: {},
+  avatar: null,
+};
+
+export type ProfileEditAction =
+  | { readonly type: 'tabShown'; readonly password: boolean }
+  | { readonly type: 'passwordTyped'; readonly field: PasswordFieldName; readonly text: string }
+  | { readonly type: 'passwordEyeToggled'; readonly field: PasswordFieldName }
+  | { readonly type: 'avatarPicked'; readonly avatar: PickedAvatar }
+  | { readonly type: 'personalChecked'; readonly messages: PersonalErrors }
+  | { readonly type: 'passwordChecked'; readonly messages: PasswordErrors }
+  | { readonly type: 'saveStarted' }
+  | { readonly type: 'saveFailed'; readonly error: string }
+  | { readonly type: 'saveEnded' }
+  | { readonly type: 'profileSaved' }
+  | { readonly type: 'passwordChanged' };
+
+export function profileEditReducer(state: ProfileEditState, action: ProfileEditAction): ProfileEditState {
+  switch (action.type) {
+    case 'tabShown':
+      // another tab starts without the messages of the last one
+      return {
+        ...state,
+        passwordTab: action.password,
+        error: null,
+        personalMessages: {},
+        passwordMessages: {},
+      };
+    case 'passwordTyped':
+      return { ...state, passwords: { ...state.passwords, [action.field]: action.text } };
+    case 'passwordEyeToggled':
+      return {
+        ...state,
+        shownPasswords: { ...state.shownPasswords, [action.field]: !state.shownPasswords[action.field] },
+      };
+    case 'avatarPicked':
+      return { ...state, avatar: action.avatar, error: null };
+    case 'personalChecked':
+      return { ...state, personalMessages: action.messages, error: null };
+    case 'passwordChecked':
+      return { ...state, passwordMessages: action.messages, error: null };
+    case 'saveStarted':
+      return { ...state, saving: true };
+    case 'saveFailed':
+      return { ...state, error: action.error };
+    case 'saveEnded':
+      return { ...state, saving: false };
+    case 'profileSaved':
+      return { ...state, avatar: null };
+    case 'passwordChanged':
+      return { ...state, passwords: initialProfileEditState.passwords };
+  }
+}

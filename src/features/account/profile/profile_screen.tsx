@@ -1,9 +1,8 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { useNotifier, useValue } from '../../../hooks/use_observable';
 import { useTexts } from '../../../l10n/app_localizations';
-import type { LanguageOption } from '../../../models/language_option';
-import { appInfo, type AppInfo } from '../../../platform/app_info';
+import { appInfo } from '../../../platform/app_info';
 import { loginPath, pagePath } from '../../../router/paths';
 import { useRouter } from '../../../router/router_hooks';
 import { reportQuietly } from '../../../utils/report_quietly';
@@ -12,7 +11,15 @@ import { useLatestLoad, useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import { showAboutSheet } from './about_sheet';
 import { showLanguageSheet } from './language_sheet';
-import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
+import {
+  aboutSubtitle,
+  contactLine,
+  displayName,
+  initialProfileState,
+  languageSubtitle,
+  profileReducer,
+  versionLine,
+} from './profile_state';
 import { ProfileView, type ProfileUser } from './profile_view';
 import { profileTexts } from '../../../l10n/texts/profile';
 
@@ -31,10 +38,7 @@ export function ProfileScreen() {
   const notifications = useNotifier(auth);
   const dark = useValue(auth.darkThemeNotifier);
 
-  // The names of the languages for the row's subtitle; a reload keeps showing the last answer.
-  const [labels, setLabels] = useState<readonly LanguageOption[] | null>(null);
-  const [labelsRequested, setLabelsRequested] = useState(0);
-  const [info, setInfo] = useState<AppInfo | null>(null);
+  const [{ labels, labelsAsked, info }, dispatch] = useReducer(profileReducer, initialProfileState);
 
   useEffect(() => {
     const isLatest = labelsLoad.begin();
@@ -42,22 +46,22 @@ export function ProfileScreen() {
       .languages()
       .listForSwitcher(auth.locale)
       .then(
-        (options) => isLatest() && setLabels(options),
+        (options) => isLatest() && dispatch({ type: 'labelsLoaded', labels: options }),
         (error: unknown) => {
           reportQuietly('profile: language names', error);
-          if (isLatest()) setLabels(null);
+          if (isLatest()) dispatch({ type: 'labelsLoaded', labels: null });
         },
       );
-  }, [notifications, labelsRequested, labelsLoad, services, auth]);
+  }, [notifications, labelsAsked, labelsLoad, services, auth]);
 
   useEffect(() => {
     appInfo()
       .info()
       .then(
-        (answer) => stillShown() && setInfo(answer),
+        (answer) => stillShown() && dispatch({ type: 'infoLoaded', info: answer }),
         (error: unknown) => {
           reportQuietly('profile: app version', error);
-          if (stillShown()) setInfo({ version: '—', build: '—' });
+          if (stillShown()) dispatch({ type: 'infoLoaded', info: { version: '—', build: '—' } });
         },
       );
   }, [stillShown]);
@@ -107,7 +111,7 @@ export function ProfileScreen() {
       onFavorites={() => void router.push(pagePath('favorites'))}
       onLanguage={() =>
         void showLanguageSheet(() => {
-          if (stillShown()) setLabelsRequested((count) => count + 1);
+          if (stillShown()) dispatch({ type: 'languageChosen' });
         })
       }
       onDarkChange={(value) =>

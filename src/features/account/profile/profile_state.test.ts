@@ -1,6 +1,14 @@
 import { LanguageOption } from '../../../models/language_option';
 import { profileTexts } from '../../../l10n/texts/profile';
-import { aboutSubtitle, contactLine, displayName, languageSubtitle, versionLine } from './profile_state';
+import {
+  aboutSubtitle,
+  contactLine,
+  displayName,
+  initialProfileState,
+  languageSubtitle,
+  profileReducer,
+  versionLine,
+} from './profile_state';
 
 const options = LanguageOption.listFromJson([
   { code: 'uz', name: "O'zbekcha" },
@@ -41,5 +49,13 @@ describe('profile texts', () => {
     ['Aziza', 'Aziza'],
   ])('name %j shows as %j', (name, expected) => {
     expect(displayName(name, 'User')).toBe(expected);
+  });
+});
+
+describe('the profile state', () => {
+  it('a language choice asks for the names again and keeps the last ones shown until they answer', () => {
+    const loaded = profileReducer(initialProfileState, { type: 'labelsLoaded', labels: options });
+    const chosen = profileReducer(loaded, { type: 'languageChosen' });
+    expect(chosen).toEqual({ labels: options, labelsAsked: 1, info: null });
   });
 });

@@ -1,4 +1,31 @@
 import type { LanguageOption } from '../../../models/language_option';
+import type { AppInfo } from '../../../platform/app_info';
+
+export interface ProfileState {
+  /** The names of the languages for the language row; a reload keeps showing the last answer. */
+  readonly labels: readonly LanguageOption[] | null;
+  /** Counts the language choices made here: each one reads the names again. */
+  readonly labelsAsked: number;
+  readonly info: AppInfo | null;
+}
+
+export const initialProfileState: ProfileState = { labels: null, labelsAsked: 0, info: null };
+
+export type ProfileAction =
+  | { readonly type: 'labelsLoaded'; readonly labels: readonly LanguageOption[] | null }
+  | { readonly type: 'languageChosen' }
+  | { readonly type: 'infoLoaded'; readonly info: AppInfo };
+
+export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
+  switch (action.type) {
+    case 'labelsLoaded':
+      return { ...state, labels: action.labels };
+    case 'languageChosen':
+      return { ...state, labelsAsked: state.labelsAsked + 1 };
+    case 'infoLoaded':
+      return { ...state, info: action.info };
+  }
+}
 
 /** The language row's subtitle: the loaded name of the UI language, else its code. */
 export function languageSubtitle(labels: readonly LanguageOption[] | null, locale: string): string {

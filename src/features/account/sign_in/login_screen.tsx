@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { pagePath, registerPath } from '../../../router/paths';
 import type { RouteScreenProps } from '../../../router/route_screens';
 import { useRouter } from '../../../router/router_hooks';
-import { phoneForApi, validatePhoneMessage } from '../../../utils/uz_phone';
 import { KelSnack } from '../../../widgets/kel_snack';
 import { useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import { LoginView } from './login_view';
 import {
-  loginPasswordMessage,
-  phoneFieldMessage,
+  initialLoginState,
+  loginChecks,
+  loginReducer,
   signedInTarget,
   submissionErrorText,
 } from './sign_in_state';
@@ -27,55 +27,35 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
   const t = useTexts(signInTexts);
   const redirect = args.redirect;
 
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  // Offered on the card; nothing sends or stores it.
-  const [rememberDevice, setRememberDevice] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const [state, dispatch] = useReducer(loginReducer, initialLoginState);
+  // Set at once, before the spinner is drawn: a second tap meanwhile sends nothing.
   const busy = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
 
   const submit = async () => {
     if (busy.current) return;
-    setError(null);
-    const phoneMessage = phoneFieldMessage(phone, t.loginPhoneMissing);
-    const passwordMessage = loginPasswordMessage(password, t.loginPasswordMissing);
-    setPhoneError(phoneMessage);
-    setPasswordError(passwordMessage);
-    if (phoneMessage !== null || passwordMessage !== null) return;
-    const normalised = phoneForApi(phone);
-    if (normalised === null) {
-      setError(validatePhoneMessage(phone));
-      return;
-    }
+    const checks = loginChecks(state.phone, state.password, t);
+    dispatch({ type: 'checked', checks });
+    if (checks.phone === null) return;
     busy.current = true;
-    setLoading(true);
+    dispatch({ type: 'sent' });
     try {
-      await auth.login(normalised, password);
+      await auth.login(checks.phone, state.password);
       if (!stillShown()) return;
       router.go(signedInTarget(auth, redirect, { sellerFirst: true }));
     } catch (failure) {
-      if (stillShown()) setError(submissionErrorText(failure));
+      if (stillShown()) dispatch({ type: 'failed', error: submissionErrorText(failure) });
     } finally {
       busy.current = false;
-      if (stillShown()) setLoading(false);
+      if (stillShown()) dispatch({ type: 'settled' });
     }
   };
 
   return (
     <LoginView
-      phone={phone}
-      password={password}
-      rememberDevice={rememberDevice}
-      loading={loading}
-      error={error}
-      phoneError={phoneError}
-      passwordError={passwordError}
-      onPhoneChange={setPhone}
-      onPasswordChange={setPassword}
-      onRememberDeviceChange={setRememberDevice}
+      {...state}
+      onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
+      onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
+      onRememberDeviceChange={(value) => dispatch({ type: 'rememberDeviceChosen', value })}
       onForgotPassword={() => KelSnack.info(t.comingSoon)}
       onSubmit={() => void submit()}
       onCreateAccount={() => void router.push(registerPath(redirect))}

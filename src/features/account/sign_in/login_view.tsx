@@ -18,17 +18,11 @@ import {
   AuthSubmitButton,
   AuthSwitchLine,
 } from '../auth_form_parts';
+import type { LoginState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
 
-export interface LoginViewProps {
-  readonly phone: string;
-  readonly password: string;
-  readonly rememberDevice: boolean;
-  readonly loading: boolean;
-  /** The error box's text. */
-  readonly error: string | null;
-  readonly phoneError: string | null;
-  readonly passwordError: string | null;
+/** The form as the page holds it (its `error` is the error box's text), and its callbacks. */
+export interface LoginViewProps extends LoginState {
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;
   onRememberDeviceChange(value: boolean): void;

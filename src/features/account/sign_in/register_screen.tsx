@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { ApiException } from '../../../core/api_exception';
 import { userFriendlyError } from '../../../core/user_friendly_error';
 import { useTexts } from '../../../l10n/app_localizations';
@@ -10,10 +10,11 @@ import { useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import { RegisterView } from './register_view';
 import {
+  initialRegisterState,
   registerClientErrors,
+  registerReducer,
   registerServerErrors,
   signedInTarget,
-  type RegisterFieldErrors,
 } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
 
@@ -28,34 +29,26 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
   const t = useTexts(signInTexts);
   const redirect = args.redirect;
 
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
+  // Set at once, before the spinner is drawn: a second tap meanwhile sends nothing.
   const busy = useRef(false);
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<RegisterFieldErrors>({});
 
   const submit = async () => {
     if (busy.current) return;
-    const clientErrors = registerClientErrors(
-      { name, phone, password, confirmation },
-      {
-        nameMissing: t.registerNameMissing,
-        phoneMissing: t.registerPhoneMissing,
-        passwordMissing: t.registerPasswordMissing,
-        passwordShort: t.registerPasswordShort,
-        passwordMismatch: t.registerPasswordMismatch,
-      },
-    );
-    setFieldErrors(clientErrors);
-    setError(null);
+    const { name, phone, password, confirmation } = state;
+    const clientErrors = registerClientErrors(state, {
+      nameMissing: t.registerNameMissing,
+      phoneMissing: t.registerPhoneMissing,
+      passwordMissing: t.registerPasswordMissing,
+      passwordShort: t.registerPasswordShort,
+      passwordMismatch: t.registerPasswordMismatch,
+    });
+    dispatch({ type: 'checked', fieldErrors: clientErrors });
     if (Object.keys(clientErrors).length > 0) return;
     const normalised = phoneForApi(phone);
     if (normalised === null) return;
     busy.current = true;
-    setLoading(true);
+    dispatch({ type: 'sent' });
     try {
       await auth.register({ name, phone: normalised, password, passwordConfirmation: confirmation });
       if (!stillShown()) return;
@@ -63,31 +56,23 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
     } catch (failure) {
       if (!stillShown()) return;
       if (failure instanceof ApiException) {
-        const shown = registerServerErrors(failure, t.registerFailed);
-        setFieldErrors(shown.fieldErrors);
-        setError(shown.error);
+        dispatch({ type: 'failed', ...registerServerErrors(failure, t.registerFailed) });
       } else {
-        setError(userFriendlyError(failure));
+        dispatch({ type: 'failed', error: userFriendlyError(failure) });
       }
     } finally {
       busy.current = false;
-      if (stillShown()) setLoading(false);
+      if (stillShown()) dispatch({ type: 'settled' });
     }
   };
 
   return (
     <RegisterView
-      name={name}
-      phone={phone}
-      password={password}
-      confirmation={confirmation}
-      loading={loading}
-      error={error}
-      fieldErrors={fieldErrors}
-      onNameChange={setName}
-      onPhoneChange={setPhone}
-      onPasswordChange={setPassword}
-      onConfirmationChange={setConfirmation}
+      {...state}
+      onNameChange={(text) => dispatch({ type: 'typed', field: 'name', text })}
+      onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
+      onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
+      onConfirmationChange={(text) => dispatch({ type: 'typed', field: 'confirmation', text })}
       onSubmit={() => void submit()}
       onSignIn={() => void router.push(loginPath(redirect))}
       onBack={() => router.go(pagePath('home'))}

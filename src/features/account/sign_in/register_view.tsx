@@ -14,17 +14,11 @@ import {
   AuthSwitchLine,
   AuthTextField,
 } from '../auth_form_parts';
-import type { RegisterFieldErrors } from './sign_in_state';
+import type { RegisterState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
 
-export interface RegisterViewProps {
-  readonly name: string;
-  readonly phone: string;
-  readonly password: string;
-  readonly confirmation: string;
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly fieldErrors: RegisterFieldErrors;
+/** The form as the page holds it, and its callbacks. */
+export interface RegisterViewProps extends RegisterState {
   onNameChange(text: string): void;
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;

@@ -1,6 +1,11 @@
 import { ApiException } from '../../../core/api_exception';
 import {
+  initialLoginState,
+  initialRegisterState,
+  loginChecks,
   loginPasswordMessage,
+  loginReducer,
+  registerReducer,
   phoneFieldMessage,
   registerClientErrors,
   registerServerErrors,
@@ -121,5 +126,58 @@ describe('registration', () => {
   ])('refusal: %s', (_case, fieldErrors, message, expectedFields, expectedBox) => {
     const shown = registerServerErrors(new ApiException(message, 422, fieldErrors), 'Xatolik');
     expect(shown).toEqual({ fieldErrors: expectedFields, error: expectedBox });
+  });
+});
+
+describe('the forms as sent', () => {
+  const texts = { loginPhoneMissing: 'Telefon kiriting', loginPasswordMissing: 'Parolni kiriting' };
+
+  it.each([
+    [
+      'an untyped form',
+      '+998 ',
+      '',
+      { phoneError: 'Telefon kiriting', passwordError: 'Parolni kiriting', phone: null },
+    ],
+    [
+      'a short number',
+      '+998 90 123',
+      'parol',
+      { phoneError: formatMessage, passwordError: null, phone: null },
+    ],
+    [
+      'a whole form',
+      '+998 90 123-45-67',
+      ' ',
+      { phoneError: null, passwordError: null, phone: '+998901234567' },
+    ],
+  ])('sign-in: %s', (_, phone, password, checks) => {
+    expect(loginChecks(phone, password, texts)).toEqual(checks);
+  });
+
+  it('sign-in: a new send clears the last failure and keeps what was typed', () => {
+    const failed = loginReducer(
+      { ...initialLoginState, phone: '+998 90', loading: true },
+      { type: 'failed', error: 'Xato' },
+    );
+    const checks = loginChecks(failed.phone, failed.password, texts);
+    expect(loginReducer(failed, { type: 'checked', checks })).toEqual({
+      ...failed,
+      error: null,
+      phoneError: formatMessage,
+      passwordError: 'Parolni kiriting',
+    });
+  });
+
+  it('registration: a failure other than a refusal keeps the field messages', () => {
+    const refused = registerReducer(initialRegisterState, {
+      type: 'failed',
+      error: null,
+      fieldErrors: { phone: 'Band' },
+    });
+    expect(registerReducer(refused, { type: 'failed', error: 'Tarmoq yo‘q' })).toMatchObject({
+      error: 'Tarmoq yo‘q',
+      fieldErrors: { phone: 'Band' },
+    });
   });
 });

@@ -2,7 +2,7 @@ import { ApiException } from '../../../core/api_exception';
 import { userFriendlyError } from '../../../core/user_friendly_error';
 import { pagePath } from '../../../router/paths';
 import { isSafeRedirectTarget } from '../../../router/route_values';
-import { UZ_PHONE_PREFIX, validatePhoneMessage } from '../../../utils/uz_phone';
+import { UZ_PHONE_PREFIX, phoneForApi, validatePhoneMessage } from '../../../utils/uz_phone';
 
 /** What the phone field holds before anything is typed: blank, or the prefix the field puts in. */
 export function isPhoneUntyped(text: string): boolean {
@@ -51,6 +51,78 @@ export function signedInTarget(
 export function submissionErrorText(error: unknown): string {
   if (error instanceof ApiException) return error.firstFieldErrorOrMessage;
   return userFriendlyError(error);
+}
+
+// --- the sign-in form ---------------------------------------------------------------------
+
+export interface LoginState {
+  readonly phone: string;
+  readonly password: string;
+  /** Offered on the card; nothing sends or stores it. */
+  readonly rememberDevice: boolean;
+  /** A sign-in is on its way. */
+  readonly loading: boolean;
+  /** The form's message above its button. */
+  readonly error: string | null;
+  readonly phoneError: string | null;
+  readonly passwordError: string | null;
+}
+
+export const initialLoginState: LoginState = {
+  phone: '',
+  password: '',
+  rememberDevice: false,
+  loading: false,
+  error: null,
+  phoneError: null,
+  passwordError: null,
+};
+
+/** The field messages of a send's checks, and the number to send: null when the form may not be sent. */
+export interface LoginChecks {
+  readonly phoneError: string | null;
+  readonly passwordError: string | null;
+  readonly phone: string | null;
+}
+
+/** The checks of the sign-in form, run when it is sent. */
+export function loginChecks(
+  phone: string,
+  password: string,
+  t: { loginPhoneMissing: string; loginPasswordMissing: string },
+): LoginChecks {
+  const phoneError = phoneFieldMessage(phone, t.loginPhoneMissing);
+  const passwordError = loginPasswordMessage(password, t.loginPasswordMissing);
+  const sendable = phoneError === null && passwordError === null;
+  return { phoneError, passwordError, phone: sendable ? phoneForApi(phone) : null };
+}
+
+export type LoginAction =
+  | { readonly type: 'typed'; readonly field: 'phone' | 'password'; readonly text: string }
+  | { readonly type: 'rememberDeviceChosen'; readonly value: boolean }
+  | { readonly type: 'checked'; readonly checks: LoginChecks }
+  | { readonly type: 'sent' }
+  | { readonly type: 'failed'; readonly error: string }
+  | { readonly type: 'settled' };
+
+export function loginReducer(state: LoginState, action: LoginAction): LoginState {
+  switch (action.type) {
+    case 'typed':
+      return { ...state, [action.field]: action.text };
+    case 'rememberDeviceChosen':
+      return { ...state, rememberDevice: action.value };
+    case 'checked': {
+      // a new send clears the last one's message
+      const { phoneError, passwordError } = action.checks;
+      return { ...state, phoneError, passwordError, error: null };
+    }
+    case 'sent':
+      return { ...state, loading: true };
+    case 'failed':
+      return { ...state, error: action.error };
+    case 'settled':
+      return { ...state, loading: false };
+  }
 }
 
 // --- registration --------------------------------------------------------------------------
@@ -117,4 +189,46 @@ export function registerServerErrors(
   if (unplaced !== null) return { fieldErrors, error: unplaced };
   if (Object.keys(fieldErrors).length > 0) return { fieldErrors, error: null };
   return { fieldErrors, error: error.message !== '' ? error.message : fallback };
+}
+
+export interface RegisterState extends RegisterInput {
+  /** The account is being made. */
+  readonly loading: boolean;
+  /** The form's message above its button. */
+  readonly error: string | null;
+  readonly fieldErrors: RegisterFieldErrors;
+}
+
+export const initialRegisterState: RegisterState = {
+  name: '',
+  phone: '',
+  password: '',
+  confirmation: '',
+  loading: false,
+  error: null,
+  fieldErrors: {},
+};
+
+export type RegisterAction =
+  | { readonly type: 'typed'; readonly field: keyof RegisterInput; readonly text: string }
+  /** A send's own checks: every field's message at once, the form's box cleared. */
+  | { readonly type: 'checked'; readonly fieldErrors: RegisterFieldErrors }
+  | { readonly type: 'sent' }
+  /** A refusal places its messages at the fields; any other failure leaves theirs as they were. */
+  | { readonly type: 'failed'; readonly error: string | null; readonly fieldErrors?: RegisterFieldErrors }
+  | { readonly type: 'settled' };
+
+export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
+  switch (action.type) {
+    case 'typed':
+      return { ...state, [action.field]: action.text };
+    case 'checked':
+      return { ...state, fieldErrors: action.fieldErrors, error: null };
+    case 'sent':
+      return { ...state, loading: true };
+    case 'failed':
+      return { ...state, error: action.error, fieldErrors: action.fieldErrors ?? state.fieldErrors };
+    case 'settled':
+      return { ...state, loading: false };
+  }
 }

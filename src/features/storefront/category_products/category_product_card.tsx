@@ -7,7 +7,7 @@ import { formatPriceUzs } from '../../../utils/price_format';
 import { m3Type } from '../../../widgets/m3_type';
 import { ProductNetworkImage } from '../../../widgets/network_images';
 import { CardCartControl, CardHeartButton } from '../product_card_views';
-import { twoLines, oneLine } from './line_clamps';
+import { twoLines, oneLine } from '../../../widgets/line_clamps';
 
 /** What a card shows of the screen's cart state, and what its controls do. */
 export interface CategoryCardCart {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
-import { twoLines } from './line_clamps';
+import { twoLines } from '../../../widgets/line_clamps';
 import { storefrontTexts } from '../../../l10n/texts/storefront';
 
 export function CategorySummary({ name, count }: { name: string; count: number }) {

@@ -11,6 +11,7 @@ import { ProductNetworkImage } from '../../../widgets/network_images';
 import { discountBadgeText, discountPercent } from '../product_card_rules';
 import { FavoriteCartControl } from './favorite_cart_control';
 import { storefrontTexts } from '../../../l10n/texts/storefront';
+import { twoLines } from '../../../widgets/line_clamps';
 
 /** Fixed colours of the favourites cards. */
 const BADGE_PINK = '#E91E63';
@@ -160,11 +161,7 @@ export function FavoriteProductCard({
             fontWeight: 500,
             lineHeight: 1.25,
             color: colors.onSurface,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLines,
           }}
         >
           {product.name}

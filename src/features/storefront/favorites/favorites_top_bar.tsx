@@ -5,23 +5,15 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import { useAppColors } from '../../../theme/app_theme';
 import { m3Type } from '../../../widgets/m3_type';
+import { PageBox } from '../../../widgets/page_frame';
 
+/** The favourites' page frame: on the lower surface, clear of the side cut-outs too. */
 export function Page({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: colors.surfaceContainerLow || colors.surface,
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <PageBox sideInsets background={colors.surfaceContainerLow || colors.surface}>
       {children}
-    </Box>
+    </PageBox>
   );
 }
 

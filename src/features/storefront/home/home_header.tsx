@@ -14,6 +14,7 @@ import { KelTooltip } from '../../../widgets/kel_tooltip';
 import { m3Type } from '../../../widgets/m3_type';
 import { unreadBadgeText } from '../home_state';
 import { homeSizes } from './home_sizes';
+import { twoLines } from '../../../widgets/line_clamps';
 
 export interface HomeHeaderProps {
   /** The delivery line, or none when no usable address came back. */
@@ -95,11 +96,7 @@ export function HomeHeader(props: HomeHeaderProps) {
                 ...m3Type.titleSmall,
                 fontWeight: 700,
                 color: colors.onSurface,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
+                ...twoLines,
               }}
             >
               {line}

@@ -12,6 +12,7 @@ import { ProductNetworkImage } from '../../../widgets/network_images';
 import { discountBadgeText } from '../product_card_rules';
 import { CardHeartButton } from '../product_card_views';
 import { homeSizes, lightShadow } from './home_sizes';
+import { twoLines } from '../../../widgets/line_clamps';
 
 /** The heart of a home card: 6 px around a 20 px icon, on the surface at 90 %. */
 function FavoriteButton({ productId, onTap }: { productId: number; onTap: () => void }) {
@@ -46,14 +47,6 @@ function FormerPrice({ product }: { product: ProductBrief }) {
     </Box>
   );
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** A card of the two-column grid: picture with heart (and discount badge), name, price and cart control. */
 export function HomeAllProductCard({
