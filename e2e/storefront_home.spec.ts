@@ -119,9 +119,10 @@ test('On Sale shows discounted products only and asks for them once', async ({ p
   await expect(grid(page)).toHaveCount(18);
   await page.getByRole('tab', { name: 'Chegirmali' }).click();
   const cards = grid(page, 'Chegirmali');
-  await expect(cards.first()).toBeVisible();
+  // The grid draws the first screen's four cards, then all of them in one step: once there are
+  // more than four, the seeded discounted page is all there.
+  await expect.poll(() => cards.count()).toBeGreaterThan(4);
   const count = await cards.count();
-  expect(count).toBeGreaterThan(0);
   await expect(cards.filter({ hasText: /-\d+%/ })).toHaveCount(count);
 
   await page.getByRole('tab', { name: 'Barcha' }).click();
