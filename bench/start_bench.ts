@@ -102,16 +102,20 @@ async function interaction(page: Page, act: () => Promise<void>): Promise<number
   return Number(await page.evaluate('window.__longest'));
 }
 
-/** One tap at the middle of the first element `selector` finds: press and release sent together, as a finger does. */
+/**
+ * One tap of a finger at the middle of the element: touch start and end sent together. A touch,
+ * not a mouse click: a mouse also hovers, and a hover starts work a phone never does (a tooltip
+ * shown after its delay, closed again by the next click).
+ */
 async function tap(page: Page, context: BrowserContext, locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (box === null) throw new Error('nothing to tap');
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const, clickCount: 1 };
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await context.newCDPSession(page);
   await Promise.all([
-    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
-    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   ]);
 }
 
@@ -221,7 +225,7 @@ export async function runStartBench(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       // the reference: its start, then a tap on "Savatga", a tab and a key in its search field
       {
-        const context = await newContext(browser);
+        const context = await newContext(browser, true);
         const page = await slowPage(context);
         const times = await loadTimes(page, `${reference.origin}/`);
         fcp.reference.push(times.fcp);
@@ -245,7 +249,7 @@ export async function runStartBench(): Promise<void> {
       }
       // the app with an empty cache, then its warm start in the same browser profile
       {
-        const context = await newContext(browser);
+        const context = await newContext(browser, true);
         const page = await slowPage(context);
         const download = countDownload(page);
         const times = await loadTimes(page, `${app.origin}/home`);
@@ -274,7 +278,7 @@ export async function runStartBench(): Promise<void> {
       }
       // a key in the seller's products search, once the tab has settled
       {
-        const context = await newContext(browser);
+        const context = await newContext(browser, true);
         await context.addInitScript(
           ([token, user]) => {
             localStorage.setItem('CapacitorStorage.auth_token', token);
