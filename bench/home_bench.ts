@@ -70,8 +70,9 @@ export async function firstCard(page: Page, url: string): Promise<number> {
   return Number(await t.jsonValue());
 }
 
-export async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 400, height: 860 } });
+/** A phone-sized context; with `hasTouch`, a touch screen (a finger's taps, no hover). */
+export async function newContext(browser: Browser, hasTouch = false): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 400, height: 860 }, hasTouch });
 }
 
 export async function runHomeBench(): Promise<void> {

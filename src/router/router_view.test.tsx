@@ -7,10 +7,14 @@ import { RouterView } from './router_view';
 
 /** How many times each page drew itself. */
 const renders = new Map<string, number>();
+/** Whether a page's layer was already in the document when the page first drew itself. */
+const layerThereFirst = new Map<string, boolean>();
 
 function CountingPage({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);
   renders.set(name, (renders.get(name) ?? 0) + 1);
+  if (!layerThereFirst.has(name))
+    layerThereFirst.set(name, document.querySelector(`[data-branch="${name}"]`) !== null);
   return (
     <button type="button" onClick={() => setTaps(taps + 1)}>
       {`${name}: ${taps}`}
@@ -77,6 +81,15 @@ describe('RouterView', () => {
     expect([homeLayer.style.visibility, homeLayer.style.contentVisibility]).toEqual(['', '']);
     expect(shown('home')).toBe('home: 1');
     expect(renders.get('home')).toBe(homeRenders);
+  });
+
+  it('draws the first tab with the shell, and a tab opened later once the switch itself is drawn', async () => {
+    layerThereFirst.clear();
+    const router = renderRouter();
+    expect(layerThereFirst.get('home')).toBe(false);
+    act(() => router.switchBranch(1));
+    await screen.findByText('catalog: 0');
+    expect(layerThereFirst.get('catalog')).toBe(true);
   });
 
   it('keeps a page drawn under any number of sheets, since it shows through them', async () => {

@@ -1,4 +1,14 @@
-import { createContext, lazy, memo, Suspense, useContext, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  memo,
+  Suspense,
+  useContext,
+  useDeferredValue,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { AppRouter, RouterEntry } from './app_router';
 import { LayerBox } from './layer_box';
 import type { RouteScreens } from './route_screens';
@@ -193,6 +203,8 @@ function ShellBase({
   current: number;
   renderShell: (shell: NavigationShell) => ReactNode;
 }) {
+  // The branches drawn with the shell itself; a branch opened later draws its screen after the tap.
+  const [firstBranches] = useState(() => new Set(branches.map((entry) => entry?.key)));
   const view = (
     <InShellContext.Provider value>
       {branches.map((entry, index) =>
@@ -202,6 +214,7 @@ function ShellBase({
             entry={entry}
             shown={index === current}
             routeId={entry.content.kind === 'route' ? entry.content.id : null}
+            drawAtOnce={firstBranches.has(entry.key)}
           />
         ) : null,
       )}
@@ -214,11 +227,18 @@ function BranchLayer({
   entry,
   shown,
   routeId,
+  drawAtOnce,
 }: {
   entry: RouterEntry;
   shown: boolean;
   routeId: RouteId | null;
+  /** False for a tab opened by a tap: its screen (and the loading of its code) comes in a render after the tap's frame. */
+  drawAtOnce: boolean;
 }) {
+  // A deferred render: the tap's own frame shows the bar and the empty layer, and React draws the
+  // screen next, in slices the browser can paint between (the screen shows its loading state
+  // then, as it would while its code loads).
+  const drawn = useDeferredValue(true, drawAtOnce);
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
@@ -227,7 +247,7 @@ function BranchLayer({
         inert={!shown}
         aria-hidden={!shown || undefined}
       >
-        <EntryContent entry={entry} />
+        {drawn && <EntryContent entry={entry} />}
       </div>
     </RouteEntryContext.Provider>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SellerProduct, SellerProductsResult, SellerProductStats } from '../../models/seller';
 import { renderWidget } from '../../widgets/testing';
@@ -14,6 +15,18 @@ vi.mock('../../widgets/network_images', async (importOriginal) => {
     ProductNetworkImage: (props: Parameters<typeof actual.ProductNetworkImage>[0]) => {
       cardRenders.count += 1;
       return actual.ProductNetworkImage(props);
+    },
+  };
+});
+
+// The field's search icon is drawn again whenever the field itself is.
+const fieldRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/icons-material/SearchRounded', async (importOriginal) => {
+  const actual = await importOriginal<{ default: ComponentType }>();
+  return {
+    default: (props: object) => {
+      fieldRenders.count += 1;
+      return createElement(actual.default, props);
     },
   };
 });
@@ -134,6 +147,20 @@ describe('the product search', () => {
     // a new answer draws the cards again
     rerender(answered(new SellerProductsResult([product(1, 9)], result.stats)));
     expect(cardRenders.count).toBe(drawn + 1);
+  });
+
+  it('draws nothing on a keystroke but the letter once the field holds text', () => {
+    vi.useFakeTimers();
+    setup();
+    type('s');
+    expect(screen.getByRole('button', { name: 'Tozalash' })).toBeVisible();
+    const drawn = fieldRenders.count;
+    for (const text of ['sm', 'sma', 'sm']) type(text);
+    expect(field().value).toBe('sm');
+    expect(fieldRenders.count).toBe(drawn);
+    // emptying the field takes the clear button away
+    type('');
+    expect(screen.queryByRole('button', { name: 'Tozalash' })).toBeNull();
   });
 
   it('takes a new search text from the dashboard, but a rebuild does not undo typing', () => {

@@ -8,8 +8,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTexts } from '../../l10n/app_localizations';
 import { SellerProductStats, type SellerProduct, type SellerProductsResult } from '../../models/seller';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
@@ -18,6 +17,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { useStillShown } from '../../hooks/page_helpers';
 import { ErrorStateView } from '../../widgets/state_views';
+import { KelTooltip } from '../../widgets/kel_tooltip';
 import type { LoadOutcome, LoadSlot, TabBody } from './seller_dashboard_state';
 import { ChipRow, SellerFilterChip, StatusPill } from './seller_chips';
 import { SellerHeader } from './seller_nav';
@@ -32,25 +32,34 @@ import { sellerTexts } from '../../l10n/texts/seller';
 export const productSearchDebounceMs = 420;
 
 /**
- * The search field keeps its own text, so a keystroke redraws the field alone. It hands the text
- * to the dashboard once the typing pauses, and takes the dashboard's search text only when that
- * differs from what it last handed over (a change made elsewhere): a letter typed while its own
- * handover is on the way is never overwritten.
+ * The search field: the input keeps its own text, so a keystroke draws the letter and nothing
+ * else; React draws the field again only when it turns empty or not, which hides or shows the
+ * clear button (always there, so showing it adds no element and no style to the page). It hands
+ * the text to the dashboard once the typing pauses, and takes the dashboard's search text only
+ * when that differs from what it last handed over (a change made elsewhere): a letter typed while
+ * its own handover is on the way is never overwritten.
  */
 function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text: string) => void }) {
   const colors = useAppColors();
   const t = useTexts(sellerTexts);
-  const [text, setText] = useState(query);
-  // The dashboard's text as last seen, and the text the two last agreed on.
+  const input = useRef<HTMLInputElement>(null);
+  // The dashboard's text as last seen, the text the two last agreed on, and the text last taken
+  // from the dashboard (an object, so taking the same text twice still writes it into the input).
   const [seenQuery, setSeenQuery] = useState(query);
   const [handedOver, setHandedOver] = useState(query);
+  const [taken, setTaken] = useState({ text: query });
+  const [hasText, setHasText] = useState(query !== '');
   if (query !== seenQuery) {
     setSeenQuery(query);
     if (query !== handedOver) {
       setHandedOver(query);
-      setText(query);
+      setTaken({ text: query });
+      setHasText(query !== '');
     }
   }
+  useLayoutEffect(() => {
+    if (input.current !== null) input.current.value = taken.text;
+  }, [taken]);
 
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelDebounce = () => {
@@ -69,7 +78,7 @@ function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text:
   };
 
   const onChange = (value: string) => {
-    setText(value);
+    setHasText(value !== '');
     cancelDebounce();
     debounce.current = setTimeout(() => {
       debounce.current = null;
@@ -78,29 +87,29 @@ function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text:
   };
   const onClear = () => {
     cancelDebounce();
-    setText('');
+    if (input.current !== null) input.current.value = '';
+    setHasText(false);
     handOver('');
   };
 
   return (
     <InputBase
-      value={text}
+      inputRef={input}
       onChange={(event) => onChange(event.target.value)}
       placeholder={t.productSearchHint}
       inputProps={{ 'aria-label': t.productSearchHint, enterKeyHint: 'search', type: 'search' }}
       startAdornment={<SearchRounded sx={{ color: colors.onSurfaceVariant, ml: '14px', mr: '8px' }} />}
       endAdornment={
-        text !== '' && (
-          <Tooltip title={t.productSearchClear}>
-            <IconButton
-              aria-label={t.productSearchClear}
-              onClick={onClear}
-              sx={{ width: 44, height: 44, mr: '4px' }}
-            >
-              <CloseRounded />
-            </IconButton>
-          </Tooltip>
-        )
+        <KelTooltip title={t.productSearchClear}>
+          <IconButton
+            onClick={onClear}
+            // hidden, not removed: out of sight, of the focus order and of the accessibility tree
+            sx={{ width: 44, height: 44, mr: '4px' }}
+            style={hasText ? undefined : { visibility: 'hidden' }}
+          >
+            <CloseRounded />
+          </IconButton>
+        </KelTooltip>
       }
       sx={{
         height: 52,

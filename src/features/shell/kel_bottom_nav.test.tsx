@@ -5,6 +5,15 @@ import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
 
+// The catalogue cell's icon, counted each time it is drawn.
+const catalogIconRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/catalog_nav_icon', () => ({
+  CatalogNavIcon: () => {
+    catalogIconRenders.count += 1;
+    return null;
+  },
+}));
+
 /** The real shell on the tab `current`, its bar drawn by the app's own root. */
 function setup({
   signedIn,
@@ -42,6 +51,14 @@ describe('KelBottomNav', () => {
     expect([haptic.mock.calls.length, goBranch.mock.calls.length, refreshProfile.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
+  });
+
+  it('draws again only the cells whose state changed', () => {
+    setup({ signedIn: false, current: 0 });
+    const drawn = catalogIconRenders.count;
+    fireEvent.click(screen.getByRole('button', { name: 'Savat, 42' }));
+    expect(screen.getByRole('button', { name: 'Savat, 42' })).toHaveAttribute('aria-current', 'page');
+    expect(catalogIconRenders.count).toBe(drawn);
   });
 
   it.each([

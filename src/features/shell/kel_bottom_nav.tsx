@@ -8,7 +8,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useValue } from '../../hooks/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { haptics } from '../../platform/haptics';
@@ -16,7 +16,7 @@ import type { AuthRepository } from '../../repositories/auth_repository';
 import type { NavigationShell } from '../../router/router_view';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { CatalogNavIcon } from '../../widgets/catalog_nav_icon';
-import { cartBadgeText, navColors } from './nav_colors';
+import { cartBadgeText, navColors, type NavColors } from './nav_colors';
 import { KelTooltip } from '../../widgets/kel_tooltip';
 
 interface NavItem {
@@ -121,6 +121,90 @@ function cartLabel(l10n: AppLocalizations, count: number): string {
   return text === null ? l10n.shell.tabCart : `${l10n.shell.tabCart}, ${text}`;
 }
 
+/** The icon of cell `index`: its two states cross-fading, the cart's with its badge. */
+function CellIcon({
+  index,
+  selected,
+  colors,
+  badge,
+}: {
+  index: number;
+  selected: boolean;
+  colors: NavColors;
+  badge: number;
+}) {
+  const item = items[index]!;
+  if (index === 2)
+    return (
+      <CartNavIconWithBadge
+        selected={selected}
+        selectedColor={colors.selected}
+        unselectedColor={colors.unselected}
+        count={badge}
+      />
+    );
+  if (item.isSvg)
+    return (
+      <CrossFadeIcon
+        selected={selected}
+        on={<CatalogNavIcon color={colors.selected} size={28} />}
+        off={<CatalogNavIcon color={colors.unselected} size={28} />}
+      />
+    );
+  const On = item.filledIcon!;
+  const Off = item.outlinedIcon!;
+  return (
+    <CrossFadeIcon
+      selected={selected}
+      on={<On sx={{ fontSize: 28, color: colors.selected }} />}
+      off={<Off sx={{ fontSize: 28, color: colors.unselected }} />}
+    />
+  );
+}
+
+/**
+ * One cell of the bar. Memoised: a tab switch draws again the two cells whose state changed, and
+ * a new cart count the cart's cell alone.
+ */
+const NavCell = memo(function NavCell({
+  index,
+  selected,
+  badge,
+  onTap,
+}: {
+  index: number;
+  selected: boolean;
+  /** The cart count; 0 for the cells without a badge. */
+  badge: number;
+  onTap: (index: number) => void;
+}) {
+  const l10n = useL10n();
+  const scheme = useAppColors();
+  const colors = navColors(scheme);
+  return (
+    <KelTooltip title={tooltipFor(l10n, index)}>
+      <ButtonBase
+        onClick={() => onTap(index)}
+        {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
+        aria-current={selected ? 'page' : undefined}
+        sx={{
+          flex: 1,
+          height: 56,
+          borderRadius: '12px',
+          color: selected ? colors.selected : colors.unselected,
+          '& .MuiTouchRipple-root': { color: colors.splash },
+          '&:hover': {
+            background:
+              scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
+          },
+        }}
+      >
+        <CellIcon index={index} selected={selected} colors={colors} badge={badge} />
+      </ButtonBase>
+    </KelTooltip>
+  );
+});
+
 /** The five-tab bar with its sliding highlight and the cart badge. */
 export function KelBottomNav({
   navigationShell,
@@ -129,18 +213,23 @@ export function KelBottomNav({
   navigationShell: NavigationShell;
   auth: AuthRepository;
 }) {
-  const l10n = useL10n();
   const scheme = useAppColors();
   const colors = navColors(scheme);
   const badge = useValue(auth.cartBadge);
   const current = navigationShell.currentIndex;
 
-  const onTap = (index: number) => {
-    if (index === current) return;
+  // The shell hands a new object on every switch; the cells keep one handler that reads the latest.
+  const latest = useRef({ navigationShell, auth });
+  useLayoutEffect(() => {
+    latest.current = { navigationShell, auth };
+  });
+  const onTap = useCallback((index: number) => {
+    const { navigationShell, auth } = latest.current;
+    if (index === navigationShell.currentIndex) return;
     void haptics().lightImpact();
     navigationShell.goBranch(index);
     if (index === 4 && auth.isLoggedIn) void auth.refreshProfile();
-  };
+  }, []);
 
   return (
     <nav
@@ -166,63 +255,15 @@ export function KelBottomNav({
             transition: `left 300ms ${easeOutCubic}`,
           }}
         />
-        {items.map((item, index) => {
-          const selected = index === current;
-          const color = selected ? colors.selected : colors.unselected;
-          let icon: ReactNode;
-          if (index === 2) {
-            icon = (
-              <CartNavIconWithBadge
-                selected={selected}
-                selectedColor={colors.selected}
-                unselectedColor={colors.unselected}
-                count={badge}
-              />
-            );
-          } else if (item.isSvg) {
-            icon = (
-              <CrossFadeIcon
-                selected={selected}
-                on={<CatalogNavIcon color={colors.selected} size={28} />}
-                off={<CatalogNavIcon color={colors.unselected} size={28} />}
-              />
-            );
-          } else {
-            const On = item.filledIcon!;
-            const Off = item.outlinedIcon!;
-            icon = (
-              <CrossFadeIcon
-                selected={selected}
-                on={<On sx={{ fontSize: 28, color: colors.selected }} />}
-                off={<Off sx={{ fontSize: 28, color: colors.unselected }} />}
-              />
-            );
-          }
-          return (
-            <KelTooltip key={index} title={tooltipFor(l10n, index)}>
-              <ButtonBase
-                onClick={() => onTap(index)}
-                {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
-                aria-current={selected ? 'page' : undefined}
-                sx={{
-                  flex: 1,
-                  height: 56,
-                  borderRadius: '12px',
-                  color,
-                  '& .MuiTouchRipple-root': { color: colors.splash },
-                  '&:hover': {
-                    background:
-                      scheme.brightness === 'light'
-                        ? 'rgba(255,255,255,0.08)'
-                        : withOpacity(scheme.primary, 6),
-                  },
-                }}
-              >
-                {icon}
-              </ButtonBase>
-            </KelTooltip>
-          );
-        })}
+        {items.map((_item, index) => (
+          <NavCell
+            key={index}
+            index={index}
+            selected={index === current}
+            badge={index === 2 ? badge : 0}
+            onTap={onTap}
+          />
+        ))}
       </div>
     </nav>
   );
