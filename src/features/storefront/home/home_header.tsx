@@ -6,6 +6,7 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import '../../../l10n/texts/home';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
@@ -29,8 +30,11 @@ export interface HomeHeaderProps {
   onFavorites: () => void;
 }
 
-/** The top of the home tab: where orders go, the bell, a search look-alike and the favourites. */
-export function HomeHeader(props: HomeHeaderProps) {
+/**
+ * The top of the home tab: where orders go, the bell, a search look-alike and the favourites.
+ * Drawn again only when what it shows changes (its actions keep their identity).
+ */
+export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const colors = useAppColors();
   const texts = useL10n().home;
   const line = props.deliveryLine?.trim() ?? '';
@@ -201,4 +205,4 @@ export function HomeHeader(props: HomeHeaderProps) {
       </Box>
     </Box>
   );
-}
+});
