@@ -1,4 +1,5 @@
 import { isDamagedDatabaseError, sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 
 /** The file of the response cache and the language list. */
@@ -69,9 +70,27 @@ export class LocalDatabase {
   /** Whether the file was stored when the run began, asked once without the engine. */
   private static storedAtStart: Promise<boolean> | null = null;
   private static firstOpeningEnded = false;
+  /** Whether a caller other than the start-up opening has asked for the database. */
+  private static needed = false;
+  private static onNeeded: { promise: Promise<void>; resolve: () => void } | null = null;
 
   /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
   static instance(): Promise<SqliteDatabase> {
+    LocalDatabase.markNeeded();
+    return LocalDatabase.opened();
+  }
+
+  /**
+   * The opening at start-up, begun before anything needs the database, so the engine and the
+   * file load meanwhile. A run without a stored file has no record to read yet: its tables are
+   * created once the database is first needed (the first answer to store) and the next frame is
+   * drawn, not while the first page is drawn.
+   */
+  static openEarly(): Promise<SqliteDatabase> {
+    return LocalDatabase.opened();
+  }
+
+  private static opened(): Promise<SqliteDatabase> {
     if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
     if (!LocalDatabase.opening) {
       // asked before the opening can create the file
@@ -91,6 +110,22 @@ export class LocalDatabase {
     if (LocalDatabase.firstOpeningEnded) return false;
     const stored = await LocalDatabase.wasStoredAtStart();
     return !stored && !LocalDatabase.firstOpeningEnded;
+  }
+
+  private static markNeeded(): void {
+    LocalDatabase.needed = true;
+    LocalDatabase.onNeeded?.resolve();
+  }
+
+  /** Resolves once the database is needed (see `openEarly`). */
+  private static whenNeeded(): Promise<void> {
+    if (LocalDatabase.needed) return Promise.resolve();
+    if (LocalDatabase.onNeeded === null) {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => (resolve = done));
+      LocalDatabase.onNeeded = { promise, resolve };
+    }
+    return LocalDatabase.onNeeded.promise;
   }
 
   private static wasStoredAtStart(): Promise<boolean> {
@@ -166,6 +201,11 @@ export class LocalDatabase {
   private static async openAndMigrate(): Promise<SqliteDatabase> {
     const db = await sqlite().open(DATABASE_NAME);
     try {
+      if (!(await LocalDatabase.wasStoredAtStart())) {
+        await LocalDatabase.whenNeeded();
+        // the first answer to store is drawn before its tables are made
+        await afterNextPaint();
+      }
       await migrate(db);
     } catch (error) {
       await db
@@ -178,11 +218,14 @@ export class LocalDatabase {
 
   /** Forgets the shared connection (tests install a fresh engine after this). */
   static async resetForTests(): Promise<void> {
+    LocalDatabase.markNeeded();
     const db = LocalDatabase.database ?? (await LocalDatabase.opening?.catch(() => null)) ?? null;
     LocalDatabase.database = null;
     LocalDatabase.opening = null;
     LocalDatabase.storedAtStart = null;
     LocalDatabase.firstOpeningEnded = false;
+    LocalDatabase.needed = false;
+    LocalDatabase.onNeeded = null;
     await db?.close();
   }
 }

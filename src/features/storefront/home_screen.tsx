@@ -7,7 +7,7 @@ import { useRouter } from '../../router/router_hooks';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../hooks/page_helpers';
 import { useServices } from '../../hooks/services_context';
-import { useNotifier, useValue } from '../../hooks/use_observable';
+import { useBatchedValue, useNotifier, useValue } from '../../hooks/use_observable';
 import { HomeFeedArea } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
 import { HomeProductGrid } from './home/home_product_grid';
@@ -98,7 +98,8 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
         showError: (error) => KelSnack.errorFrom(error),
       }),
   );
-  const state = useValue(controller.state);
+  // Answers that come in one task (the feed and the first page from the cache) draw in one render.
+  const state = useBatchedValue(controller.state);
   // Started before the first frame is painted, so the requests overlap the painting of the skeletons.
   useLayoutEffect(() => controller.start(), [controller]);
 
