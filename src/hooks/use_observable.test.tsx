@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from '../core/observable';
-import { useBatchedValue, useNotifier, useValue } from './use_observable';
+import { useBatchedValue } from './use_batched_value';
+import { useNotifier, useValue } from './use_observable';
 
 class Counter extends ChangeNotifier {
   count = 0;

@@ -70,14 +70,14 @@ export class LocalDatabase {
   /** Whether the file was stored when the run began, asked once without the engine. */
   private static storedAtStart: Promise<boolean> | null = null;
   private static firstOpeningEnded = false;
-  /** Whether a caller other than the start-up opening has asked for the database. */
-  private static needed = false;
-  private static onNeeded: { promise: Promise<void>; resolve: () => void } | null = null;
+  /** Resolves `used`: a caller other than the start-up opening has asked for the database. */
+  private static markUsed: () => void;
+  private static used = new Promise<void>((done) => (LocalDatabase.markUsed = done));
 
   /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
   static instance(): Promise<SqliteDatabase> {
-    LocalDatabase.markNeeded();
-    return LocalDatabase.opened();
+    LocalDatabase.markUsed();
+    return LocalDatabase.openEarly();
   }
 
   /**
@@ -87,10 +87,6 @@ export class LocalDatabase {
    * drawn, not while the first page is drawn.
    */
   static openEarly(): Promise<SqliteDatabase> {
-    return LocalDatabase.opened();
-  }
-
-  private static opened(): Promise<SqliteDatabase> {
     if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
     if (!LocalDatabase.opening) {
       // asked before the opening can create the file
@@ -110,22 +106,6 @@ export class LocalDatabase {
     if (LocalDatabase.firstOpeningEnded) return false;
     const stored = await LocalDatabase.wasStoredAtStart();
     return !stored && !LocalDatabase.firstOpeningEnded;
-  }
-
-  private static markNeeded(): void {
-    LocalDatabase.needed = true;
-    LocalDatabase.onNeeded?.resolve();
-  }
-
-  /** Resolves once the database is needed (see `openEarly`). */
-  private static whenNeeded(): Promise<void> {
-    if (LocalDatabase.needed) return Promise.resolve();
-    if (LocalDatabase.onNeeded === null) {
-      let resolve = () => {};
-      const promise = new Promise<void>((done) => (resolve = done));
-      LocalDatabase.onNeeded = { promise, resolve };
-    }
-    return LocalDatabase.onNeeded.promise;
   }
 
   private static wasStoredAtStart(): Promise<boolean> {
@@ -201,11 +181,8 @@ export class LocalDatabase {
   private static async openAndMigrate(): Promise<SqliteDatabase> {
     const db = await sqlite().open(DATABASE_NAME);
     try {
-      if (!(await LocalDatabase.wasStoredAtStart())) {
-        await LocalDatabase.whenNeeded();
-        // the first answer to store is drawn before its tables are made
-        await afterNextPaint();
-      }
+      // a first start's tables wait for the first answer to store, and for the frame that draws it
+      if (!(await LocalDatabase.wasStoredAtStart())) await LocalDatabase.used.then(() => afterNextPaint());
       await migrate(db);
     } catch (error) {
       await db
@@ -218,14 +195,13 @@ export class LocalDatabase {
 
   /** Forgets the shared connection (tests install a fresh engine after this). */
   static async resetForTests(): Promise<void> {
-    LocalDatabase.markNeeded();
+    LocalDatabase.markUsed();
     const db = LocalDatabase.database ?? (await LocalDatabase.opening?.catch(() => null)) ?? null;
     LocalDatabase.database = null;
     LocalDatabase.opening = null;
     LocalDatabase.storedAtStart = null;
     LocalDatabase.firstOpeningEnded = false;
-    LocalDatabase.needed = false;
-    LocalDatabase.onNeeded = null;
+    LocalDatabase.used = new Promise<void>((done) => (LocalDatabase.markUsed = done));
     await db?.close();
   }
 }
