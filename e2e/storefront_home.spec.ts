@@ -142,9 +142,10 @@ test('On Sale shows discounted products only and asks for them once', async ({ p
   await expect(grid(page)).toHaveCount(18);
   await page.getByRole('tab', { name: 'Chegirmali' }).click();
   const cards = grid(page, 'Chegirmali');
-  await expect(cards.first()).toBeVisible();
-  const count = await cards.count();
-  expect(count).toBeGreaterThan(0);
+  // the seeded first page of On Sale holds 16 products in stock; those below the first screen
+  // follow its paint, so the whole page is waited for before it is read
+  const count = 16;
+  await expect(cards).toHaveCount(count);
   await expect(cards.filter({ hasText: /-\d+%/ })).toHaveCount(count);
 
   await page.getByRole('tab', { name: 'Barcha' }).click();
