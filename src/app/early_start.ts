@@ -5,11 +5,12 @@ import { reportQuietly } from '../utils/report_quietly';
 /**
  * Starts opening the local database, which the first page's cached reads wait for and the rest
  * of start-up does not use: on the web, sql.js loads its script, compiles its wasm file and
- * reads the file meanwhile. A failure here is met again, and shown, by the first read.
+ * reads the file meanwhile (a first start, with no file, opens it on first use). A failure here
+ * is met again, and shown, by the first read.
  */
 export function openLocalDatabaseEarly(): void {
   startWebEngineEarly();
-  void LocalDatabase.instance().catch((e: unknown) => reportQuietly('start: local database', e));
+  void LocalDatabase.openEarly().catch((e: unknown) => reportQuietly('start: local database', e));
 }
 
 // On import: main.tsx imports this module first, so the opening begins before the rest of the

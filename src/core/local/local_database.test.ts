@@ -76,6 +76,32 @@ describe('LocalDatabase', () => {
     expect(b).toBe(c);
   });
 
+  it('opens a stored file at start-up at once, a first start’s new file once it is needed', async () => {
+    await expect(LocalDatabase.openEarly()).resolves.toBeDefined();
+
+    await LocalDatabase.resetForTests();
+    db.persistence.files.clear();
+    const real = nodeSqlite(db.persistence);
+    const engineOpen = vi.fn((name: string) => real.open(name));
+    await db.install({
+      open: engineOpen,
+      exists: (name) => real.exists(name),
+      delete: (name) => real.delete(name),
+    });
+    let opened = false;
+    void LocalDatabase.openEarly().then(() => (opened = true));
+    await expect(new CacheStore().startsEmpty()).resolves.toBe(true);
+    // the engine has opened the empty file; what follows it runs without waiting on anything
+    // outside, so a task later the tables would be made, were they not waiting
+    const raw = await engineOpen.mock.results[0]?.value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toBe(false);
+    expect(await raw.query('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+    await new CacheStore().write('k', { data: 1 }, 60);
+    expect(opened).toBe(true);
+    expect((await new CacheStore().read('k'))?.payload).toBe('{"data":1}');
+  });
+
   it('hands an opening failure to every waiting caller and tries again on the next call', async () => {
     let fail = true;
     const real = nodeSqlite(db.persistence);

@@ -1,4 +1,5 @@
 import { isDamagedDatabaseError, sqlite, type SqliteDatabase } from '../../platform/sqlite';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
 
 /** The file of the response cache and the language list. */
@@ -69,9 +70,23 @@ export class LocalDatabase {
   /** Whether the file was stored when the run began, asked once without the engine. */
   private static storedAtStart: Promise<boolean> | null = null;
   private static firstOpeningEnded = false;
+  /** Resolves `used`: a caller other than the start-up opening has asked for the database. */
+  private static markUsed: () => void;
+  private static used = new Promise<void>((done) => (LocalDatabase.markUsed = done));
 
   /** The open database. Callers that arrive while it opens share that one opening; after a failure the next call tries again. */
   static instance(): Promise<SqliteDatabase> {
+    LocalDatabase.markUsed();
+    return LocalDatabase.openEarly();
+  }
+
+  /**
+   * The opening at start-up, begun before anything needs the database, so the engine and the
+   * file load meanwhile. A run without a stored file has no record to read yet: its tables are
+   * created once the database is first needed (the first answer to store) and the next frame is
+   * drawn, not while the first page is drawn.
+   */
+  static openEarly(): Promise<SqliteDatabase> {
     if (LocalDatabase.database) return Promise.resolve(LocalDatabase.database);
     if (!LocalDatabase.opening) {
       // asked before the opening can create the file
@@ -166,6 +181,8 @@ export class LocalDatabase {
   private static async openAndMigrate(): Promise<SqliteDatabase> {
     const db = await sqlite().open(DATABASE_NAME);
     try {
+      // a first start's tables wait for the first answer to store, and for the frame that draws it
+      if (!(await LocalDatabase.wasStoredAtStart())) await LocalDatabase.used.then(() => afterNextPaint());
       await migrate(db);
     } catch (error) {
       await db
@@ -178,11 +195,13 @@ export class LocalDatabase {
 
   /** Forgets the shared connection (tests install a fresh engine after this). */
   static async resetForTests(): Promise<void> {
+    LocalDatabase.markUsed();
     const db = LocalDatabase.database ?? (await LocalDatabase.opening?.catch(() => null)) ?? null;
     LocalDatabase.database = null;
     LocalDatabase.opening = null;
     LocalDatabase.storedAtStart = null;
     LocalDatabase.firstOpeningEnded = false;
+    LocalDatabase.used = new Promise<void>((done) => (LocalDatabase.markUsed = done));
     await db?.close();
   }
 }

@@ -7,6 +7,7 @@ import { useRouter } from '../../router/router_hooks';
 import { KelSnack } from '../../widgets/kel_snack';
 import { useStillShown } from '../../hooks/page_helpers';
 import { useServices } from '../../hooks/services_context';
+import { useBatchedValue } from '../../hooks/use_batched_value';
 import { useNotifier, useValue } from '../../hooks/use_observable';
 import { HomeFeedArea } from './home/home_feed';
 import { HomeHeader } from './home/home_header';
@@ -14,7 +15,14 @@ import { HomeProductGrid } from './home/home_product_grid';
 import { scrollToProducts } from './home/home_sizes';
 import { HomeView } from './home/home_view';
 import { HomeController } from './home_controller';
-import { ON_SALE_TAB, deliveryLineFrom, homeLinkTarget, pendingValue, type ListKey } from './home_state';
+import {
+  ON_SALE_TAB,
+  deliveryLineFrom,
+  homeLinkTarget,
+  listView,
+  pendingValue,
+  type ListKey,
+} from './home_state';
 import { useCardCartStore, useFavoriteToggle } from './use_card_cart';
 
 /** The limit of a product that is not in the cart yet. */
@@ -91,7 +99,8 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
         showError: (error) => KelSnack.errorFrom(error),
       }),
   );
-  const state = useValue(controller.state);
+  // Answers that come in one task (the feed and the first page from the cache) draw in one render.
+  const state = useBatchedValue(controller.state);
   // Started before the first frame is painted, so the requests overlap the painting of the skeletons.
   useLayoutEffect(() => controller.start(), [controller]);
 
@@ -101,6 +110,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
 
   const signedIn = auth.isLoggedIn;
   const listKey: ListKey = state.tab === ON_SALE_TAB ? 'discounted' : 'all';
+  const list = state[listKey];
 
   // The actions handed to the feed and the cards keep their identity, so a change elsewhere on
   // the screen (a next page, a badge, a busy card) does not draw every card again.
@@ -133,15 +143,22 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
     [router],
   );
   const openCatalog = useCallback(() => router.go(pagePath('catalog')), [router]);
-
-  const openNotifications = async () => {
+  const retryList = useCallback(() => void controller.loadFirstPage(listKey), [controller, listKey]);
+  const openAddresses = useCallback(
+    () => void router.push(signedIn ? pagePath('addresses') : loginPath(pagePath('addresses'))),
+    [router, signedIn],
+  );
+  const openNotifications = useCallback(() => {
     if (!signedIn) {
       void router.push(loginPath(pagePath('notifications')));
       return;
     }
-    await router.push(pagePath('notifications'));
-    if (stillShown()) controller.reloadNotifications();
-  };
+    void router.push(pagePath('notifications')).then(() => {
+      if (stillShown()) controller.reloadNotifications();
+    });
+  }, [router, signedIn, stillShown, controller]);
+  const openSearch = useCallback(() => void router.push(pagePath('search')), [router]);
+  const openFavorites = useCallback(() => void router.push(pagePath('favorites')), [router]);
 
   return (
     <HomeView
@@ -157,17 +174,15 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
           addressLoading={state.addresses.waiting && signedIn}
           unreadCount={pendingValue(state.unread, 0)}
           hasFavorites={favoriteIds.size > 0}
-          onAddress={() =>
-            void router.push(signedIn ? pagePath('addresses') : loginPath(pagePath('addresses')))
-          }
-          onNotifications={() => void openNotifications()}
-          onSearch={() => void router.push(pagePath('search'))}
-          onFavorites={() => void router.push(pagePath('favorites'))}
+          onAddress={openAddresses}
+          onNotifications={openNotifications}
+          onSearch={openSearch}
+          onFavorites={openFavorites}
         />
       }
       feed={
         <HomeFeedArea
-          feed={state.feed}
+          last={state.feed.last}
           dataTime={controller.dataTime()}
           onRetry={controller.reload}
           onBannerLink={openBannerLink}
@@ -181,12 +196,15 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
       grid={
         <HomeProductGrid
           tab={state.tab}
-          list={state[listKey]}
+          view={listView(list)}
+          items={list.items}
+          error={list.error}
+          loadingMore={list.loadingMore}
           cart={cardCart}
           onCartStep={onCartStep}
           onFavorite={onFavorite}
           onOpenProduct={openProduct}
-          onRetry={() => void controller.loadFirstPage(listKey)}
+          onRetry={retryList}
           onCatalog={openCatalog}
         />
       }

@@ -3,6 +3,7 @@ import type { HomeFeed } from '../../models/home';
 import type { ProductBrief, ProductPageResult } from '../../models/product';
 import { categoryProductsPath, pagePath } from '../../router/paths';
 import { parseIdValue } from '../../router/route_values';
+import { sameData } from '../../utils/same_data';
 
 /** The two product tabs under the feed. */
 export const ALL_TAB = 0;
@@ -45,8 +46,11 @@ export interface HomeState {
   readonly unread: PendingLoad<number>;
 }
 
+/** The items of every empty list: one array, so a list that stays empty keeps its items' identity. */
+const noItems: readonly ProductBrief[] = [];
+
 const emptyList = (loading: boolean): ProductListState => ({
-  items: [],
+  items: noItems,
   page: 1,
   loading,
   loadingMore: false,
@@ -148,10 +152,13 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'loadStarted':
       return withPending(state, action.load, { ...state[action.load], waiting: true, token: action.token });
-    case 'feedLoaded':
-      return state.feed.token !== action.token
-        ? state
-        : { ...state, feed: { waiting: false, last: { value: action.feed }, token: action.token } };
+    case 'feedLoaded': {
+      if (state.feed.token !== action.token) return state;
+      // A feed equal to the one shown keeps it, so the feed is not drawn again.
+      const shown = pendingValue<HomeFeed | null>(state.feed, null);
+      const last = shown !== null && sameData(shown, action.feed) ? state.feed.last : { value: action.feed };
+      return { ...state, feed: { waiting: false, last, token: action.token } };
+    }
     case 'addressesLoaded':
       return state.addresses.token !== action.token
         ? state

@@ -1,11 +1,11 @@
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import type { CategoryItem } from '../../../models/category';
-import type { HomeFeed } from '../../../models/home';
+import type { HomeFeed, HomeProductSection, SliderItem } from '../../../models/home';
 import type { ProductBrief } from '../../../models/product';
 import { useAppColors } from '../../../theme/app_theme';
 import { CacheInfoText } from '../../../widgets/cache_info_text';
@@ -20,7 +20,8 @@ import { PopularProductCard } from './home_product_cards';
 import { homeSizes } from './home_sizes';
 
 export interface HomeFeedAreaProps {
-  feed: PendingLoad<HomeFeed>;
+  /** The feed's last load: none yet, its feed or its failure. */
+  last: PendingLoad<HomeFeed>['last'];
   /** Shown in the cache-age note when the feed carries no time of its own. */
   dataTime: Date | null;
   onRetry: () => void;
@@ -81,17 +82,152 @@ const rowSx = {
   scrollPaddingInline: `${homeSizes.sideMargin}px`,
 } as const;
 
+/** The banner carousel, drawn again only when its banners change. */
+const BannerRow = memo(function BannerRow({
+  banners,
+  onLinkTap,
+}: {
+  banners: readonly SliderItem[];
+  onLinkTap: (link: string) => void;
+}) {
+  return (
+    <Box sx={{ mb: '12px' }}>
+      <HomeBannerCarousel items={banners} height={homeSizes.bannerHeight} onLinkTap={onLinkTap} />
+    </Box>
+  );
+});
+
+/** A card's place in a row; cards beyond the screen's edge wait to be drawn until they scroll in. */
+function RowItem({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  return (
+    <Box
+      role="listitem"
+      sx={{
+        display: 'flex',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${width}px auto ${height}px`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One category card; the row's later cards do not draw it again. */
+const CategoryCell = memo(function CategoryCell({
+  category,
+  onCategory,
+}: {
+  category: CategoryItem;
+  onCategory: (category: CategoryItem) => void;
+}) {
+  return (
+    <RowItem width={118} height={homeSizes.categoryRowHeight}>
+      <CuratedCategoryCard category={category} onTap={() => onCategory(category)} />
+    </RowItem>
+  );
+});
+
+/** One featured product card; the row's later cards do not draw it again. */
+const FeaturedCell = memo(function FeaturedCell({
+  product,
+  onFavorite,
+  onOpenProduct,
+}: {
+  product: ProductBrief;
+  onFavorite: (product: ProductBrief) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+}) {
+  return (
+    <RowItem width={homeSizes.featuredCardWidth} height={homeSizes.featuredRowHeight}>
+      <PopularProductCard
+        product={product}
+        onFavorite={() => onFavorite(product)}
+        onTap={() => onOpenProduct(product)}
+      />
+    </RowItem>
+  );
+});
+
+/** The curated categories: the cards the first screen shows first, the rest once that frame is painted. */
+const CategoryRow = memo(function CategoryRow({
+  categories,
+  onMore,
+  onCategory,
+}: {
+  categories: readonly CategoryItem[];
+  onMore: () => void;
+  onCategory: (category: CategoryItem) => void;
+}) {
+  const texts = useTexts(homeTexts);
+  const drawn = useDrawnCount(categories.length, homeSizes.firstScreenCategories);
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <SectionHeading title={texts.selectedCategories} action={texts.more} onAction={onMore} />
+      <Box
+        role="list"
+        aria-label={texts.selectedCategories}
+        sx={{ ...rowSx, mt: '12px', height: homeSizes.categoryRowHeight, gap: '10px' }}
+      >
+        {categories.slice(0, drawn).map((category) => (
+          <CategoryCell key={category.id} category={category} onCategory={onCategory} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** The featured products row, drawn like the categories: the first screen's cards first. */
+const FeaturedRow = memo(function FeaturedRow({
+  section,
+  onSeeAll,
+  onFavorite,
+  onOpenProduct,
+}: {
+  section: HomeProductSection;
+  onSeeAll: () => void;
+  onFavorite: (product: ProductBrief) => void;
+  onOpenProduct: (product: ProductBrief) => void;
+}) {
+  const texts = useTexts(homeTexts);
+  const drawn = useDrawnCount(section.items.length, homeSizes.firstScreenFeatured);
+  const title = section.title.trim() !== '' ? section.title : texts.featuredProducts;
+  return (
+    <Box sx={{ mt: '22px', mb: '8px' }}>
+      <SectionHeading title={title} action={texts.seeAll} onAction={onSeeAll} />
+      <Box
+        role="list"
+        aria-label={title}
+        sx={{
+          ...rowSx,
+          mt: '12px',
+          height: homeSizes.featuredRowHeight,
+          gap: '12px',
+          alignItems: 'flex-start',
+        }}
+      >
+        {section.items.slice(0, drawn).map((product, index) => (
+          // a product may come twice in the row: the key is its place
+          <FeaturedCell
+            key={`${index}:${product.id}`}
+            product={product}
+            onFavorite={onFavorite}
+            onOpenProduct={onOpenProduct}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
 /**
  * The feed under the header: banners, the data time, curated categories and the featured row.
- * Drawn again only when one of its inputs changes (its actions keep their identity). The rows
- * draw the cards the first screen shows first, the rest once that frame is painted.
+ * Drawn again only when one of its inputs changes (its actions keep their identity); the rows are
+ * drawn again only when their own data changes, not when only the data time does.
  */
 export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps) {
   const texts = useTexts(homeTexts);
-  const last = props.feed.last;
-  const shown = last !== null && !('error' in last) ? last.value : null;
-  const categoriesDrawn = useDrawnCount(shown?.categories.length ?? 0, homeSizes.firstScreenCategories);
-  const featuredDrawn = useDrawnCount(shown?.section?.items.length ?? 0, homeSizes.firstScreenFeatured);
+  const { last } = props;
   if (last === null) return <HomeFeedSkeleton />;
   if ('error' in last) {
     return (
@@ -105,81 +241,24 @@ export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps)
   }
   const feed = last.value;
   const featured = feed.section;
-  const featuredTitle = featured && featured.title.trim() !== '' ? featured.title : texts.featuredProducts;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {feed.banners.length > 0 && (
-        <Box sx={{ mb: '12px' }}>
-          <HomeBannerCarousel
-            items={feed.banners}
-            height={homeSizes.bannerHeight}
-            onLinkTap={props.onBannerLink}
-          />
-        </Box>
-      )}
+      {feed.banners.length > 0 && <BannerRow banners={feed.banners} onLinkTap={props.onBannerLink} />}
       <CacheInfoText time={feed.lastUpdatedAt ?? props.dataTime} />
       {feed.categories.length > 0 && (
-        <Box sx={{ mt: '10px' }}>
-          <SectionHeading
-            title={texts.selectedCategories}
-            action={texts.more}
-            onAction={props.onMoreCategories}
-          />
-          <Box
-            role="list"
-            aria-label={texts.selectedCategories}
-            sx={{ ...rowSx, mt: '12px', height: homeSizes.categoryRowHeight, gap: '10px' }}
-          >
-            {feed.categories.slice(0, categoriesDrawn).map((category) => (
-              <Box
-                role="listitem"
-                key={category.id}
-                sx={{
-                  display: 'flex',
-                  // cards beyond the screen's edge wait to be drawn until they scroll in
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: `auto 118px auto ${homeSizes.categoryRowHeight}px`,
-                }}
-              >
-                <CuratedCategoryCard category={category} onTap={() => props.onCategory(category)} />
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <CategoryRow
+          categories={feed.categories}
+          onMore={props.onMoreCategories}
+          onCategory={props.onCategory}
+        />
       )}
       {featured && featured.items.length > 0 && (
-        <Box sx={{ mt: '22px', mb: '8px' }}>
-          <SectionHeading title={featuredTitle} action={texts.seeAll} onAction={props.onSeeAllFeatured} />
-          <Box
-            role="list"
-            aria-label={featuredTitle}
-            sx={{
-              ...rowSx,
-              mt: '12px',
-              height: homeSizes.featuredRowHeight,
-              gap: '12px',
-              alignItems: 'flex-start',
-            }}
-          >
-            {featured.items.slice(0, featuredDrawn).map((product, index) => (
-              <Box
-                role="listitem"
-                key={`${index}:${product.id}`}
-                sx={{
-                  display: 'flex',
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: `auto ${homeSizes.featuredCardWidth}px auto ${homeSizes.featuredRowHeight}px`,
-                }}
-              >
-                <PopularProductCard
-                  product={product}
-                  onFavorite={() => props.onFavorite(product)}
-                  onTap={() => props.onOpenProduct(product)}
-                />
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <FeaturedRow
+          section={featured}
+          onSeeAll={props.onSeeAllFeatured}
+          onFavorite={props.onFavorite}
+          onOpenProduct={props.onOpenProduct}
+        />
       )}
     </Box>
   );

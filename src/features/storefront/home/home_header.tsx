@@ -6,6 +6,7 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
@@ -30,8 +31,11 @@ export interface HomeHeaderProps {
   onFavorites: () => void;
 }
 
-/** The top of the home tab: where orders go, the bell, a search look-alike and the favourites. */
-export function HomeHeader(props: HomeHeaderProps) {
+/**
+ * The top of the home tab: where orders go, the bell, a search look-alike and the favourites.
+ * Drawn again only when what it shows changes (its actions keep their identity).
+ */
+export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
   const line = props.deliveryLine?.trim() ?? '';
@@ -198,4 +202,4 @@ export function HomeHeader(props: HomeHeaderProps) {
       </Box>
     </Box>
   );
-}
+});

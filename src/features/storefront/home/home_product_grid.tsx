@@ -15,7 +15,7 @@ import { m3Type } from '../../../widgets/m3_type';
 import { useDrawnCount } from '../../../hooks/use_drawn_count';
 import { ProductGridSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
-import { ALL_TAB, ON_SALE_TAB, listView, type HomeTab, type ProductListState } from '../home_state';
+import { ALL_TAB, ON_SALE_TAB, type HomeTab, type ListView, type ProductListState } from '../home_state';
 import { discountPercent } from '../product_card_rules';
 import { CardCartControl, CardCartLooksPrimer } from '../product_card_views';
 import { useCardCartOf, type CardCartStore } from '../use_card_cart';
@@ -62,7 +62,13 @@ function TabChip({
 }
 
 /** The "All" and "On Sale" pills. */
-export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab: HomeTab) => void }) {
+export const ProductTabBar = memo(function ProductTabBar({
+  tab,
+  onChange,
+}: {
+  tab: HomeTab;
+  onChange: (tab: HomeTab) => void;
+}) {
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
   return (
@@ -83,7 +89,7 @@ export function ProductTabBar({ tab, onChange }: { tab: HomeTab; onChange: (tab:
       />
     </Box>
   );
-}
+});
 
 function EmptyProductsView({
   message,
@@ -147,7 +153,12 @@ function EmptyProductsView({
 
 export interface HomeProductGridProps {
   tab: HomeTab;
-  list: ProductListState;
+  /** What the list shows; its items and failure below. */
+  view: ListView;
+  items: readonly ProductBrief[];
+  error: ProductListState['error'];
+  /** A next page is on its way. */
+  loadingMore: boolean;
   /** Each card follows its own product in it: a cart change draws only the cards it touches. */
   cart: CardCartStore;
   /** The actions below keep their identity across renders, so unchanged cards are not drawn again. */
@@ -225,19 +236,22 @@ function GridCells({
   ));
 }
 
-/** The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's spinner). */
-export function HomeProductGrid(props: HomeProductGridProps) {
+/**
+ * The grid area of the selected tab: skeleton, error, empty view or the cards (and the next page's
+ * spinner). It takes only what it draws, so a new load of the list that shows the same (a new
+ * request's number, the hub's reloads) does not draw it again.
+ */
+export const HomeProductGrid = memo(function HomeProductGrid(props: HomeProductGridProps) {
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
-  const { list } = props;
-  switch (listView(list)) {
+  switch (props.view) {
     case 'loading':
       return <ProductGridSkeleton itemCount={homeSizes.skeletonCards} />;
     case 'failed':
       return (
         <Box sx={{ minHeight: '45vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ErrorStateView
-            error={list.error?.cause}
+            error={props.error?.cause}
             title={texts.productsFailed}
             icon={props.tab === ON_SALE_TAB ? LocalOfferOutlined : ShoppingBagOutlined}
             onRetry={props.onRetry}
@@ -266,7 +280,7 @@ export function HomeProductGrid(props: HomeProductGridProps) {
             }}
           >
             <GridCells
-              items={list.items}
+              items={props.items}
               cart={props.cart}
               onCartStep={props.onCartStep}
               onFavorite={props.onFavorite}
@@ -274,7 +288,7 @@ export function HomeProductGrid(props: HomeProductGridProps) {
             />
           </Box>
           <CardCartLooksPrimer />
-          {list.loadingMore && (
+          {props.loadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '20px' }}>
               <CircularProgress size={24} sx={{ color: colors.primary }} aria-label={texts.products} />
             </Box>
@@ -282,4 +296,4 @@ export function HomeProductGrid(props: HomeProductGridProps) {
         </>
       );
   }
-}
+});

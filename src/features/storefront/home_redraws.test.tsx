@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createElement, type ComponentType } from 'react';
+import { renderScreen } from '../../test/render_screen';
+import { devApiServices } from '../../test/test_services';
+import { kelSnackController } from '../../widgets/kel_snack_controller';
+import { PULL_TRIGGER_PX } from '../../widgets/pull_to_refresh';
+import { HomeScreen } from './home_screen';
+
+// How many times the home's parts were drawn by their parents: each part is wrapped in a counter.
+const drawn = vi.hoisted(() => {
+  const counts = new Map<string, number>();
+  return {
+    counts,
+    counted<P extends object>(name: string, Part: ComponentType<P>): ComponentType<P> {
+      return (props: P) => {
+        counts.set(name, (counts.get(name) ?? 0) + 1);
+        return createElement(Part, props);
+      };
+    },
+  };
+});
+
+vi.mock('../../widgets/home_banner_carousel', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../widgets/home_banner_carousel')>();
+  return { ...original, HomeBannerCarousel: drawn.counted('banners', original.HomeBannerCarousel) };
+});
+vi.mock('../../widgets/category_views', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../widgets/category_views')>();
+  return {
+    ...original,
+    TappableSearchBar: drawn.counted('header search bar', original.TappableSearchBar),
+    CuratedCategoryCard: drawn.counted('category cards', original.CuratedCategoryCard),
+  };
+});
+vi.mock('./home/home_product_cards', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./home/home_product_cards')>();
+  return {
+    ...original,
+    PopularProductCard: drawn.counted('featured cards', original.PopularProductCard),
+    HomeAllProductCard: drawn.counted('grid cards', original.HomeAllProductCard),
+  };
+});
+
+const listItems = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('listitem');
+
+/** Opens the home as a guest, the first page of products coming well after the feed. */
+async function openHomeWithSlowProducts() {
+  const t = await devApiServices();
+  const answer = await t.dev.fetch('http://dev-api/__dev/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/api/v1/products', delayMs: 300 }),
+  });
+  if (!answer.ok) throw new Error(`dev-api fault: ${answer.status}`);
+  drawn.counts.clear();
+  renderScreen(HomeScreen, t.services, { at: '/home' });
+  return t;
+}
+
+/** Waits until every row and the grid have drawn all their cards (the first screen's go first). */
+async function settled() {
+  await screen.findByRole('list', { name: 'Barcha' });
+  // the seeded first page holds 18 products in stock
+  await waitFor(() => expect(listItems('Barcha')).toHaveLength(18));
+  await waitFor(() => {
+    expect(drawn.counts.get('featured cards')).toBe(listItems('Tavsiya etamiz').length);
+    expect(drawn.counts.get('category cards')).toBe(listItems('Tanlangan kategoriyalar').length);
+  });
+}
+
+afterEach(() => {
+  act(() => kelSnackController.dismissActive());
+});
+
+describe('HomeScreen draws each part again only when what it shows changes', () => {
+  it('the feed and the header are drawn once while the first page and the hub’s start-up follow, and a refresh that brings the same feed leaves them', async () => {
+    await openHomeWithSlowProducts();
+    await screen.findByRole('list', { name: 'Tavsiya etamiz' });
+    expect(screen.queryByRole('list', { name: 'Barcha' })).toBeNull();
+    await settled();
+    const once = {
+      banners: 1,
+      'header search bar': 1,
+      'featured cards': listItems('Tavsiya etamiz').length,
+      'category cards': listItems('Tanlangan kategoriyalar').length,
+      'grid cards': 18,
+    };
+    expect(Object.fromEntries(drawn.counts)).toEqual(once);
+
+    const target = screen.getByRole('main');
+    const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, clientY, pointerType: 'touch' });
+    fireEvent.pointerDown(target, at(100));
+    fireEvent.pointerMove(target, at(100 + PULL_TRIGGER_PX * 3));
+    fireEvent.pointerUp(target, at(100 + PULL_TRIGGER_PX * 3));
+    await waitFor(() => expect(screen.queryByLabelText('Yangilanmoqda')).toBeNull());
+    await settled();
+    // the grid starts over from its skeleton on a refresh; the feed, equal to the one shown, stays
+    const { 'grid cards': _grid, ...rest } = Object.fromEntries(drawn.counts);
+    const { 'grid cards': _once, ...feedAndHeader } = once;
+    expect(rest).toEqual(feedAndHeader);
+  });
+});
