@@ -1,8 +1,8 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import { memo } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
-import { UzPhoneTextField } from '../../../widgets/auth/uz_phone_text_field';
 import {
   AuthBackLink,
   AuthCardPage,
@@ -10,6 +10,7 @@ import {
   AuthField,
   AuthFieldLabel,
   AuthPasswordField,
+  AuthPhoneField,
   AuthSubmitButton,
   AuthSwitchLine,
   AuthTextField,
@@ -17,15 +18,19 @@ import {
 import type { RegisterState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
 
-/** The form as the page holds it, and its callbacks. */
-export interface RegisterViewProps extends RegisterState {
+/** The form's callbacks; they stay the same from one key to the next, so a key draws only its field. */
+export interface RegisterHandlers {
   onNameChange(text: string): void;
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;
   onConfirmationChange(text: string): void;
-  onSubmit(): void;
   onSignIn(): void;
   onBack(): void;
+}
+
+/** The form as the page holds it, and its callbacks. */
+export interface RegisterViewProps extends RegisterState, RegisterHandlers {
+  onSubmit(): void;
 }
 
 /** The registration card: name, phone, password twice, and the ways on. */
@@ -40,27 +45,14 @@ export function RegisterView(props: RegisterViewProps) {
       onSubmit={props.onSubmit}
     >
       <AuthErrorBox message={props.error} />
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-name">{t.registerNameLabel}</AuthFieldLabel>
-        <AuthTextField
-          id="register-name"
-          value={props.name}
-          onChange={props.onNameChange}
-          icon={PersonOutlineRounded}
-          hint={t.registerNameHint}
-          autoComplete="name"
-          errorText={errors.name ?? null}
-        />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-phone">{t.registerPhoneLabel}</AuthFieldLabel>
-        <UzPhoneTextField
-          id="register-phone"
-          value={props.phone}
-          onChange={props.onPhoneChange}
-          errorText={errors.phone ?? null}
-        />
-      </AuthField>
+      <NameField value={props.name} onChange={props.onNameChange} errorText={errors.name ?? null} />
+      <AuthPhoneField
+        id="register-phone"
+        label={t.registerPhoneLabel}
+        value={props.phone}
+        onChange={props.onPhoneChange}
+        errorText={errors.phone ?? null}
+      />
       {(
         [
           [
@@ -99,3 +91,30 @@ export function RegisterView(props: RegisterViewProps) {
     </AuthCardPage>
   );
 }
+
+/** The customer's name under its label. */
+const NameField = memo(function NameField({
+  value,
+  onChange,
+  errorText,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  errorText: string | null;
+}) {
+  const t = useTexts(signInTexts);
+  return (
+    <AuthField>
+      <AuthFieldLabel htmlFor="register-name">{t.registerNameLabel}</AuthFieldLabel>
+      <AuthTextField
+        id="register-name"
+        value={value}
+        onChange={onChange}
+        icon={PersonOutlineRounded}
+        hint={t.registerNameHint}
+        autoComplete="name"
+        errorText={errorText}
+      />
+    </AuthField>
+  );
+});
