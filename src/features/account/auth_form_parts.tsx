@@ -1,4 +1,5 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
@@ -179,6 +180,13 @@ export function AuthField({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column' }}>{children}</Box>;
 }
 
+/** What a form hands one of its field rows: the text, its change and the message under it. */
+export interface AuthFieldInput {
+  readonly value: string;
+  onChange(text: string): void;
+  readonly errorText: string | null;
+}
+
 /** The phone number field of a form under its label. */
 export const AuthPhoneField = memo(function AuthPhoneField({
   id,
@@ -186,17 +194,38 @@ export const AuthPhoneField = memo(function AuthPhoneField({
   value,
   onChange,
   errorText,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  errorText: string | null;
-}) {
+}: AuthFieldInput & { id: string; label: string }) {
   return (
     <AuthField>
       <AuthFieldLabel htmlFor={id}>{label}</AuthFieldLabel>
       <UzPhoneTextField id={id} value={value} onChange={onChange} errorText={errorText} />
+    </AuthField>
+  );
+});
+
+/** A person's name under its label. */
+export const AuthNameField = memo(function AuthNameField({
+  id,
+  label,
+  hint,
+  autoCapitalize,
+  value,
+  onChange,
+  errorText,
+}: AuthFieldInput & { id: string; label: string; hint: string; autoCapitalize?: 'none' | 'words' }) {
+  return (
+    <AuthField>
+      <AuthFieldLabel htmlFor={id}>{label}</AuthFieldLabel>
+      <AuthTextField
+        id={id}
+        value={value}
+        onChange={onChange}
+        icon={PersonOutlineRounded}
+        hint={hint}
+        autoCapitalize={autoCapitalize}
+        autoComplete="name"
+        errorText={errorText}
+      />
     </AuthField>
   );
 });

@@ -16,6 +16,7 @@ import {
   AuthPhoneField,
   AuthSubmitButton,
   AuthSwitchLine,
+  type AuthFieldInput,
 } from '../auth_form_parts';
 import type { LoginState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
@@ -68,12 +69,7 @@ const PasswordField = memo(function PasswordField({
   onChange,
   errorText,
   onForgotPassword,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  errorText: string | null;
-  onForgotPassword: () => void;
-}) {
+}: AuthFieldInput & { onForgotPassword: () => void }) {
   const t = useTexts(signInTexts);
   return (
     <AuthPasswordField

@@ -1,19 +1,15 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { memo } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import {
   AuthBackLink,
   AuthCardPage,
   AuthErrorBox,
-  AuthField,
-  AuthFieldLabel,
+  AuthNameField,
   AuthPasswordField,
   AuthPhoneField,
   AuthSubmitButton,
   AuthSwitchLine,
-  AuthTextField,
 } from '../auth_form_parts';
 import type { RegisterState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
@@ -45,7 +41,14 @@ export function RegisterView(props: RegisterViewProps) {
       onSubmit={props.onSubmit}
     >
       <AuthErrorBox message={props.error} />
-      <NameField value={props.name} onChange={props.onNameChange} errorText={errors.name ?? null} />
+      <AuthNameField
+        id="register-name"
+        label={t.registerNameLabel}
+        hint={t.registerNameHint}
+        value={props.name}
+        onChange={props.onNameChange}
+        errorText={errors.name ?? null}
+      />
       <AuthPhoneField
         id="register-phone"
         label={t.registerPhoneLabel}
@@ -91,30 +94,3 @@ export function RegisterView(props: RegisterViewProps) {
     </AuthCardPage>
   );
 }
-
-/** The customer's name under its label. */
-const NameField = memo(function NameField({
-  value,
-  onChange,
-  errorText,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  errorText: string | null;
-}) {
-  const t = useTexts(signInTexts);
-  return (
-    <AuthField>
-      <AuthFieldLabel htmlFor="register-name">{t.registerNameLabel}</AuthFieldLabel>
-      <AuthTextField
-        id="register-name"
-        value={value}
-        onChange={onChange}
-        icon={PersonOutlineRounded}
-        hint={t.registerNameHint}
-        autoComplete="name"
-        errorText={errorText}
-      />
-    </AuthField>
-  );
-});

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/render_screen';
-import { scriptedFetch } from '../../../test/scripted_fetch';
-import { testServicesOn } from '../../../test/test_services';
-import { LoginScreen } from './login_screen';
-import { RegisterScreen } from './register_screen';
+import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render_screen';
+import { scriptedFetch } from '../../test/scripted_fetch';
+import { testServicesOn } from '../../test/test_services';
+import { ProfileEditScreen } from './profile/profile_edit_screen';
+import { LoginScreen } from './sign_in/login_screen';
+import { RegisterScreen } from './sign_in/register_screen';
 
 // Every field of the forms is one MUI text field (counted by its id), and every text button one
 // MUI button (the eye buttons and the check box are other components).
@@ -32,6 +33,8 @@ vi.mock('@mui/material/Button', async (importOriginal) => {
   };
 });
 
+const user = { id: 1, name: 'Aziza', roles: ['customer'], customer: { phone: '+998901234567' } };
+
 const forms = {
   'sign-in': { screen: LoginScreen, at: '/login', fields: ['login-phone', 'login-password'] },
   registration: {
@@ -39,28 +42,36 @@ const forms = {
     at: '/register',
     fields: ['register-name', 'register-phone', 'register-password', 'register-confirm'],
   },
+  'profile editor': {
+    screen: ProfileEditScreen,
+    at: '/profile/edit',
+    fields: ['profile-edit-name', 'profile-edit-phone'],
+  },
 };
 
 async function openForm(form: keyof typeof forms) {
   const { screen: page, at } = forms[form];
-  const test = testServicesOn(scriptedFetch({}).fetch);
+  const test = testServicesOn(
+    scriptedFetch({
+      'POST /auth/customer/login': () => [200, { token: 't1', data: user }],
+      'GET /auth/customer/me': () => [200, { data: user }],
+    }).fetch,
+  );
   await test.services.auth.init();
+  if (form === 'profile editor') await test.services.auth.login('+998901234567', 'secret');
   renderScreen(page as never, test.services, { at });
   await screen.findByRole('heading', { level: 1 });
 }
 
-beforeEach(() => {
-  draws.fields.clear();
-  draws.buttons = 0;
-});
-
-describe('a key in a field of the sign-in and registration forms', () => {
+describe('a key in a field of the sign-in, registration and profile forms', () => {
   it.each([
     ['sign-in', 'login-phone', '+998 9'],
     ['sign-in', 'login-password', 's'],
     ['registration', 'register-phone', '+998 9'],
     ['registration', 'register-name', 'M'],
     ['registration', 'register-confirm', 's'],
+    ['profile editor', 'profile-edit-phone', '+998 93'],
+    ['profile editor', 'profile-edit-name', 'Malika'],
   ] as const)(
     '%s form: a key in %s draws that field alone, not the others or the buttons',
     async (form, typed, text) => {
