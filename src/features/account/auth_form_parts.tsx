@@ -1,4 +1,5 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
@@ -9,10 +10,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useState, type ComponentType, type FormEvent, type ReactNode } from 'react';
+import { memo, useState, type ComponentType, type FormEvent, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { authInputDecoration, authLabelStyle } from '../../widgets/auth/auth_field_styles';
+import { UzPhoneTextField } from '../../widgets/auth/uz_phone_text_field';
 import { m3Type } from '../../widgets/m3_type';
+
+// The parts are memoised, and the forms hand them callbacks that stay the same: a key in one field
+// draws that field again, not the others, the buttons or the links.
 
 type Icon = ComponentType<{ sx?: SxProps<Theme> }>;
 
@@ -36,7 +41,6 @@ export function AuthCardPage({
   onSubmit: () => void;
   children: ReactNode;
 }) {
-  const colors = useAppColors();
   return (
     <Box
       component="main"
@@ -52,42 +56,60 @@ export function AuthCardPage({
       }}
     >
       <Card sx={{ width: '100%', maxWidth: cardMaxWidth, p: '24px', boxSizing: 'border-box' }}>
-        <Box
-          sx={{
-            fontSize: 34,
-            lineHeight: 1.15,
-            fontWeight: 900,
-            letterSpacing: '-0.5px',
-            color: colors.primary,
-            textAlign: 'center',
-          }}
-        >
-          {title}
-        </Box>
-        <Box
-          component="h1"
-          sx={{
-            ...m3Type.titleLarge,
-            fontWeight: 800,
-            color: colors.onSurface,
-            textAlign: 'center',
-            mt: '16px',
-            mb: '4px',
-          }}
-        >
-          {heading}
-        </Box>
-        <Box
-          component="p"
-          sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, textAlign: 'center', m: 0, mb: '20px' }}
-        >
-          {line}
-        </Box>
+        <AuthCardHeading title={title} heading={heading} line={line} />
         <AuthForm onSubmit={onSubmit}>{children}</AuthForm>
       </Card>
     </Box>
   );
 }
+
+/** The shop's title, the form's heading and its line: drawn once, not on each key in a field. */
+const AuthCardHeading = memo(function AuthCardHeading({
+  title,
+  heading,
+  line,
+}: {
+  title: string;
+  heading: string;
+  line: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <>
+      <Box
+        sx={{
+          fontSize: 34,
+          lineHeight: 1.15,
+          fontWeight: 900,
+          letterSpacing: '-0.5px',
+          color: colors.primary,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          ...m3Type.titleLarge,
+          fontWeight: 800,
+          color: colors.onSurface,
+          textAlign: 'center',
+          mt: '16px',
+          mb: '4px',
+        }}
+      >
+        {heading}
+      </Box>
+      <Box
+        component="p"
+        sx={{ ...m3Type.bodyMedium, color: colors.onSurfaceVariant, textAlign: 'center', m: 0, mb: '20px' }}
+      >
+        {line}
+      </Box>
+    </>
+  );
+});
 
 /** The fields of an account form in a column; Enter or the submit button raises `onSubmit`. */
 export function AuthForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
@@ -108,7 +130,7 @@ export function AuthForm({ onSubmit, children }: { onSubmit: () => void; childre
 }
 
 /** The message of a failure that belongs to no single field, at the top of a form. */
-export function AuthErrorBox({ message }: { message: string | null }) {
+export const AuthErrorBox = memo(function AuthErrorBox({ message }: { message: string | null }) {
   const colors = useAppColors();
   if (message === null) return null;
   return (
@@ -129,7 +151,7 @@ export function AuthErrorBox({ message }: { message: string | null }) {
       <Box sx={{ ...m3Type.bodyMedium, fontWeight: 500, overflowWrap: 'anywhere' }}>{message}</Box>
     </Box>
   );
-}
+});
 
 /** The small capitals above a field; `htmlFor` names the field after it. */
 export function AuthFieldLabel({
@@ -158,6 +180,56 @@ export function AuthField({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column' }}>{children}</Box>;
 }
 
+/** What a form hands one of its field rows: the text, its change and the message under it. */
+export interface AuthFieldInput {
+  readonly value: string;
+  onChange(text: string): void;
+  readonly errorText: string | null;
+}
+
+/** The phone number field of a form under its label. */
+export const AuthPhoneField = memo(function AuthPhoneField({
+  id,
+  label,
+  value,
+  onChange,
+  errorText,
+}: AuthFieldInput & { id: string; label: string }) {
+  return (
+    <AuthField>
+      <AuthFieldLabel htmlFor={id}>{label}</AuthFieldLabel>
+      <UzPhoneTextField id={id} value={value} onChange={onChange} errorText={errorText} />
+    </AuthField>
+  );
+});
+
+/** A person's name under its label. */
+export const AuthNameField = memo(function AuthNameField({
+  id,
+  label,
+  hint,
+  autoCapitalize,
+  value,
+  onChange,
+  errorText,
+}: AuthFieldInput & { id: string; label: string; hint: string; autoCapitalize?: 'none' | 'words' }) {
+  return (
+    <AuthField>
+      <AuthFieldLabel htmlFor={id}>{label}</AuthFieldLabel>
+      <AuthTextField
+        id={id}
+        value={value}
+        onChange={onChange}
+        icon={PersonOutlineRounded}
+        hint={hint}
+        autoCapitalize={autoCapitalize}
+        autoComplete="name"
+        errorText={errorText}
+      />
+    </AuthField>
+  );
+});
+
 /** An icon before the text of a field. */
 function LeadingIcon({ icon: IconView }: { icon: Icon }) {
   const colors = useAppColors();
@@ -169,7 +241,7 @@ function LeadingIcon({ icon: IconView }: { icon: Icon }) {
 }
 
 /** A text field of the account forms: the shared look, a leading icon, the message under it. */
-export function AuthTextField({
+export const AuthTextField = memo(function AuthTextField({
   id,
   value,
   onChange,
@@ -220,14 +292,14 @@ export function AuthTextField({
       sx={[decoration.sx, { '& .MuiOutlinedInput-root': { pl: '12px' } }] as SxProps<Theme>}
     />
   );
-}
+});
 
 /**
  * A password field under its label, with its eye button: the text stays hidden until the eye
  * button shows it, and each field keeps its own choice. A form whose choice must outlive the field
  * (a tab that is left and opened again) holds it itself through `shown` and `onToggleShown`.
  */
-export function AuthPasswordField({
+export const AuthPasswordField = memo(function AuthPasswordField({
   id,
   label,
   labelTrailing,
@@ -299,13 +371,13 @@ export function AuthPasswordField({
       />
     </AuthField>
   );
-}
+});
 
 /**
  * The main button of a form: full width; while `busy` it cannot be pressed and shows a small
  * progress ring in place of its label.
  */
-export function AuthSubmitButton({
+export const AuthSubmitButton = memo(function AuthSubmitButton({
   label,
   busy,
   icon: IconView,
@@ -341,10 +413,10 @@ export function AuthSubmitButton({
       {busy ? <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} /> : label}
     </Button>
   );
-}
+});
 
 /** A line of text followed by a text button ("New to the collection? Create account"). */
-export function AuthSwitchLine({
+export const AuthSwitchLine = memo(function AuthSwitchLine({
   text,
   action,
   onAction,
@@ -375,10 +447,10 @@ export function AuthSwitchLine({
       </Button>
     </Box>
   );
-}
+});
 
 /** The text button that leaves the form for the home tab. */
-export function AuthBackLink({
+export const AuthBackLink = memo(function AuthBackLink({
   label,
   icon: IconView,
   onClick,
@@ -403,4 +475,4 @@ export function AuthBackLink({
       {label}
     </Button>
   );
-}
+});

@@ -3,13 +3,12 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { useAppColors, withOpacity } from '../../../theme/app_theme';
 import { formatUzPhoneInput } from '../../../utils/uz_phone';
@@ -18,55 +17,57 @@ import {
   AuthErrorBox,
   AuthField,
   AuthFieldLabel,
+  AuthNameField,
   AuthForm,
   AuthPasswordField,
   AuthSubmitButton,
   AuthTextField,
+  type AuthFieldInput,
 } from '../auth_form_parts';
 import type { PasswordErrors, PasswordFieldName, PersonalErrors } from './profile_edit_state';
 import { profileTexts } from '../../../l10n/texts/profile';
 
 /**
  * The phone input of the editor: every change is rewritten into "+998 90 123-45-67"; a change the
- * rewriting alters puts the caret at the end, any other keeps it where it is.
+ * rewriting alters puts the caret at the end, any other keeps it where it is. Under its label, with
+ * the format line under it.
  */
-function ProfilePhoneField({
-  value,
-  onChange,
-  errorText,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  errorText: string | null;
-}) {
+const PhoneField = memo(function PhoneField({ value, onChange, errorText }: AuthFieldInput) {
   const t = useTexts(profileTexts);
+  const colors = useAppColors();
   const input = useRef<HTMLInputElement | null>(null);
   return (
-    <AuthTextField
-      id="profile-edit-phone"
-      value={value}
-      onChange={(text) => {
-        const formatted = formatUzPhoneInput(text);
-        const element = input.current;
-        if (formatted !== text && element !== null) {
-          element.value = formatted;
-          if (document.activeElement === element)
-            element.setSelectionRange(formatted.length, formatted.length);
-        }
-        onChange(formatted);
-      }}
-      icon={PhoneRounded}
-      hint={t.editPhoneHint}
-      type="tel"
-      inputMode="tel"
-      autoComplete="tel"
-      errorText={errorText}
-      inputRef={(element) => {
-        input.current = element;
-      }}
-    />
+    <AuthField>
+      <AuthFieldLabel htmlFor="profile-edit-phone">{t.editPhoneLabel}</AuthFieldLabel>
+      <AuthTextField
+        id="profile-edit-phone"
+        value={value}
+        onChange={(text) => {
+          const formatted = formatUzPhoneInput(text);
+          const element = input.current;
+          if (formatted !== text && element !== null) {
+            element.value = formatted;
+            if (document.activeElement === element)
+              element.setSelectionRange(formatted.length, formatted.length);
+          }
+          onChange(formatted);
+        }}
+        icon={PhoneRounded}
+        hint={t.editPhoneHint}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        errorText={errorText}
+        inputRef={(element) => {
+          input.current = element;
+        }}
+      />
+      <Box sx={{ mt: '4px', ml: '2px', fontSize: 11, color: withOpacity(colors.onSurfaceVariant, 80) }}>
+        {t.editPhoneFormat}
+      </Box>
+    </AuthField>
   );
-}
+});
 
 export interface PersonalTabProps {
   readonly name: string;
@@ -86,7 +87,12 @@ export interface PersonalTabProps {
 
 const photoSize = 96;
 
-function Photo(props: PersonalTabProps) {
+type PhotoProps = Pick<
+  PersonalTabProps,
+  'pickedPhoto' | 'avatarUrl' | 'avatarLocalPath' | 'saving' | 'onPickPhoto'
+>;
+
+function Photo(props: PhotoProps) {
   const colors = useAppColors();
   return (
     <ButtonBase
@@ -137,47 +143,47 @@ function Photo(props: PersonalTabProps) {
   );
 }
 
-/** The personal-data tab: photo, name, phone and "Saqlash". */
-export function PersonalTab(props: PersonalTabProps) {
+/** The photo and the text button that picks another. */
+const PhotoPicker = memo(function PhotoPicker(props: PhotoProps) {
   const t = useTexts(profileTexts);
   const colors = useAppColors();
   return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '4px' }}>
+      <Photo {...props} />
+      <Button
+        onClick={props.onPickPhoto}
+        disabled={props.saving}
+        sx={{ mt: '6px', minHeight: 40, textTransform: 'none', fontWeight: 700, color: colors.primary }}
+      >
+        {t.editChangePhoto}
+      </Button>
+    </Box>
+  );
+});
+
+/** The personal-data tab: photo, name, phone and "Saqlash"; a key in a field draws that field alone. */
+export function PersonalTab(props: PersonalTabProps) {
+  const t = useTexts(profileTexts);
+  return (
     <AuthForm onSubmit={props.onSave}>
       <AuthErrorBox message={props.error} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '4px' }}>
-        <Photo {...props} />
-        <Button
-          onClick={props.onPickPhoto}
-          disabled={props.saving}
-          sx={{ mt: '6px', minHeight: 40, textTransform: 'none', fontWeight: 700, color: colors.primary }}
-        >
-          {t.editChangePhoto}
-        </Button>
-      </Box>
-      <AuthField>
-        <AuthFieldLabel htmlFor="profile-edit-name">{t.editNameLabel}</AuthFieldLabel>
-        <AuthTextField
-          id="profile-edit-name"
-          value={props.name}
-          onChange={props.onNameChange}
-          icon={PersonOutlineRounded}
-          hint={t.editNameHint}
-          autoCapitalize="words"
-          autoComplete="name"
-          errorText={props.errors.name ?? null}
-        />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="profile-edit-phone">{t.editPhoneLabel}</AuthFieldLabel>
-        <ProfilePhoneField
-          value={props.phone}
-          onChange={props.onPhoneChange}
-          errorText={props.errors.phone ?? null}
-        />
-        <Box sx={{ mt: '4px', ml: '2px', fontSize: 11, color: withOpacity(colors.onSurfaceVariant, 80) }}>
-          {t.editPhoneFormat}
-        </Box>
-      </AuthField>
+      <PhotoPicker
+        pickedPhoto={props.pickedPhoto}
+        avatarUrl={props.avatarUrl}
+        avatarLocalPath={props.avatarLocalPath}
+        saving={props.saving}
+        onPickPhoto={props.onPickPhoto}
+      />
+      <AuthNameField
+        id="profile-edit-name"
+        label={t.editNameLabel}
+        hint={t.editNameHint}
+        autoCapitalize="words"
+        value={props.name}
+        onChange={props.onNameChange}
+        errorText={props.errors.name ?? null}
+      />
+      <PhoneField value={props.phone} onChange={props.onPhoneChange} errorText={props.errors.phone ?? null} />
       <AuthSubmitButton label={t.editSave} busy={props.saving} icon={SaveRounded} />
     </AuthForm>
   );

@@ -10,7 +10,7 @@ import { reportQuietly } from '../../../utils/report_quietly';
 import { formatUzPhoneInput, phoneForApi } from '../../../utils/uz_phone';
 import { onceAuthReady } from '../../../hooks/auth_ready';
 import { KelSnack } from '../../../widgets/kel_snack';
-import { useStillShown } from '../../../hooks/page_helpers';
+import { useStillShown, type StillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
 import {
   hasErrors,
@@ -19,6 +19,7 @@ import {
   personalErrors,
   phoneToSend,
   profileEditReducer,
+  type PickedAvatar,
 } from './profile_edit_state';
 import { ProfileEditView, SignInRequiredView } from './profile_edit_view';
 import { submissionErrorText } from '../sign_in/sign_in_state';
@@ -29,6 +30,24 @@ const avatarPick = { quality: 88, maxWidth: 1200 } as const;
 
 const nameOf = (user: AuthUser) => user.name;
 const phoneOf = (user: AuthUser) => formatUzPhoneInput(user.phone ?? '');
+
+/**
+ * A photo picked from the gallery and read for sending; null when none was picked, the page was
+ * left meanwhile, or the picker failed (that leaves the page as it was).
+ */
+async function pickAvatar(stillShown: StillShown): Promise<PickedAvatar | null> {
+  try {
+    const file = await imagePicker().pickFromGallery(avatarPick);
+    if (file === null || !stillShown()) return null;
+    const bytes = new Uint8Array(await file.content.arrayBuffer());
+    if (!stillShown()) return null;
+    const fileName = file.name.trim() === '' ? 'avatar.jpg' : file.name.trim();
+    return { bytes, fileName, previewUrl: URL.createObjectURL(file.content) };
+  } catch (failure) {
+    reportQuietly('profile editor: picking a photo', failure);
+    return null;
+  }
+}
 
 /**
  * A text of the form filled once from the account, when the stored sign-in is back: a reload on
@@ -76,25 +95,15 @@ export function ProfileEditScreen() {
     return () => URL.revokeObjectURL(avatar.previewUrl);
   }, [avatar]);
 
-  if (user === null) return <SignInRequiredView />;
-
-  const pickAvatar = async () => {
+  // The same function on every key, so a key in a field leaves the photo as it is.
+  const pickPhoto = useCallback(() => {
     if (busy.current) return;
-    try {
-      const file = await imagePicker().pickFromGallery(avatarPick);
-      if (file === null || !stillShown()) return;
-      const bytes = new Uint8Array(await file.content.arrayBuffer());
-      if (!stillShown()) return;
-      const fileName = file.name.trim() === '' ? 'avatar.jpg' : file.name.trim();
-      dispatch({
-        type: 'avatarPicked',
-        avatar: { bytes, fileName, previewUrl: URL.createObjectURL(file.content) },
-      });
-    } catch (failure) {
-      // A picker that fails leaves the page as it was.
-      reportQuietly('profile editor: picking a photo', failure);
-    }
-  };
+    void pickAvatar(stillShown).then((picked) => {
+      if (picked !== null) dispatch({ type: 'avatarPicked', avatar: picked });
+    });
+  }, [stillShown]);
+
+  if (user === null) return <SignInRequiredView />;
 
   /** Runs a save of either tab under the one busy flag both tabs share. */
   const runSave = async (send: () => Promise<void>, onDone: () => void) => {
@@ -168,7 +177,7 @@ export function ProfileEditScreen() {
         avatarLocalPath: auth.cachedAvatarPath,
         onNameChange: setName,
         onPhoneChange: setPhone,
-        onPickPhoto: () => void pickAvatar(),
+        onPickPhoto: pickPhoto,
         onSave: saveProfile,
       }}
       password={{

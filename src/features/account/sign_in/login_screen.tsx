@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { pagePath, registerPath } from '../../../router/paths';
 import type { RouteScreenProps } from '../../../router/route_screens';
@@ -6,7 +6,7 @@ import { useRouter } from '../../../router/router_hooks';
 import { KelSnack } from '../../../widgets/kel_snack';
 import { useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
-import { LoginView } from './login_view';
+import { LoginView, type LoginHandlers } from './login_view';
 import {
   initialLoginState,
   loginChecks,
@@ -30,6 +30,17 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
   const [state, dispatch] = useReducer(loginReducer, initialLoginState);
   // Set at once, before the spinner is drawn: a second tap meanwhile sends nothing.
   const busy = useRef(false);
+  const handlers = useMemo(
+    (): LoginHandlers => ({
+      onPhoneChange: (text) => dispatch({ type: 'typed', field: 'phone', text }),
+      onPasswordChange: (text) => dispatch({ type: 'typed', field: 'password', text }),
+      onRememberDeviceChange: (value) => dispatch({ type: 'rememberDeviceChosen', value }),
+      onForgotPassword: () => KelSnack.info(t.comingSoon),
+      onCreateAccount: () => void router.push(registerPath(redirect)),
+      onBack: () => router.go(pagePath('home')),
+    }),
+    [router, redirect, t],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -50,16 +61,5 @@ export function LoginScreen({ args }: RouteScreenProps<'login'>) {
     }
   };
 
-  return (
-    <LoginView
-      {...state}
-      onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
-      onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
-      onRememberDeviceChange={(value) => dispatch({ type: 'rememberDeviceChosen', value })}
-      onForgotPassword={() => KelSnack.info(t.comingSoon)}
-      onSubmit={() => void submit()}
-      onCreateAccount={() => void router.push(registerPath(redirect))}
-      onBack={() => router.go(pagePath('home'))}
-    />
-  );
+  return <LoginView {...state} {...handlers} onSubmit={() => void submit()} />;
 }

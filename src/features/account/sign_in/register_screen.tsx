@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import { ApiException } from '../../../core/api_exception';
 import { userFriendlyError } from '../../../core/user_friendly_error';
 import { useTexts } from '../../../l10n/app_localizations';
@@ -8,7 +8,7 @@ import { useRouter } from '../../../router/router_hooks';
 import { phoneForApi } from '../../../utils/uz_phone';
 import { useStillShown } from '../../../hooks/page_helpers';
 import { useServices } from '../../../hooks/services_context';
-import { RegisterView } from './register_view';
+import { RegisterView, type RegisterHandlers } from './register_view';
 import {
   initialRegisterState,
   registerClientErrors,
@@ -32,6 +32,17 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
   const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
   // Set at once, before the spinner is drawn: a second tap meanwhile sends nothing.
   const busy = useRef(false);
+  const handlers = useMemo(
+    (): RegisterHandlers => ({
+      onNameChange: (text) => dispatch({ type: 'typed', field: 'name', text }),
+      onPhoneChange: (text) => dispatch({ type: 'typed', field: 'phone', text }),
+      onPasswordChange: (text) => dispatch({ type: 'typed', field: 'password', text }),
+      onConfirmationChange: (text) => dispatch({ type: 'typed', field: 'confirmation', text }),
+      onSignIn: () => void router.push(loginPath(redirect)),
+      onBack: () => router.go(pagePath('home')),
+    }),
+    [router, redirect],
+  );
 
   const submit = async () => {
     if (busy.current) return;
@@ -66,16 +77,5 @@ export function RegisterScreen({ args }: RouteScreenProps<'register'>) {
     }
   };
 
-  return (
-    <RegisterView
-      {...state}
-      onNameChange={(text) => dispatch({ type: 'typed', field: 'name', text })}
-      onPhoneChange={(text) => dispatch({ type: 'typed', field: 'phone', text })}
-      onPasswordChange={(text) => dispatch({ type: 'typed', field: 'password', text })}
-      onConfirmationChange={(text) => dispatch({ type: 'typed', field: 'confirmation', text })}
-      onSubmit={() => void submit()}
-      onSignIn={() => void router.push(loginPath(redirect))}
-      onBack={() => router.go(pagePath('home'))}
-    />
-  );
+  return <RegisterView {...state} {...handlers} onSubmit={() => void submit()} />;
 }

@@ -1,31 +1,32 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useTexts } from '../../../l10n/app_localizations';
-import { UzPhoneTextField } from '../../../widgets/auth/uz_phone_text_field';
 import {
   AuthBackLink,
   AuthCardPage,
   AuthErrorBox,
-  AuthField,
-  AuthFieldLabel,
+  AuthNameField,
   AuthPasswordField,
+  AuthPhoneField,
   AuthSubmitButton,
   AuthSwitchLine,
-  AuthTextField,
 } from '../auth_form_parts';
 import type { RegisterState } from './sign_in_state';
 import { signInTexts } from '../../../l10n/texts/sign_in';
 
-/** The form as the page holds it, and its callbacks. */
-export interface RegisterViewProps extends RegisterState {
+/** The form's callbacks; they stay the same from one key to the next, so a key draws only its field. */
+export interface RegisterHandlers {
   onNameChange(text: string): void;
   onPhoneChange(text: string): void;
   onPasswordChange(text: string): void;
   onConfirmationChange(text: string): void;
-  onSubmit(): void;
   onSignIn(): void;
   onBack(): void;
+}
+
+/** The form as the page holds it, and its callbacks. */
+export interface RegisterViewProps extends RegisterState, RegisterHandlers {
+  onSubmit(): void;
 }
 
 /** The registration card: name, phone, password twice, and the ways on. */
@@ -40,27 +41,21 @@ export function RegisterView(props: RegisterViewProps) {
       onSubmit={props.onSubmit}
     >
       <AuthErrorBox message={props.error} />
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-name">{t.registerNameLabel}</AuthFieldLabel>
-        <AuthTextField
-          id="register-name"
-          value={props.name}
-          onChange={props.onNameChange}
-          icon={PersonOutlineRounded}
-          hint={t.registerNameHint}
-          autoComplete="name"
-          errorText={errors.name ?? null}
-        />
-      </AuthField>
-      <AuthField>
-        <AuthFieldLabel htmlFor="register-phone">{t.registerPhoneLabel}</AuthFieldLabel>
-        <UzPhoneTextField
-          id="register-phone"
-          value={props.phone}
-          onChange={props.onPhoneChange}
-          errorText={errors.phone ?? null}
-        />
-      </AuthField>
+      <AuthNameField
+        id="register-name"
+        label={t.registerNameLabel}
+        hint={t.registerNameHint}
+        value={props.name}
+        onChange={props.onNameChange}
+        errorText={errors.name ?? null}
+      />
+      <AuthPhoneField
+        id="register-phone"
+        label={t.registerPhoneLabel}
+        value={props.phone}
+        onChange={props.onPhoneChange}
+        errorText={errors.phone ?? null}
+      />
       {(
         [
           [
