@@ -30,6 +30,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // every browser that runs the es2022 target has modulepreload: no polyfill in the first chunk
+    modulePreload: { polyfill: false },
     rollupOptions: { input: harnessInputs() },
   },
   test: {

@@ -1,6 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+// The toolkit's own provider as Material's ThemeProvider uses it for a theme without CSS variables
+// or colour schemes, as the app's themes are: Material's wrapper would also bring its CSS-variables
+// provider (colour-scheme storage and media queries) into the first chunk, never to run.
+import { ThemeProvider } from '@mui/system';
 import { useEffect, useMemo, useState } from 'react';
 import { useValue } from '../hooks/use_observable';
 import { MainShell } from '../features/shell/main_shell';

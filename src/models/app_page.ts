@@ -1,5 +1,5 @@
 import { anyToText, type JsonObject } from '../utils/json_readers';
-import { parseIsoDateTime } from '../utils/dates';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 
 /** A content page of the shop (help, privacy policy, terms) in the UI language. */
 export interface AppPage {

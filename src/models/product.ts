@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/app_config';
 import { FormatException } from '../utils/errors';
-import { parseIsoDateTime } from '../utils/dates';
+import { parseIsoDateTime } from '../utils/iso_date_time';
 import {
   anyToInt,
   anyToText,

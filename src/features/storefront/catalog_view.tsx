@@ -12,7 +12,7 @@ import { TappableSearchBar } from '../../widgets/category_views';
 import { m3Type } from '../../widgets/m3_type';
 import { CategoryNetworkImage } from '../../widgets/network_images';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { CategoryListSkeleton } from '../../widgets/skeletons';
+import { CategoryListSkeleton } from '../../widgets/page_skeletons';
 import { EmptyStateView, ErrorStateView } from '../../widgets/state_views';
 import type { PendingLoad } from './use_pending_load';
 import { storefrontTexts } from '../../l10n/texts/storefront';

@@ -6,7 +6,7 @@ import type { ProductBrief, ProductDetail } from '../../models/product';
 import { useAppColors, withOpacity } from '../../theme/app_theme';
 import { formatPriceUzs } from '../../utils/price_format';
 import { m3Type } from '../../widgets/m3_type';
-import { ProductDetailSkeleton } from '../../widgets/skeletons';
+import { ProductDetailSkeleton } from '../../widgets/page_skeletons';
 import { ErrorStateView } from '../../widgets/state_views';
 import { ProductCartBarControl } from './product_detail_cart_bar';
 import { GalleryBackControl, ProductGallery } from './product_detail_gallery';

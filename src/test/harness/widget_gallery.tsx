@@ -25,12 +25,8 @@ import { KelConfirmSheet } from '../../widgets/kel_confirm_sheet';
 import { KelSnack, KelSnackHost } from '../../widgets/kel_snack';
 import { CategoryNetworkImage, ProductNetworkImage } from '../../widgets/network_images';
 import { RecipientsSheet, type RecipientSource } from '../../widgets/recipients_sheet';
-import {
-  CategoryListSkeleton,
-  HomeFeedSkeleton,
-  ProductDetailSkeleton,
-  ProductGridSkeleton,
-} from '../../widgets/skeletons';
+import { CategoryListSkeleton, ProductDetailSkeleton } from '../../widgets/page_skeletons';
+import { HomeFeedSkeleton, ProductGridSkeleton } from '../../widgets/skeletons';
 import { EmptyStateView, ErrorStateView, KelEmptyState } from '../../widgets/state_views';
 import { UserAvatar } from '../../widgets/user_avatar';
 // Served as files (not inlined), so the views see real http addresses.
