@@ -70,21 +70,28 @@ async function loadTimes(page: Page, url: string): Promise<StartTimes> {
   })`)) as StartTimes;
 }
 
-/** The gzip bytes of every answer the page receives, fonts apart; read with `total()` once loaded. */
+/**
+ * The gzip bytes of every answer the page receives, fonts apart; read with `total()` once loaded.
+ * The bodies are compressed in `total()`: this process also serves the app and dev-api, so
+ * compressing during the load would hold up the answers the page waits for.
+ */
 function countDownload(page: Page): { total: () => Promise<{ all: number; fonts: number }> } {
-  const sizes: Array<Promise<{ bytes: number; font: boolean }>> = [];
+  const bodies: Array<Promise<{ body: Buffer; font: boolean }>> = [];
   page.on('response', (response) => {
     const font = /\.woff2?$/.test(new URL(response.url()).pathname);
-    sizes.push(
+    bodies.push(
       response.body().then(
-        (body) => ({ bytes: gzipSync(body).length, font }),
-        () => ({ bytes: 0, font }),
+        (body) => ({ body, font }),
+        () => ({ body: Buffer.alloc(0), font }),
       ),
     );
   });
   return {
     total: async () => {
-      const all = await Promise.all(sizes);
+      const all = (await Promise.all(bodies)).map(({ body, font }) => ({
+        bytes: gzipSync(body).length,
+        font,
+      }));
       return {
         all: all.reduce((sum, s) => sum + s.bytes, 0),
         fonts: all.reduce((sum, s) => sum + (s.font ? s.bytes : 0), 0),
@@ -231,7 +238,6 @@ export async function runStartBench(): Promise<void> {
         fcp.reference.push(times.fcp);
         bar.reference.push(times.bar);
         cold.reference.push(times.card);
-        warm.reference.push(times.card);
         await page.waitForTimeout(2000);
         toCart.reference.push(
           await interaction(page, () =>
@@ -245,6 +251,10 @@ export async function runStartBench(): Promise<void> {
         const keys = await typeWord(page, context);
         firstKeystroke.reference.push(keys.first);
         keystroke.reference.push(keys.next);
+        // its second load in the same browser profile, as the app's warm start below
+        await page.close();
+        const again = await slowPage(context);
+        warm.reference.push((await loadTimes(again, `${reference.origin}/`)).card);
         await context.close();
       }
       // the app with an empty cache, then its warm start in the same browser profile

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
+import { clearRequestLog, requestLog, resetDevApi, type LoggedRequest } from './dev_api';
 import { fillCart, pathOf, productName, startSignedIn } from './session';
 
 // A seeded product (dev-api/catalog.ts), by its Uzbek name.
@@ -24,7 +24,7 @@ test('a product added on a category page shows in the cart tab opened before and
   await expect(badge(page)).toHaveText('1');
   await expect(page.getByText('1 ta tovar savatda')).toBeVisible();
 
-  await request.delete(`${apiOrigin}/__dev/requests`);
+  await clearRequestLog(request);
   await page.getByRole('button', { name: 'Katalog' }).click();
   await page.getByRole('button', { name: /^Go‘zallik va salomatlik/ }).click();
   const firstCard = page.getByRole('listitem').first();

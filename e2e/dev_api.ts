@@ -25,6 +25,11 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
+/** Empties dev-api's request log, so what a test reads next is what it did after this. */
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await checked(request.delete(`${apiOrigin}/__dev/requests`));
+}
+
 /** The cart's item writes in a request log (adds, steps, removals), in the order they were sent. */
 export const cartWrites = (log: LoggedRequest[]): LoggedRequest[] =>
   log.filter((r) => r.path.startsWith('/api/v1/cart/items') && r.method !== 'GET');

@@ -4,10 +4,10 @@ import {
   appRequests,
   homeGrid,
   pathOf,
-  seedSession,
   seedStore,
   signInOnForm,
   signInThroughApi,
+  startSignedIn,
 } from './session';
 import { bodyBrightness } from './theme';
 
@@ -156,7 +156,7 @@ test('a sign-in asked for by the bell keeps the home tab as it was left', async 
 });
 
 test('a start with a stored sign-in asks for the feed and the first page once', async ({ page, request }) => {
-  await seedSession(page, await signInThroughApi(request));
+  await startSignedIn(page, request);
   // both answers are still on their way when the hub has restored the sign-in
   for (const path of ['/api/v1/home', '/api/v1/products'])
     await injectFault(request, { method: 'GET', path, delayMs: 1500 });
@@ -173,7 +173,7 @@ for (const [path, asked, content] of [
   ['/history', '/orders', 'BUYURTMA #KV-'],
 ]) {
   test(`a start on ${path} with a stored sign-in asks for ${asked} once`, async ({ page, request }) => {
-    await seedSession(page, await signInThroughApi(request));
+    await startSignedIn(page, request);
     await injectFault(request, { method: 'GET', path: `/api/v1${asked}`, delayMs: 1500 });
     await page.goto(path);
     await hubHasRestored(request);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiOrigin, cartWrites, devAction, requestLog, resetDevApi } from './dev_api';
+import { apiOrigin, cartWrites, clearRequestLog, devAction, requestLog, resetDevApi } from './dev_api';
 import { pathOf, seedStore } from './session';
 
 interface SeededCategory {
@@ -35,7 +35,7 @@ test('the catalogue lists the parent categories; a category shows its products, 
   await expect
     .poll(async () => (await requestLog(request)).some((r) => r.path === '/api/v1/cart'))
     .toBe(true);
-  await request.delete(`${apiOrigin}/__dev/requests`);
+  await clearRequestLog(request);
   await page.getByRole('button', { name: /^Go‘zallik va salomatlik/ }).click();
   await expect.poll(() => pathOf(page)).toBe('/products/5?name=Go%E2%80%98zallik%20va%20salomatlik');
   await expect(page.getByRole('heading', { name: 'Go‘zallik va salomatlik', level: 1 })).toBeVisible();

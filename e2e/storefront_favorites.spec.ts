@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { requestLog, resetDevApi } from './dev_api';
-import { pathOf, seedSession, signInThroughApi } from './session';
+import { pathOf, startSignedIn } from './session';
 
 test.beforeEach(async ({ request }) => {
   await resetDevApi(request);
@@ -27,7 +27,7 @@ test('a guest’s hearts go to the account after sign-in and the favourites page
   await expect.poll(() => pathOf(page)).toBe('/login?redirect=%2Ffavorites');
 
   // Signed in (as the sign-in screen leaves it), the sign-in page sends the customer on.
-  await seedSession(page, await signInThroughApi(request));
+  await startSignedIn(page, request);
   await page.goto('/login?redirect=%2Ffavorites');
   await expect.poll(() => pathOf(page)).toBe('/favorites');
 

@@ -17,6 +17,12 @@ if (!Number.isInteger(workerCount) || workerCount < 1) {
   throw new Error(`E2E_WORKERS must be a whole number from 1, not "${process.env.E2E_WORKERS}".`);
 }
 
+if (Math.abs(apiBasePort - appBasePort) < workerCount) {
+  throw new Error(
+    `E2E_API_PORT (${apiBasePort}) and E2E_APP_PORT (${appBasePort}) must lie at least ${workerCount} apart: each takes one port per worker.`,
+  );
+}
+
 export const workerIndexes: readonly number[] = Array.from({ length: workerCount }, (_, i) => i);
 
 export const apiPortOf = (worker: number): number => apiBasePort + worker;

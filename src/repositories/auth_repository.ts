@@ -439,7 +439,8 @@ export class AuthRepository extends ChangeNotifier {
       this.takeCartAnswer(number, await this._api.getJson('/cart'));
     } catch (error) {
       reportQuietly('sign-in hub: cart badge', error);
-      this.resetCartBadge();
+      // says nothing of the cart: an answer to a request sent meanwhile still counts
+      this.cartStore.forget();
     }
   }
 

@@ -9,7 +9,7 @@ const cartOf = (units: number) =>
 
 /**
  * A script of the store's life: `send a` numbers a request called a, `answer a n` brings its
- * answer (a cart of n units), `clear` forgets the cart.
+ * answer (a cart of n units), `clear` forgets the cart at a sign-out, `forget` after a failed read.
  */
 function play(script: string): { units: number | null; held: string[] } {
   const store = new CartStore();
@@ -20,6 +20,7 @@ function play(script: string): { units: number | null; held: string[] } {
     if (verb === 'send') numbers.set(name, store.nextNumber());
     else if (verb === 'answer' && store.write(numbers.get(name)!, cartOf(Number(units)))) held.push(name);
     else if (verb === 'clear') store.clear();
+    else if (verb === 'forget') store.forget();
   }
   return { units: store.cart?.totalUnits ?? null, held };
 }
@@ -39,6 +40,12 @@ describe('CartStore', () => {
       'send a, answer a 1, send b, clear, answer b 2',
       null,
       ['a'],
+    ],
+    [
+      'a failed read forgets the cart and drops no answer on its way',
+      'send a, answer a 1, send b, forget, answer b 2',
+      2,
+      ['a', 'b'],
     ],
     [
       'a request sent after a clearing is held again',
@@ -113,5 +120,22 @@ describe('the cart store behind the badge', () => {
     t.auth.syncCartBadgeFromTotalUnits(4);
     await t.auth.refreshCartBadgeFromApi();
     expect([t.auth.cartStore.cart, t.auth.cartBadge.value]).toEqual([null, 0]);
+  });
+
+  it('a failed read of the hub keeps the answer of an addition sent while it was on its way', async () => {
+    let fail: (answer: ScriptedAnswer) => void = () => {};
+    let answerAdd: (answer: ScriptedAnswer) => void = () => {};
+    const t = hub({
+      'GET /cart': () => new Promise<ScriptedAnswer>((resolve) => (fail = resolve)),
+      'POST /cart/items': () => new Promise<ScriptedAnswer>((resolve) => (answerAdd = resolve)),
+    });
+    const read = t.auth.refreshCartBadgeFromApi();
+    const added = t.cart.addItem(1);
+    await vi.waitFor(() => expect(t.notified).toEqual({ badge: 0, store: 0 }));
+    fail([500, { message: 'down' }]);
+    await read;
+    answerAdd(cartAnswer(1));
+    await added;
+    expect([t.auth.cartStore.cart?.totalUnits, t.auth.cartBadge.value]).toEqual([1, 1]);
   });
 });

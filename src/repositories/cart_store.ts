@@ -39,7 +39,13 @@ export class CartStore extends ChangeNotifier {
     return true;
   }
 
-  /** Forgets the cart (a sign-out, a failed read): answers to the requests sent so far are dropped. */
+  /** Forgets the cart after a failed read: the answers still on their way are held as usual. */
+  forget(): void {
+    this._cart = null;
+    this.notifyListeners();
+  }
+
+  /** Forgets the cart at a sign-out: answers to the requests sent so far are dropped. */
   clear(): void {
     this._held = this._sent;
     this._cart = null;

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './dates';
+import { parseIsoDateTime } from './iso_date_time';
 import { FormatException, StateError } from './errors';
 
 /** Any JSON value as `JSON.parse` gives it. */

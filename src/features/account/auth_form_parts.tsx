@@ -241,7 +241,7 @@ function LeadingIcon({ icon: IconView }: { icon: Icon }) {
 }
 
 /** A text field of the account forms: the shared look, a leading icon, the message under it. */
-export const AuthTextField = memo(function AuthTextField({
+export function AuthTextField({
   id,
   value,
   onChange,
@@ -292,7 +292,7 @@ export const AuthTextField = memo(function AuthTextField({
       sx={[decoration.sx, { '& .MuiOutlinedInput-root': { pl: '12px' } }] as SxProps<Theme>}
     />
   );
-});
+}
 
 /**
  * A password field under its label, with its eye button: the text stays hidden until the eye

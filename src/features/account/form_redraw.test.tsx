@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render_screen';
@@ -47,6 +47,11 @@ const forms = {
     at: '/profile/edit',
     fields: ['profile-edit-name', 'profile-edit-phone'],
   },
+  'profile password tab': {
+    screen: ProfileEditScreen,
+    at: '/profile/edit',
+    fields: ['profile-edit-current', 'profile-edit-new', 'profile-edit-confirm'],
+  },
 };
 
 async function openForm(form: keyof typeof forms) {
@@ -58,9 +63,13 @@ async function openForm(form: keyof typeof forms) {
     }).fetch,
   );
   await test.services.auth.init();
-  if (form === 'profile editor') await test.services.auth.login('+998901234567', 'secret');
+  if (form.startsWith('profile')) await test.services.auth.login('+998901234567', 'secret');
   renderScreen(page as never, test.services, { at });
   await screen.findByRole('heading', { level: 1 });
+  if (form === 'profile password tab') {
+    fireEvent.click(screen.getByText('Parol'));
+    await waitFor(() => expect(document.getElementById('profile-edit-current')).not.toBeNull());
+  }
 }
 
 describe('a key in a field of the sign-in, registration and profile forms', () => {
@@ -72,6 +81,8 @@ describe('a key in a field of the sign-in, registration and profile forms', () =
     ['registration', 'register-confirm', 's'],
     ['profile editor', 'profile-edit-phone', '+998 93'],
     ['profile editor', 'profile-edit-name', 'Malika'],
+    ['profile password tab', 'profile-edit-current', 's'],
+    ['profile password tab', 'profile-edit-confirm', 's'],
   ] as const)(
     '%s form: a key in %s draws that field alone, not the others or the buttons',
     async (form, typed, text) => {

@@ -22,6 +22,7 @@ import {
 } from './order_detail_sections';
 import { hasDeliverySection, type OrderDetailState } from './order_detail_state';
 import { orderPageTexts } from '../../l10n/texts/order_page';
+import { pagePath } from '../../router/paths';
 
 export interface OrderDetailViewProps extends NextActionCallbacks, DeliveryCardCallbacks {
   state: OrderDetailState;
@@ -67,7 +68,7 @@ export function OrderDetailView(props: OrderDetailViewProps) {
     <PageFrame
       title={texts.title}
       titleType={{ ...m3Type.titleMedium, fontSize: 18 }}
-      backFallback="/history"
+      backFallback={pagePath('history')}
       {...backgroundPageFrame}
     >
       {load.status === 'pending' && (

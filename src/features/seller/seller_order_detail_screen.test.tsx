@@ -179,6 +179,8 @@ describe('SellerOrderDetailScreen', () => {
     await goneFromPage('#KV-0007');
     fireEvent.click(button('open'));
     await screen.findByText('#KV-0007');
+    // the order read again is shown (its bar), so there is an order to hand back
+    await screen.findByRole('button', { name: 'Tayyor' });
     act(() => void router.back());
     await waitFor(() => expect(results).toHaveLength(2));
     expect((results[1] as CustomerOrder).status).toBe('processing');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useTexts } from '../../l10n/app_localizations';
 import type { CustomerOrder } from '../../models/order';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -46,9 +46,10 @@ export function SellerOrderDetailScreen({ args }: RouteScreenProps<'sellerOrder'
   // Read synchronously, so a second tap while a change runs sends nothing.
   const statusBusy = useRef(false);
   const paymentBusy = useRef(false);
-  // What leaving hands back; the Back hook may run before the next render.
+  // What leaving hands back; the Back hook may run before the next render, or before this
+  // render's passive effects, so the order is taken as the render commits.
   const handedBack = useRef<CustomerOrder | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     handedBack.current = state.order;
   }, [state.order]);
 

@@ -57,11 +57,14 @@ function ProductSearchField({ query, onQuery }: { query: string; onQuery: (text:
       setHasText(query !== '');
     }
   }
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   useLayoutEffect(() => {
+    // a text from outside replaces one still waiting to be handed over
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
     if (input.current !== null) input.current.value = taken.text;
   }, [taken]);
 
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelDebounce = () => {
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;

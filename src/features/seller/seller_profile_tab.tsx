@@ -14,8 +14,7 @@ import { SellerTab } from './seller_dashboard_state';
 import { type SellerIcon } from './seller_nav';
 import { IconTile, SellerPanel, SellerTabList } from './seller_panels';
 import { sellerTexts } from '../../l10n/texts/seller';
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+import { oneLine } from '../../widgets/line_clamps';
 
 function ProfileActionTile({
   icon,

@@ -16,6 +16,7 @@ import { CategorySummary } from './category_products/category_summary';
 import { EmptyCategoryView } from './category_products/empty_category_view';
 import { type CategoryCardCart, ProductCard } from './category_products/category_product_card';
 import { storefrontTexts } from '../../l10n/texts/storefront';
+import { pagePath } from '../../router/paths';
 
 /** The newest in-stock products of one category, under a summary of their number. */
 export function CategoryProductsView({
@@ -94,7 +95,7 @@ export function CategoryProductsView({
   return (
     <PageBox>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', p: '0 16px 4px 4px' }}>
-        <KelBackAction fallbackPath="/home" />
+        <KelBackAction fallbackPath={pagePath('home')} />
         <Box
           component="h1"
           sx={{

@@ -17,6 +17,7 @@ import { ProductNetworkImage } from '../../widgets/network_images';
 import type { SearchBody } from './search_state';
 import { storefrontTexts, type StorefrontTexts } from '../../l10n/texts/storefront';
 import { twoLines } from '../../widgets/line_clamps';
+import { pagePath } from '../../router/paths';
 
 /** A product's line under its name: the price, then " · " and its category when it has one. */
 export function productSubtitle(product: ProductBrief, texts: StorefrontTexts): string {
@@ -56,7 +57,7 @@ export function SearchView({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', p: '8px 16px 8px 4px' }}>
         <Box sx={{ display: 'flex', mb: '-8px' }}>
-          <KelBackAction fallbackPath="/home" />
+          <KelBackAction fallbackPath={pagePath('home')} />
         </Box>
         <Box
           sx={{

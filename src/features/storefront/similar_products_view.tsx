@@ -10,7 +10,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { ProductNetworkImage } from '../../widgets/network_images';
 import { CardCartControl, CardHeartButton } from './product_card_views';
 import { productTexts } from '../../l10n/texts/product';
-import { twoLines } from '../../widgets/line_clamps';
+import { oneLine, twoLines } from '../../widgets/line_clamps';
 
 /** What a similar card shows of the page's cart state, and what its controls do. */
 export interface SimilarCardActions {
@@ -81,8 +81,6 @@ export function SimilarProductsSection({
     </Box>
   );
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function SimilarProductCard({ product, actions }: { product: ProductBrief; actions: SimilarCardActions }) {
   const colors = useAppColors();

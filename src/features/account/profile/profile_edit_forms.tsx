@@ -198,10 +198,9 @@ export interface PasswordTabProps {
   readonly errors: PasswordErrors;
   readonly error: string | null;
   readonly saving: boolean;
-  onCurrentChange(text: string): void;
-  onNextChange(text: string): void;
-  onConfirmationChange(text: string): void;
-  onToggleShown(field: PasswordFieldName): void;
+  /** Each field's key and eye handlers, the same on every key, so a key leaves the other fields as they are. */
+  readonly onChange: Readonly<Record<PasswordFieldName, (text: string) => void>>;
+  readonly onToggleShown: Readonly<Record<PasswordFieldName, () => void>>;
   onSave(): void;
 }
 
@@ -222,11 +221,6 @@ const passwordFields = [
 export function PasswordTab(props: PasswordTabProps) {
   const t = useTexts(profileTexts);
   const eye = { showLabel: t.editShowPassword, hideLabel: t.editHidePassword };
-  const onChange = {
-    current: props.onCurrentChange,
-    next: props.onNextChange,
-    confirmation: props.onConfirmationChange,
-  };
   return (
     <AuthForm onSubmit={props.onSave}>
       <AuthErrorBox message={props.error} />
@@ -236,12 +230,12 @@ export function PasswordTab(props: PasswordTabProps) {
           id={id}
           label={t[label]}
           value={props[field]}
-          onChange={onChange[field]}
+          onChange={props.onChange[field]}
           icon={icon}
           errorText={props.errors[field] ?? null}
           autoComplete={autoComplete}
           shown={props.shown[field]}
-          onToggleShown={() => props.onToggleShown(field)}
+          onToggleShown={props.onToggleShown[field]}
           {...eye}
         />
       ))}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AuthUser } from '../../../models/auth_user';
 import type { AuthRepository } from '../../../repositories/auth_repository';
 import { useNotifier } from '../../../hooks/use_observable';
@@ -19,6 +19,7 @@ import {
   personalErrors,
   phoneToSend,
   profileEditReducer,
+  type PasswordFieldName,
   type PickedAvatar,
 } from './profile_edit_state';
 import { ProfileEditView, SignInRequiredView } from './profile_edit_view';
@@ -103,6 +104,16 @@ export function ProfileEditScreen() {
     });
   }, [stillShown]);
 
+  const passwordHandlers = useMemo(
+    () => ({
+      onChange: byPasswordField(
+        (field) => (text: string) => dispatch({ type: 'passwordTyped', field, text }),
+      ),
+      onToggleShown: byPasswordField((field) => () => dispatch({ type: 'passwordEyeToggled', field })),
+    }),
+    [],
+  );
+
   if (user === null) return <SignInRequiredView />;
 
   /** Runs a save of either tab under the one busy flag both tabs share. */
@@ -186,12 +197,14 @@ export function ProfileEditScreen() {
         errors: state.passwordMessages,
         error: state.error,
         saving: state.saving,
-        onCurrentChange: (text) => dispatch({ type: 'passwordTyped', field: 'current', text }),
-        onNextChange: (text) => dispatch({ type: 'passwordTyped', field: 'next', text }),
-        onConfirmationChange: (text) => dispatch({ type: 'passwordTyped', field: 'confirmation', text }),
-        onToggleShown: (field) => dispatch({ type: 'passwordEyeToggled', field }),
+        ...passwordHandlers,
         onSave: savePassword,
       }}
     />
   );
+}
+
+/** One value for each password field, made by `make`. */
+function byPasswordField<T>(make: (field: PasswordFieldName) => T): Record<PasswordFieldName, T> {
+  return { current: make('current'), next: make('next'), confirmation: make('confirmation') };
 }

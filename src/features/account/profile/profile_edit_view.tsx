@@ -9,6 +9,7 @@ import { KelBackAction } from '../../../widgets/kel_back_action';
 import { m3Type } from '../../../widgets/m3_type';
 import { PasswordTab, PersonalTab, type PasswordTabProps, type PersonalTabProps } from './profile_edit_forms';
 import { profileTexts } from '../../../l10n/texts/profile';
+import { pagePath } from '../../../router/paths';
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
@@ -65,7 +66,7 @@ export function ProfileEditView(props: ProfileEditViewProps) {
   return (
     <Box sx={{ minHeight: '100%', pt: 'calc(8px + env(safe-area-inset-top, 0px))' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: '16px', pt: '4px' }}>
-        <KelBackAction fallbackPath="/home" />
+        <KelBackAction fallbackPath={pagePath('home')} />
         <Box
           component="h1"
           sx={{ ...m3Type.titleLarge, fontWeight: 800, m: 0, mb: '8px', color: colors.onSurface }}
