@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../utils/after_next_paint';
+import { usePainted } from './use_painted';
 
 /**
  * How many of a list's `total` items to draw: the `first` that fill the screen in the frame that
@@ -7,17 +6,5 @@ import { afterNextPaint } from '../utils/after_next_paint';
  * screen without waiting for the items below it; later changes of the list draw everything at once.
  */
 export function useDrawnCount(total: number, first: number): number {
-  const [all, setAll] = useState(false);
-  const waiting = !all && total > first;
-  useEffect(() => {
-    if (!waiting) return;
-    let shown = true;
-    void afterNextPaint().then(() => {
-      if (shown) setAll(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [waiting]);
-  return all ? total : Math.min(total, first);
+  return usePainted() ? total : Math.min(total, first);
 }

@@ -1,65 +1,48 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import type { CategoryItem } from '../models/category';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { m3Type } from './m3_type';
 import { CategoryNetworkImage } from './network_images';
-import { twoLines } from './line_clamps';
+import { oneLine, twoLines } from './line_clamps';
+
+// The home's first screen draws these cards in one task: plain elements with styles made once here
+// (the colours added per render), since the styling engine's work per element would cost more.
+const curatedCard = {
+  place: { width: 118, flexShrink: 0 },
+  tap: {
+    width: '100%',
+    borderRadius: 18,
+    overflow: 'hidden',
+    padding: '8px 8px 10px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+  nameBox: { height: 36, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  name: { ...m3Type.labelLarge, fontWeight: 800, lineHeight: 1.16, textAlign: 'center', ...twoLines },
+  count: { ...m3Type.labelSmall, fontWeight: 600, width: '100%', textAlign: 'center', ...oneLine },
+} satisfies Record<string, CSSProperties>;
 
 /** One card of the home feed's category row: picture, name, and number of products. */
 export function CuratedCategoryCard({ category, onTap }: { category: CategoryItem; onTap: () => void }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ width: 118, flexShrink: 0 }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          borderRadius: '18px',
-          overflow: 'hidden',
-          bgcolor: colors.surfaceContainerLowest,
-          p: '8px 8px 10px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div style={curatedCard.place}>
+      <ButtonBase onClick={onTap} style={{ ...curatedCard.tap, background: colors.surfaceContainerLowest }}>
         <CategoryNetworkImage url={category.imageUrl} size={94} borderRadius={24} />
-        <Box sx={{ height: 8 }} />
-        <Box
-          sx={{ height: 36, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Box
-            sx={{
-              ...m3Type.labelLarge,
-              fontWeight: 800,
-              lineHeight: 1.16,
-              color: colors.onSurface,
-              textAlign: 'center',
-              ...twoLines,
-            }}
-          >
-            {category.name}
-          </Box>
-        </Box>
-        <Box sx={{ height: 3 }} />
-        <Box
-          sx={{
-            ...m3Type.labelSmall,
-            fontWeight: 600,
-            color: withOpacity(colors.onSurfaceVariant, 78),
-            width: '100%',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div style={{ height: 8 }} />
+        <div style={curatedCard.nameBox}>
+          <div style={{ ...curatedCard.name, color: colors.onSurface }}>{category.name}</div>
+        </div>
+        <div style={{ height: 3 }} />
+        <div style={{ ...curatedCard.count, color: withOpacity(colors.onSurfaceVariant, 78) }}>
           {`${category.productsCount} mahsulot`}
-        </Box>
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 

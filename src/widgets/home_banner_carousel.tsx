@@ -1,11 +1,19 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { useL10n } from '../l10n/app_localizations';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
 import { httpUrlOrNull } from '../utils/http_url';
+import { usePainted } from '../hooks/use_painted';
+import { PictureSpinner } from './network_images';
 
 export const autoAdvanceMs = 4000;
 const pageAnimationMs = 400;
@@ -17,55 +25,130 @@ export function shouldShowBannerText(item: SliderItem): boolean {
   return [item.title, item.subtitle ?? '', item.tagline ?? ''].some((text) => text.trim() !== '');
 }
 
+const bannerGrey: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#ECECEC',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const bannerPicture: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+/** The grey of a banner picture still loading, with its spinner. */
+function BannerLoading() {
+  const colors = useAppColors();
+  return (
+    <div style={bannerGrey}>
+      {/* decorative like the picture it stands for: the slide carries the banner's name */}
+      <PictureSpinner side={28} color={colors.primary} />
+    </div>
+  );
+}
+
+/**
+ * A banner's picture over its grey placeholder, in plain elements (drawn with the home's first
+ * screen). It is asked for once that frame is drawn, so its download and decoding never hold it back.
+ */
 function BannerImage({ url }: { url: string }) {
   // Addresses that are not http(s) are never requested; they look like a picture that failed.
   const address = httpUrlOrNull(url);
   const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
-  const grey = {
-    position: 'absolute',
-    inset: 0,
-    bgcolor: '#ECECEC',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
+  const painted = usePainted();
   return (
     <>
-      {stage !== 'loaded' && (
-        <Box sx={grey}>
-          {stage === 'loading' ? (
-            // decorative like the picture it stands for: the slide carries the banner's name
-            <CircularProgress aria-hidden size={28} thickness={(2 / 28) * 44} />
-          ) : (
-            <ImageNotSupportedOutlined
-              data-testid="banner-image-failed"
-              sx={{ fontSize: 40, color: '#B0B0B0' }}
-            />
-          )}
-        </Box>
+      {stage === 'loading' && <BannerLoading />}
+      {stage === 'failed' && (
+        <div style={bannerGrey}>
+          <ImageNotSupportedOutlined
+            data-testid="banner-image-failed"
+            sx={{ fontSize: 40, color: '#B0B0B0' }}
+          />
+        </div>
       )}
-      {address && stage !== 'failed' && (
-        <Box
-          component="img"
+      {address && painted && stage !== 'failed' && (
+        <img
           src={address}
           alt=""
+          decoding="async"
           draggable={false}
           onLoad={() => setStage('loaded')}
           onError={() => setStage('failed')}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            // hidden until decoded; once shown it inherits, so a hidden page hides it too
-            visibility: stage === 'loaded' ? undefined : 'hidden',
-          }}
+          // hidden until decoded; once shown it inherits, so a hidden page hides it too
+          style={stage === 'loaded' ? bannerPicture : { ...bannerPicture, visibility: 'hidden' }}
         />
       )}
     </>
   );
 }
+
+/** A slide's fixed looks, made once (a slide is plain elements: the home's first screen draws them all). */
+const slide = {
+  frame: { position: 'relative', width: '100%', height: '100%', borderRadius: 18, overflow: 'hidden' },
+  scrim: {
+    position: 'absolute',
+    inset: 0,
+    background: 'linear-gradient(to right, rgba(0,0,0,0.7) 0%, rgba(0,0,0,0.22) 56%, rgba(0,0,0,0) 100%)',
+  },
+  text: {
+    position: 'absolute',
+    left: 16,
+    top: 18,
+    right: 92,
+    bottom: 22,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  tagline: {
+    background: accent,
+    borderRadius: 999,
+    padding: '4px 8px',
+    color: '#FFFFFF',
+    fontSize: 10,
+    fontWeight: 700,
+    marginBottom: 6,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 19,
+    fontWeight: 900,
+    lineHeight: 1.08,
+    textShadow: '0 0 4px rgba(0,0,0,0.38)',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    whiteSpace: 'pre-wrap',
+  },
+  subtitle: {
+    marginTop: 6,
+    color: '#FFFFFFE6',
+    fontSize: 12,
+    fontWeight: 600,
+    lineHeight: 1.25,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  action: {
+    marginTop: 10,
+    background: '#FFFFFF',
+    borderRadius: 20,
+    padding: '6px 12px',
+    color: accent,
+    fontSize: 11,
+    fontWeight: 700,
+  },
+} satisfies Record<string, CSSProperties>;
 
 function BannerSlide({
   item,
@@ -87,7 +170,7 @@ function BannerSlide({
   const hasImage = (item.imageUrl ?? '') !== '';
   const linked = link !== '';
   return (
-    <Box
+    <div
       data-testid="banner-slide"
       role={linked ? 'button' : undefined}
       tabIndex={linked && focusable ? 0 : linked ? -1 : undefined}
@@ -101,112 +184,27 @@ function BannerSlide({
           onLinkTap(link);
         }
       }}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: '18px',
-        overflow: 'hidden',
-        cursor: link !== '' ? 'pointer' : 'default',
+      style={{
+        ...slide.frame,
+        cursor: linked ? 'pointer' : 'default',
         background: hasImage ? undefined : AppTheme.primaryHeaderGradient(colors),
       }}
     >
       {hasImage && <BannerImage key={item.imageUrl} url={item.imageUrl!} />}
       {shouldShowBannerText(item) && (
         <>
-          <Box
-            data-testid="banner-scrim"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              background:
-                'linear-gradient(to right, rgba(0,0,0,0.7) 0%, rgba(0,0,0,0.22) 56%, rgba(0,0,0,0) 100%)',
-            }}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 16,
-              top: 18,
-              right: 92,
-              bottom: 22,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-            }}
-          >
-            {(item.tagline ?? '') !== '' && (
-              <Box
-                sx={{
-                  bgcolor: accent,
-                  borderRadius: 999,
-                  px: '8px',
-                  py: '4px',
-                  color: '#FFFFFF',
-                  fontSize: 10,
-                  fontWeight: 700,
-                  mb: '6px',
-                }}
-              >
-                {item.tagline}
-              </Box>
-            )}
-            {item.title !== '' && (
-              <Box
-                sx={{
-                  color: '#FFFFFF',
-                  fontSize: 19,
-                  fontWeight: 900,
-                  lineHeight: 1.08,
-                  textShadow: '0 0 4px rgba(0,0,0,0.38)',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  whiteSpace: 'pre-wrap',
-                }}
-              >
-                {item.title}
-              </Box>
-            )}
-            {(item.subtitle ?? '') !== '' && (
-              <Box
-                sx={{
-                  mt: '6px',
-                  color: '#FFFFFFE6',
-                  fontSize: 12,
-                  fontWeight: 600,
-                  lineHeight: 1.25,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {item.subtitle}
-              </Box>
-            )}
+          <div data-testid="banner-scrim" style={slide.scrim} />
+          <div style={slide.text}>
+            {(item.tagline ?? '') !== '' && <div style={slide.tagline}>{item.tagline}</div>}
+            {item.title !== '' && <div style={slide.title}>{item.title}</div>}
+            {(item.subtitle ?? '') !== '' && <div style={slide.subtitle}>{item.subtitle}</div>}
             {(item.actionLabel ?? '') !== '' && link !== '' && (
-              <Box
-                sx={{
-                  mt: '10px',
-                  bgcolor: '#FFFFFF',
-                  borderRadius: '20px',
-                  px: '12px',
-                  py: '6px',
-                  color: accent,
-                  fontSize: 11,
-                  fontWeight: 700,
-                }}
-              >
-                {item.actionLabel}
-              </Box>
+              <div style={slide.action}>{item.actionLabel}</div>
             )}
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 

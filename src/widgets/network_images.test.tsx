@@ -1,12 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appAssets } from './app_assets';
 import { CategoryNetworkImage, ProductNetworkImage, productSpinnerSide } from './network_images';
 import { renderWidget } from './testing';
 
 const sources = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+/** Lets the frame that first shows the pictures be drawn. */
+const painted = () => act(() => vi.advanceTimersByTimeAsync(100));
 
 describe('ProductNetworkImage and CategoryNetworkImage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [undefined],
     [''],
@@ -23,10 +28,26 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
     expect(sources()).toEqual([appAssets.defaultCategory]);
   });
 
-  it('load a usable address trimmed, behind the placeholder, then fall back to the app picture and the icon', () => {
+  it('ask for a usable address trimmed once their first frame is drawn, lazily, behind the placeholder', async () => {
     renderWidget(<ProductNetworkImage url="  HTTPS://cdn.example.uz/p/1.png  " width={54} height={54} />);
-    expect(sources()).toEqual(['HTTPS://cdn.example.uz/p/1.png']);
-    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    renderWidget(
+      <CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={94} borderRadius={24} />,
+    );
+    // the first frame shows the placeholders: no download or decoding holds it back
+    expect(sources()).toEqual([]);
+    expect(screen.getAllByTestId('image-placeholder')).toHaveLength(2);
+    await painted();
+    expect(sources()).toEqual(['HTTPS://cdn.example.uz/p/1.png', 'http://127.0.0.1:8000/storage/c/1.svg']);
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual([
+      'lazy',
+      'lazy',
+    ]);
+    expect(screen.getAllByTestId('image-placeholder')).toHaveLength(2);
+  });
+
+  it('fall back from a usable address that fails to the app picture and then the icon', async () => {
+    renderWidget(<ProductNetworkImage url="https://cdn.example.uz/p/1.png" width={54} height={54} />);
+    await painted();
     fireEvent.error(document.querySelector('img')!);
     expect(sources()).toEqual([appAssets.noImage]);
     expect(screen.queryByTestId('image-placeholder')).not.toBeInTheDocument();
@@ -35,21 +56,23 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
     expect(screen.getByTestId('image-icon-fallback')).toBeInTheDocument();
   });
 
-  it('drop the placeholder once the picture has loaded', () => {
+  it('drop the placeholder once the picture has loaded', async () => {
     renderWidget(
       <CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={94} borderRadius={24} />,
     );
+    await painted();
     fireEvent.load(document.querySelector('img')!);
     expect(screen.queryByTestId('image-placeholder')).not.toBeInTheDocument();
     expect(getComputedStyle(document.querySelector('img')!).visibility).not.toBe('hidden');
   });
 
-  it('leave a loaded picture hidden with the page around it', () => {
+  it('leave a loaded picture hidden with the page around it', async () => {
     renderWidget(
       <div style={{ visibility: 'hidden' }}>
         <CategoryNetworkImage url="http://127.0.0.1:8000/storage/c/1.svg" size={48} borderRadius={8} />
       </div>,
     );
+    await painted();
     fireEvent.load(document.querySelector('img')!);
     expect(getComputedStyle(document.querySelector('img')!).visibility).toBe('hidden');
   });

@@ -1,20 +1,48 @@
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../theme/app_theme';
+import { usePainted } from '../hooks/use_painted';
 import { appAssets } from './app_assets';
 import { httpUrlOrNull } from '../utils/http_url';
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+// Pictures are plain elements over one fixed style sheet: a screen draws dozens of them at once,
+// where the styling engine's work per element (and a new rule when a picture fades in) would cost
+// more than the rest of the frame. The spinner draws what the toolkit's indeterminate progress
+// circle draws.
+const pictureCss = `
+@keyframes kel-picture-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes kel-spinner-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+@keyframes kel-spinner-dash {
+  0% { stroke-dasharray: 1px, 200px; stroke-dashoffset: 0; }
+  50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
+  100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
+}
+.kel-picture { position: relative; overflow: hidden; flex-shrink: 0; }
+.kel-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+.kel-picture-fill { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.kel-spinner { display: inline-block; animation: kel-spinner-turn 1.4s linear infinite; }
+.kel-spinner > svg { display: block; }
+.kel-spinner circle {
+  stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0;
+  animation: kel-spinner-dash 1.4s ease-in-out infinite;
+}`;
+
+/** The pictures' style sheet, put into the document's head once however many pictures render it. */
+const PictureStyles = () => (
+  <style href="kel-picture" precedence="default">
+    {pictureCss}
+  </style>
+);
 
 type Stage = 'network' | 'asset' | 'icon';
 
 /**
  * A picture from the server that never leaves a hole: the address when it is a usable http(s)
  * one (no request otherwise), while loading a placeholder, then an app picture, then an icon.
+ * The network picture is asked for once the frame that first shows its place is drawn, and then
+ * lazily, only when near the screen: its download and decoding never hold back that frame, and
+ * pictures far below the first screen wait until scrolled to.
  */
 function FallbackImage({
   url,
@@ -47,70 +75,76 @@ function FallbackImage({
       ? state
       : { address, stage: (address ? 'network' : 'asset') as Stage, loaded: false };
   const set = (next: Partial<typeof current>) => setState({ ...current, ...next });
-
-  const img = (src: string, onError: () => void, onLoad?: () => void) => (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      decoding="async"
-      onError={onError}
-      onLoad={onLoad}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        animation:
-          current.stage === 'network' && current.loaded ? `${fadeIn} ${fadeMs}ms ease-out` : undefined,
-        // Hidden until decoded, so the placeholder shows meanwhile; then inherited, never forced
-        // visible, so a hidden tab or covered page hides its pictures too.
-        visibility: current.stage === 'network' && !current.loaded ? 'hidden' : undefined,
-      }}
-    />
-  );
+  const fromNetwork = current.stage === 'network';
+  const painted = usePainted();
 
   return (
-    <Box
+    <div
       data-testid="network-image"
       data-stage={current.stage}
-      sx={{
-        position: 'relative',
-        width,
-        height,
-        overflow: 'hidden',
-        borderRadius: radius === undefined ? undefined : `${radius}px`,
-        flexShrink: 0,
-      }}
+      className="kel-picture"
+      style={{ width, height, borderRadius: radius }}
     >
-      {current.stage === 'network' && !current.loaded && placeholder}
-      {current.stage === 'network' &&
-        img(
-          address!,
-          () => set({ stage: 'asset' }),
-          () => set({ loaded: true }),
-        )}
-      {current.stage === 'asset' && img(asset, () => set({ stage: 'icon' }))}
+      <PictureStyles />
+      {fromNetwork && !current.loaded && placeholder}
+      {fromNetwork && painted && (
+        <img
+          key={address}
+          src={address!}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={() => set({ stage: 'asset' })}
+          onLoad={() => set({ loaded: true })}
+          // Hidden until decoded, so the placeholder shows meanwhile; then inherited, never forced
+          // visible, so a hidden tab or covered page hides its pictures too.
+          style={
+            current.loaded ? { animation: `kel-picture-fade ${fadeMs}ms ease-out` } : { visibility: 'hidden' }
+          }
+        />
+      )}
+      {current.stage === 'asset' && (
+        <img src={asset} alt="" decoding="async" onError={() => set({ stage: 'icon' })} />
+      )}
       {current.stage === 'icon' && icon}
-    </Box>
+    </div>
   );
 }
 
-/**
- * The spinner on a picture still loading. The picture is decorative (its card or tile carries the
- * name), so its spinner is hidden from assistive technology too rather than read out as a nameless
- * progress bar.
- */
-function PictureSpinner({ side }: { side: number }) {
-  const colors = useAppColors();
+/** A box filling its picture's place in `color`, its content centred. */
+function PictureFill({ color, testId, children }: { color: string; testId?: string; children?: ReactNode }) {
   return (
-    <CircularProgress
-      aria-hidden
-      size={side}
-      thickness={(2 / side) * 44}
-      sx={{ color: withOpacity(colors.primary, 65) }}
-    />
+    <div data-testid={testId} className="kel-picture-fill" style={{ background: color }}>
+      {children}
+    </div>
+  );
+}
+
+/** The side of the progress circle's drawing, as the toolkit's spinner draws it. */
+const SPINNER_BOX = 44;
+
+/**
+ * The spinner on a picture still loading, its stroke 2 px at any side. The picture is decorative
+ * (its card or tile carries the name), so its spinner is hidden from assistive technology too
+ * rather than read out as a nameless progress bar.
+ */
+export function PictureSpinner({ side, color }: { side: number; color?: string }) {
+  const colors = useAppColors();
+  const stroke = (2 / side) * SPINNER_BOX;
+  const style: CSSProperties = { width: side, height: side, color: color ?? withOpacity(colors.primary, 65) };
+  return (
+    <span aria-hidden className="kel-spinner" style={style}>
+      <PictureStyles />
+      <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
+        <circle
+          cx={SPINNER_BOX}
+          cy={SPINNER_BOX}
+          r={(SPINNER_BOX - stroke) / 2}
+          fill="none"
+          strokeWidth={stroke}
+        />
+      </svg>
+    </span>
   );
 }
 
@@ -133,15 +167,6 @@ export function ProductNetworkImage({
   showSpinner?: boolean;
 }) {
   const colors = useAppColors();
-  const side = productSpinnerSide(width, height);
-  const fill = {
-    position: 'absolute',
-    inset: 0,
-    bgcolor: colors.surfaceContainerHighest,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return (
     <FallbackImage
       url={url}
@@ -150,14 +175,14 @@ export function ProductNetworkImage({
       height={height ?? '100%'}
       fadeMs={120}
       placeholder={
-        <Box data-testid="image-placeholder" sx={fill}>
-          {showSpinner && <PictureSpinner side={side} />}
-        </Box>
+        <PictureFill color={colors.surfaceContainerHighest} testId="image-placeholder">
+          {showSpinner && <PictureSpinner side={productSpinnerSide(width, height)} />}
+        </PictureFill>
       }
       icon={
-        <Box sx={fill}>
+        <PictureFill color={colors.surfaceContainerHighest}>
           <ImageNotSupportedOutlined data-testid="image-icon-fallback" sx={{ color: colors.outline }} />
-        </Box>
+        </PictureFill>
       }
     />
   );
@@ -183,36 +208,17 @@ export function CategoryNetworkImage({
       radius={borderRadius}
       fadeMs={200}
       placeholder={
-        <Box
-          data-testid="image-placeholder"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: colors.surfaceContainerHighest,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <PictureFill color={colors.surfaceContainerHighest} testId="image-placeholder">
           <PictureSpinner side={size * 0.42} />
-        </Box>
+        </PictureFill>
       }
       icon={
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: withOpacity(colors.primary, 10),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <PictureFill color={withOpacity(colors.primary, 10)}>
           <CategoryRounded
             data-testid="image-icon-fallback"
             sx={{ fontSize: size * 0.48, color: colors.primary }}
           />
-        </Box>
+        </PictureFill>
       }
     />
   );

@@ -1,7 +1,7 @@
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import type { CategoryItem } from '../../../models/category';
@@ -99,17 +99,15 @@ const BannerRow = memo(function BannerRow({
 
 /** A card's place in a row; cards beyond the screen's edge wait to be drawn until they scroll in. */
 function RowItem({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const style: CSSProperties = {
+    display: 'flex',
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${width}px auto ${height}px`,
+  };
   return (
-    <Box
-      role="listitem"
-      sx={{
-        display: 'flex',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${width}px auto ${height}px`,
-      }}
-    >
+    <div role="listitem" style={style}>
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
@@ -12,7 +11,85 @@ import { ProductNetworkImage } from '../../../widgets/network_images';
 import { discountBadgeText } from '../product_card_rules';
 import { CardHeartButton } from '../product_card_views';
 import { homeSizes, lightShadow } from './home_sizes';
-import { twoLines } from '../../../widgets/line_clamps';
+import { oneLine, twoLines } from '../../../widgets/line_clamps';
+
+// The home draws its first screen of cards in one task: their fixed looks are plain elements with
+// styles made once here (the colours added per render), since the styling engine's work per
+// element would cost more than the rest of that task.
+const overCorner = (inset: number, side: 'left' | 'right'): CSSProperties => ({
+  position: 'absolute',
+  top: inset,
+  [side]: inset,
+});
+const badge: CSSProperties = { fontWeight: 800, lineHeight: 1.3 };
+const formerPrice: CSSProperties = {
+  ...m3Type.labelSmall,
+  lineHeight: '12px',
+  marginTop: 2,
+  display: 'block',
+  whiteSpace: 'nowrap',
+};
+const gridCard = {
+  card: {
+    height: '100%',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    borderRadius: 12,
+    boxShadow: lightShadow,
+    overflow: 'hidden',
+  },
+  upper: { flex: 1, minHeight: 0, position: 'relative' },
+  tap: { width: '100%', height: '100%', padding: '10px 10px 6px', display: 'flex' },
+  // the largest square that fits, clipped to a circle
+  square: {
+    flex: 1,
+    alignSelf: 'stretch',
+    containerType: 'size',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 'min(100cqw, 100cqh)',
+    height: 'min(100cqw, 100cqh)',
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
+  discount: {
+    ...overCorner(6, 'left'),
+    ...badge,
+    padding: '2px 6px',
+    borderRadius: 6,
+    fontSize: 11,
+    pointerEvents: 'none',
+  },
+  heart: overCorner(4, 'right'),
+  lower: { padding: 8, display: 'flex', flexDirection: 'column' },
+  name: { ...m3Type.bodyMedium, fontWeight: 600, margin: 0, ...twoLines },
+  price: { ...m3Type.titleSmall, fontWeight: 800, marginTop: 4, ...oneLine },
+  control: { marginTop: 8, height: homeSizes.cartControlHeight },
+} satisfies Record<string, CSSProperties>;
+const popularCard = {
+  card: {
+    position: 'relative',
+    width: homeSizes.featuredCardWidth,
+    flexShrink: 0,
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    overflow: 'hidden',
+    boxShadow: lightShadow,
+  },
+  tap: { width: '100%', display: 'block', textAlign: 'left' },
+  picture: { position: 'relative', height: homeSizes.featuredImageHeight },
+  popular: { ...overCorner(8, 'left'), ...badge, padding: '3px 8px', borderRadius: 999, fontSize: 10 },
+  heart: overCorner(8, 'right'),
+  text: { padding: 10 },
+  nameBox: { height: 38 },
+  name: { ...m3Type.bodyMedium, lineHeight: '19px', fontWeight: 700, ...twoLines },
+  price: { ...m3Type.titleSmall, lineHeight: '17px', fontWeight: 900, marginTop: 5, ...oneLine },
+} satisfies Record<string, CSSProperties>;
 
 /** The heart of a home card: 6 px around a 20 px icon, on the surface at 90 %. */
 function FavoriteButton({ productId, onTap }: { productId: number; onTap: () => void }) {
@@ -30,22 +107,9 @@ function FavoriteButton({ productId, onTap }: { productId: number; onTap: () => 
 function FormerPrice({ product }: { product: ProductBrief }) {
   const colors = useAppColors();
   if (!product.hasDiscount || product.compareAtPrice === null) return null;
-  return (
-    <Box
-      component="s"
-      sx={{
-        ...m3Type.labelSmall,
-        lineHeight: '12px',
-        mt: '2px',
-        // the outline colour, darkened on the light card where it falls just short of reading
-        color: legibleText(colors.outline, colors.surfaceContainerLowest),
-        display: 'block',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {formatPriceUzs(product.compareAtPrice)}
-    </Box>
-  );
+  // the outline colour, darkened on the light card where it falls just short of reading
+  const color = legibleText(colors.outline, colors.surfaceContainerLowest);
+  return <s style={{ ...formerPrice, color }}>{formatPriceUzs(product.compareAtPrice)}</s>;
 }
 
 /** A card of the two-column grid: picture with heart (and discount badge), name, price and cart control. */
@@ -65,98 +129,34 @@ export function HomeAllProductCard({
 }) {
   const colors = useAppColors();
   return (
-    <Box
-      component="article"
+    <article
       aria-label={product.name}
-      sx={{
-        height: '100%',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: '12px',
-        bgcolor: colors.surfaceContainerLowest,
-        boxShadow: lightShadow,
-        overflow: 'hidden',
-      }}
+      style={{ ...gridCard.card, background: colors.surfaceContainerLowest }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ButtonBase
-          onClick={onTap}
-          aria-label={product.name}
-          sx={{ width: '100%', height: '100%', p: '10px 10px 6px', display: 'flex' }}
-        >
-          {/* the largest square that fits, clipped to a circle */}
-          <Box
-            sx={{
-              flex: 1,
-              alignSelf: 'stretch',
-              containerType: 'size',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box
-              sx={{
-                width: 'min(100cqw, 100cqh)',
-                height: 'min(100cqw, 100cqh)',
-                borderRadius: '50%',
-                overflow: 'hidden',
-                flexShrink: 0,
-              }}
-            >
+      <div style={gridCard.upper}>
+        <ButtonBase onClick={onTap} aria-label={product.name} style={gridCard.tap}>
+          <div style={gridCard.square}>
+            <div style={gridCard.circle}>
               <ProductNetworkImage url={product.mainImageUrl} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         </ButtonBase>
         {discountPercent !== null && (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 6,
-              left: 6,
-              px: '6px',
-              py: '2px',
-              borderRadius: '6px',
-              bgcolor: colors.error,
-              color: colors.onError,
-              fontSize: 11,
-              fontWeight: 800,
-              lineHeight: 1.3,
-              pointerEvents: 'none',
-            }}
-          >
+          <div style={{ ...gridCard.discount, background: colors.error, color: colors.onError }}>
             {discountBadgeText(discountPercent, 'hyphen')}
-          </Box>
+          </div>
         )}
-        <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
+        <div style={gridCard.heart}>
           <FavoriteButton productId={product.id} onTap={onFavorite} />
-        </Box>
-      </Box>
-      <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="h3"
-          sx={{ ...m3Type.bodyMedium, fontWeight: 600, m: 0, color: colors.onSurface, ...twoLines }}
-        >
-          {product.name}
-        </Box>
-        <Box
-          sx={{
-            ...m3Type.titleSmall,
-            fontWeight: 800,
-            mt: '4px',
-            color: colors.primary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {formatPriceUzs(product.price)}
-        </Box>
+        </div>
+      </div>
+      <div style={gridCard.lower}>
+        <h3 style={{ ...gridCard.name, color: colors.onSurface }}>{product.name}</h3>
+        <div style={{ ...gridCard.price, color: colors.primary }}>{formatPriceUzs(product.price)}</div>
         <FormerPrice product={product} />
-        <Box sx={{ mt: '8px', height: homeSizes.cartControlHeight }}>{cartControl}</Box>
-      </Box>
-    </Box>
+        <div style={gridCard.control}>{cartControl}</div>
+      </div>
+    </article>
   );
 }
 
@@ -173,86 +173,28 @@ export function PopularProductCard({
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
   return (
-    <Box
-      component="article"
+    <article
       aria-label={product.name}
-      sx={{
-        position: 'relative',
-        width: homeSizes.featuredCardWidth,
-        flexShrink: 0,
-        alignSelf: 'flex-start',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        bgcolor: colors.surfaceContainerLowest,
-        boxShadow: lightShadow,
-      }}
+      style={{ ...popularCard.card, background: colors.surfaceContainerLowest }}
     >
-      <ButtonBase
-        onClick={onTap}
-        aria-label={product.name}
-        sx={{ width: '100%', display: 'block', textAlign: 'left' }}
-      >
-        <Box
-          sx={{
-            position: 'relative',
-            height: homeSizes.featuredImageHeight,
-            bgcolor: withOpacity(colors.primary, 6),
-          }}
-        >
+      <ButtonBase onClick={onTap} aria-label={product.name} style={popularCard.tap}>
+        <div style={{ ...popularCard.picture, background: withOpacity(colors.primary, 6) }}>
           <ProductNetworkImage url={product.mainImageUrl} />
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 8,
-              left: 8,
-              px: '8px',
-              py: '3px',
-              borderRadius: '999px',
-              bgcolor: colors.primary,
-              color: colors.onPrimary,
-              fontSize: 10,
-              fontWeight: 800,
-              lineHeight: 1.3,
-            }}
-          >
+          <div style={{ ...popularCard.popular, background: colors.primary, color: colors.onPrimary }}>
             {texts.popular}
-          </Box>
-        </Box>
-        <Box sx={{ p: '10px' }}>
-          <Box sx={{ height: 38 }}>
-            <Box
-              component="span"
-              sx={{
-                ...m3Type.bodyMedium,
-                lineHeight: '19px',
-                fontWeight: 700,
-                color: colors.onSurface,
-                ...twoLines,
-              }}
-            >
-              {product.name}
-            </Box>
-          </Box>
-          <Box
-            sx={{
-              ...m3Type.titleSmall,
-              lineHeight: '17px',
-              fontWeight: 900,
-              mt: '5px',
-              color: colors.primary,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {formatPriceUzs(product.price)}
-          </Box>
+          </div>
+        </div>
+        <div style={popularCard.text}>
+          <div style={popularCard.nameBox}>
+            <span style={{ ...popularCard.name, color: colors.onSurface }}>{product.name}</span>
+          </div>
+          <div style={{ ...popularCard.price, color: colors.primary }}>{formatPriceUzs(product.price)}</div>
           <FormerPrice product={product} />
-        </Box>
+        </div>
       </ButtonBase>
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+      <div style={popularCard.heart}>
         <FavoriteButton productId={product.id} onTap={onFavorite} />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type CSSProperties } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import type { ProductBrief } from '../../../models/product';
@@ -192,6 +192,12 @@ const GridCellCartControl = memo(function GridCellCartControl({
   );
 });
 
+const gridCellStyle: CSSProperties = {
+  aspectRatio: `${homeSizes.gridCellAspect}`,
+  minWidth: 0,
+  contentVisibility: 'auto',
+};
+
 const GridCell = memo(function GridCell({
   product,
   cart,
@@ -206,11 +212,8 @@ const GridCell = memo(function GridCell({
   onOpenProduct: (product: ProductBrief) => void;
 }) {
   return (
-    <Box
-      role="listitem"
-      // cards outside the viewport skip their layout and painting until they come near it
-      sx={{ aspectRatio: `${homeSizes.gridCellAspect}`, minWidth: 0, contentVisibility: 'auto' }}
-    >
+    // cards outside the viewport skip their layout and painting until they come near it
+    <div role="listitem" style={gridCellStyle}>
       <HomeAllProductCard
         product={product}
         discountPercent={discountPercent(product.price, product.compareAtPrice)}
@@ -218,7 +221,7 @@ const GridCell = memo(function GridCell({
         onFavorite={() => onFavorite(product)}
         onTap={() => onOpenProduct(product)}
       />
-    </Box>
+    </div>
   );
 });
 
