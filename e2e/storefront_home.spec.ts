@@ -232,3 +232,40 @@ test('the home coming back from deep under other pages keeps its scroll and asks
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(nextPages(await requestLog(request))).toEqual([]);
 });
+
+test('the home asks for no picture before the frame that draws its first card, on a first start and a second', async ({
+  page,
+}) => {
+  // the moment that frame began, from the page's own clock
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[role="list"][aria-label="Barcha"] [role="listitem"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { cardFrame: number }).cardFrame = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const picturesAskedBeforeTheCard = () =>
+    page.evaluate(() => {
+      const cardFrame = (window as unknown as { cardFrame: number }).cardFrame;
+      const pictures = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/storage/'));
+      return {
+        pictures: pictures.length,
+        early: pictures.filter((entry) => entry.startTime < cardFrame).map((entry) => entry.name),
+      };
+    });
+
+  for (const start of ['first', 'second']) {
+    if (start === 'first') await page.goto('/home');
+    else await page.reload();
+    await expect(grid(page)).toHaveCount(18);
+    // the feed's pictures are asked for once that frame is drawn
+    await expect.poll(async () => (await picturesAskedBeforeTheCard()).pictures).toBeGreaterThan(3);
+    expect((await picturesAskedBeforeTheCard()).early, start).toEqual([]);
+  }
+});

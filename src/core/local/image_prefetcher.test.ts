@@ -45,4 +45,17 @@ describe('ImagePrefetcher.prefetchUrls', () => {
     });
     await expect(ImagePrefetcher.prefetchUrls(['https://a/1', 'https://a/2'])).resolves.toBeUndefined();
   });
+
+  it('downloads into the HTTP cache without decoding: asked as a picture asks, no CORS, with credentials', async () => {
+    const fetches = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response('<svg/>')));
+    vi.stubGlobal('fetch', fetches);
+    try {
+      await ImagePrefetcher.prefetchUrls(['https://a/1.svg']);
+      expect(fetches.mock.calls).toEqual([
+        ['https://a/1.svg', expect.objectContaining({ mode: 'no-cors', credentials: 'include' })],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -6,18 +6,20 @@ export type ImageDownload = (url: string) => Promise<void>;
 
 const MAX_PER_CALL = 10;
 
-function loadImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.decoding = 'async';
-    image.onload = () => resolve();
-    image.onerror = () => reject(new Error(`image failed: ${url}`));
-    image.src = url;
-  });
+/**
+ * Downloads a picture into the browser's HTTP cache without decoding it: a picture loaded as an
+ * image here would be parsed (an SVG as a whole document) on the main thread while the list it
+ * belongs to is still being drawn. The views' own requests find the file there, since they ask for
+ * the same address the same way (no CORS, with credentials).
+ */
+function downloadImage(url: string): Promise<void> {
+  if (typeof fetch !== 'function') return Promise.resolve();
+  return fetch(url, { mode: 'no-cors', credentials: 'include', priority: 'low' })
+    .then((answer) => answer.arrayBuffer())
+    .then(() => undefined);
 }
 
-let download: ImageDownload = loadImage;
+let download: ImageDownload = downloadImage;
 
 /** Warms the image cache after a list has loaded from the network, so its pictures show at once. */
 export const ImagePrefetcher = {
@@ -45,6 +47,6 @@ export const ImagePrefetcher = {
 
   /** Installs a downloader for a test (null goes back to the browser's). */
   setDownloaderForTests(fake: ImageDownload | null): void {
-    download = fake ?? loadImage;
+    download = fake ?? downloadImage;
   },
 };
