@@ -208,18 +208,19 @@ export function CardHeartButton({
   const isFavorite = useValue(favorites.ids).has(productId);
   const Icon = isFavorite ? FavoriteRounded : FavoriteBorderRounded;
   return (
+    // plain styles rather than the styling engine's: every card of a list draws one
     <ButtonBase
       aria-label={texts.favorites}
       aria-pressed={isFavorite}
       onClick={stop(onToggle)}
-      sx={{
+      style={{
         borderRadius: '50%',
-        p: `${padding}px`,
-        bgcolor: background ?? withOpacity(colors.surfaceContainerLowest, 92),
+        padding,
+        background: background ?? withOpacity(colors.surfaceContainerLowest, 92),
       }}
     >
       <Icon
-        sx={{
+        style={{
           fontSize: iconSize,
           color: isFavorite ? colors.error : colors.onSurfaceVariant,
         }}
