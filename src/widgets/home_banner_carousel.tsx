@@ -41,35 +41,29 @@ const bannerPicture: CSSProperties = {
   objectFit: 'cover',
 };
 
-/** The grey of a banner picture still loading, with its spinner. */
-function BannerLoading() {
-  const colors = useAppColors();
-  return (
-    <div style={bannerGrey}>
-      {/* decorative like the picture it stands for: the slide carries the banner's name */}
-      <PictureSpinner side={28} color={colors.primary} />
-    </div>
-  );
-}
-
 /**
  * A banner's picture over its grey placeholder, in plain elements (drawn with the home's first
  * screen). It is asked for once that frame is drawn, so its download and decoding never hold it back.
  */
 function BannerImage({ url }: { url: string }) {
+  const colors = useAppColors();
   // Addresses that are not http(s) are never requested; they look like a picture that failed.
   const address = httpUrlOrNull(url);
   const [stage, setStage] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
   const painted = usePainted();
   return (
     <>
-      {stage === 'loading' && <BannerLoading />}
-      {stage === 'failed' && (
+      {stage !== 'loaded' && (
         <div style={bannerGrey}>
-          <ImageNotSupportedOutlined
-            data-testid="banner-image-failed"
-            sx={{ fontSize: 40, color: '#B0B0B0' }}
-          />
+          {stage === 'loading' ? (
+            // decorative like the picture it stands for: the slide carries the banner's name
+            <PictureSpinner side={28} color={colors.primary} />
+          ) : (
+            <ImageNotSupportedOutlined
+              data-testid="banner-image-failed"
+              sx={{ fontSize: 40, color: '#B0B0B0' }}
+            />
+          )}
         </div>
       )}
       {address && painted && stage !== 'failed' && (
