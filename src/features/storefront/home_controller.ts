@@ -156,7 +156,7 @@ export class HomeController {
       this._loadFeed(begun?.feed);
       this._loadAddresses();
       this.reloadNotifications();
-      void this._loadAllFirstPage(begun?.firstPage);
+      void this._startFirstPage('all', begun?.firstPage);
     }
     return () => auth.removeListener(this.onAuthChanged);
   }
@@ -243,17 +243,12 @@ export class HomeController {
   /** A list's first page, from an empty list; a failure is stored without a message. */
   readonly loadFirstPage = (list: ListKey): Promise<void> => this._startFirstPage(list, undefined);
 
-  /** All's first page at the start: the one begun at start-up when given (already drawn, or joined). */
-  private _loadAllFirstPage(begun: HomeReads['firstPage'] | undefined): Promise<void> {
-    if (!begun || !this._drawnAtOpening.has(begun)) return this._startFirstPage('all', begun);
-    this._begin('all');
-    return Promise.resolve();
-  }
-
+  /** A first page: `begun` at start-up when given (already drawn, or joined), else a new read. */
   private _startFirstPage(list: ListKey, begun: HomeReads['firstPage'] | undefined): Promise<void> {
     const running = this._joinable(list);
     if (running) return running;
     this._begin(list);
+    if (begun && this._drawnAtOpening.has(begun)) return Promise.resolve();
     const load = this._loadFirstPage(list, begun?.promise);
     this._track(list, load);
     return load;
