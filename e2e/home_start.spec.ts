@@ -168,6 +168,29 @@ test('a start with a stored sign-in asks for the feed and the first page once', 
   expect(firstPages).toHaveLength(1);
 });
 
+test('a start on the home asks for its feed and first page before the code of the home and of the local database has come', async ({
+  page,
+  request,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/(home_screen|sqlite_web)-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const firstPages = async () =>
+    (await appRequests(request, 'GET', '/products')).filter((r) => r.query.page === '1');
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect
+    .poll(async () => [(await appRequests(request, 'GET', '/home')).length, (await firstPages()).length])
+    .toEqual([1, 1]);
+  release();
+  await homeIsLoaded(page);
+  await page.waitForLoadState('networkidle');
+  expect(await appRequests(request, 'GET', '/home')).toHaveLength(1);
+  expect(await firstPages()).toHaveLength(1);
+});
+
 for (const [path, asked, content] of [
   ['/catalog', '/categories/parents', 'Elektronika'],
   ['/history', '/orders', 'BUYURTMA #KV-'],
@@ -179,6 +202,8 @@ for (const [path, asked, content] of [
     await hubHasRestored(request);
     await expect(page.getByText(content).first()).toBeVisible();
     expect(await appRequests(request, 'GET', asked)).toHaveLength(1);
+    // the home's feed is asked only on a start on the home
+    expect(await appRequests(request, 'GET', '/home')).toHaveLength(0);
   });
 }
 

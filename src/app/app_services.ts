@@ -9,6 +9,7 @@ import { CartRepository } from '../repositories/cart_repository';
 import { CategoryRepository } from '../repositories/category_repository';
 import { CheckoutConfigRepository } from '../repositories/checkout_config_repository';
 import { FavoritesRepository } from '../repositories/favorites_repository';
+import { HomeFirstReads } from '../repositories/home_first_reads';
 import { HomeRepository } from '../repositories/home_repository';
 import { LanguageRepository, type LanguageRepositoryDeps } from '../repositories/language_repository';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -39,16 +40,19 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const cache = options.cache ?? (() => AppCache.store);
   const catalog = () => ({ store: cache(), prefetch: options.prefetch });
   const cart = new CartRepository(auth);
+  const products = () => new ProductRepository(auth.api, catalog());
+  const home = () => new HomeRepository(auth.api, catalog());
   return {
     auth,
     favorites: options.favorites ?? FavoritesRepository.instance,
     isOnline: options.isOnline ?? NetworkStatus.isOnline,
     cache,
-    products: () => new ProductRepository(auth.api, catalog()),
-    home: () => new HomeRepository(auth.api, catalog()),
+    products,
+    home,
     categories: () => new CategoryRepository(auth.api, catalog()),
     search: () => new SearchRepository(auth.api),
     cartStore: auth.cartStore,
+    homeFirstReads: new HomeFirstReads(auth, home(), products()),
     cart: () => cart,
     orders: () => new OrderRepository(auth, { cache: cache(), ...options.orders }),
     checkoutConfig: () => new CheckoutConfigRepository(auth, cache()),

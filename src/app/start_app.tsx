@@ -24,6 +24,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const services = createAppServices({ auth });
   const { favorites } = services;
   favorites.bindAuth(auth);
+  // The home's feed and first products are asked now rather than once its code has loaded.
+  if (first?.id === 'home') services.homeFirstReads.begin();
   createRoot(container).render(
     <StrictMode>
       <KelvoraApp services={services} />

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import { reportQuietly } from '../utils/report_quietly';
+import { IndexedDbFilePersistence } from './indexed_db_files';
 import {
   SqliteException,
   type Sqlite,
@@ -76,12 +77,23 @@ let current: Sqlite | null = null;
  * @capacitor-community/sqlite on Android (the web build never loads it).
  */
 export function sqlite(): Sqlite {
-  current ??= loadedOnFirstUse(
-    Capacitor.isNativePlatform()
-      ? import('./sqlite_capacitor').then((m) => new m.CapacitorSqlite())
-      : import('./sqlite_web').then((m) => m.browserSqlite(takeCompiledWasm)),
-  );
+  current ??= Capacitor.isNativePlatform()
+    ? loadedOnFirstUse(import('./sqlite_capacitor').then((m) => new m.CapacitorSqlite()))
+    : webSqlite();
   return current;
+}
+
+/**
+ * The browser's engine. Whether a file is stored is asked of IndexedDB at once: the engine's code
+ * evaluates only after the app's first chunk, and a first start's reads go to the network as soon
+ * as the answer is no.
+ */
+function webSqlite(): Sqlite {
+  const files = new IndexedDbFilePersistence();
+  const engine = loadedOnFirstUse(
+    import('./sqlite_web').then((m) => m.browserSqlite(takeCompiledWasm, files)),
+  );
+  return { ...engine, exists: (name) => files.has(name) };
 }
 
 /** Installs an engine for a test or a benchmark (null goes back to the platform's). */

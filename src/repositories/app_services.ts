@@ -8,6 +8,7 @@ import type { CartStore } from './cart_store';
 import type { CategoryRepository } from './category_repository';
 import type { CheckoutConfigRepository } from './checkout_config_repository';
 import type { FavoritesRepository } from './favorites_repository';
+import type { HomeFirstReads } from './home_first_reads';
 import type { HomeRepository } from './home_repository';
 import type { LanguageRepository } from './language_repository';
 import type { NotificationRepository } from './notification_repository';
@@ -34,6 +35,8 @@ export interface AppServices {
   readonly cache: () => CacheStore;
   /** The last cart answer of any screen (the hub's), which every screen showing the cart follows. */
   readonly cartStore: CartStore;
+  /** The home's first feed and products, begun at start-up when the app opens on the home tab. */
+  readonly homeFirstReads: HomeFirstReads;
 
   products(): ProductRepository;
   home(): HomeRepository;

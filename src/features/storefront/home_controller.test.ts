@@ -1,13 +1,15 @@
 import { ChangeNotifier } from '../../core/observable';
 import { HomeFeed } from '../../models/home';
 import { ProductBrief, ProductPageResult } from '../../models/product';
-import { HomeController } from './home_controller';
+import { HomeFirstReads } from '../../repositories/home_first_reads';
+import { HomeController, type HomeControllerDeps } from './home_controller';
 
 /** A promise the test settles. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
 }
 
 class FakeAuth extends ChangeNotifier {
@@ -30,55 +32,70 @@ function setUp({ hubReady = true } = {}) {
   const asked = { addresses: 0, unread: 0, cart: 0 };
   const feeds: Array<ReturnType<typeof deferred<HomeFeed>>> = [];
   const pages: Array<ReturnType<typeof deferred<ProductPageResult>>> = [];
-  const controller = new HomeController({
-    auth,
-    home: {
-      lastUpdatedAt: null,
-      fetch: () => {
-        feeds.push(deferred<HomeFeed>());
-        return feeds.at(-1)!.promise;
-      },
+  const home = {
+    lastUpdatedAt: null,
+    fetch: () => {
+      feeds.push(deferred<HomeFeed>());
+      return feeds.at(-1)!.promise;
     },
-    products: {
-      lastUpdatedAt: null,
-      listPage: () => {
-        pages.push(deferred<ProductPageResult>());
-        return pages.at(-1)!.promise;
-      },
+  };
+  const products = {
+    lastUpdatedAt: null,
+    listPage: () => {
+      pages.push(deferred<ProductPageResult>());
+      return pages.at(-1)!.promise;
     },
-    notifications: {
-      unreadCount: () => {
-        asked.unread += 1;
-        return Promise.resolve(0);
+  };
+  const firstReads = new HomeFirstReads(auth, home, products);
+  /** A home tab opening now: its controller, started. */
+  const open = (extra: Partial<HomeControllerDeps> = {}) => {
+    const opened = new HomeController({
+      auth,
+      home,
+      products,
+      notifications: {
+        unreadCount: () => {
+          asked.unread += 1;
+          return Promise.resolve(0);
+        },
       },
-    },
-    addresses: () => ({
-      userId: 0,
-      lastUpdatedAt: null,
-      list: () => {
-        asked.addresses += 1;
-        return Promise.resolve([]);
+      addresses: () => ({
+        userId: 0,
+        lastUpdatedAt: null,
+        list: () => {
+          asked.addresses += 1;
+          return Promise.resolve([]);
+        },
+      }),
+      hydrateCart: () => {
+        asked.cart += 1;
+        return Promise.resolve();
       },
-    }),
-    hydrateCart: () => {
-      asked.cart += 1;
-      return Promise.resolve();
-    },
-    stillShown: () => true,
-    showError: () => {},
-  });
-  controller.start();
+      stillShown: () => true,
+      showError: () => {},
+      ...extra,
+    });
+    opened.start();
+    return opened;
+  };
   const page = (id: number) =>
     new ProductPageResult([new ProductBrief({ id, name: `P${id}`, price: '1', inStock: true })], 1, true);
-  const shownIds = () => controller.state.value.all.items.map((item) => item.id);
-  return { auth, controller, feeds, pages, page, shownIds, asked };
+  const idsOf = (opened: HomeController) => opened.state.value.all.items.map((item) => item.id);
+  return { auth, open, firstReads, feeds, pages, page, idsOf, asked };
+}
+
+/** A home opened at once, as most tests need it. */
+function setUpOpened(options?: Parameters<typeof setUp>[0]) {
+  const t = setUp(options);
+  const controller = t.open();
+  return { ...t, controller, shownIds: () => t.idsOf(controller) };
 }
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('HomeController: reloads while the same loads are on their way', () => {
   it('a notice that changes neither session nor language joins them: the first answer shows', async () => {
-    const { auth, pages, feeds, page, shownIds } = setUp();
+    const { auth, pages, feeds, page, shownIds } = setUpOpened();
     auth.notify();
     expect([feeds.length, pages.length]).toEqual([1, 1]);
     pages[0]!.resolve(page(7));
@@ -90,7 +107,7 @@ describe('HomeController: reloads while the same loads are on their way', () => 
     ['a sign-in', (auth: FakeAuth) => (auth.token = 't1')],
     ['a language change', (auth: FakeAuth) => (auth.locale = 'ru')],
   ])('%s starts them anew and drops the older answers', async (_, change) => {
-    const { auth, pages, feeds, page, shownIds } = setUp();
+    const { auth, pages, feeds, page, shownIds } = setUpOpened();
     change(auth);
     auth.notify();
     expect([feeds.length, pages.length]).toEqual([2, 2]);
@@ -101,7 +118,7 @@ describe('HomeController: reloads while the same loads are on their way', () => 
   });
 
   it('once they have ended, a notice loads again', async () => {
-    const { auth, pages, feeds, page } = setUp();
+    const { auth, pages, feeds, page } = setUpOpened();
     pages[0]!.resolve(page(1));
     feeds[0]!.resolve(HomeFeed.empty);
     await settle();
@@ -121,7 +138,7 @@ describe('HomeController: the notices of the hub restoring a stored sign-in', ()
   }
 
   it("ask the feed and the first page once, the account's own data once", async () => {
-    const { auth, feeds, pages, page, shownIds, asked } = setUp({ hubReady: false });
+    const { auth, feeds, pages, page, shownIds, asked } = setUpOpened({ hubReady: false });
     pages[0]!.resolve(page(7));
     feeds[0]!.resolve(HomeFeed.empty);
     await settle();
@@ -138,8 +155,73 @@ describe('HomeController: the notices of the hub restoring a stored sign-in', ()
   });
 
   it('ask the feed and the first page again in the language restored', () => {
-    const { auth, feeds, pages } = setUp({ hubReady: false });
+    const { auth, feeds, pages } = setUpOpened({ hubReady: false });
     restoreSignIn(auth, { locale: 'ru' });
     expect([feeds.length, pages.length]).toEqual([2, 2]);
+  });
+});
+
+describe('HomeController: the feed and first page begun at start-up', () => {
+  it('the first home takes them once, without asking again; a later home asks its own', async () => {
+    const { open, firstReads, feeds, pages, page, idsOf } = setUp({ hubReady: false });
+    firstReads.begin();
+    const first = open({ firstReads });
+    expect([feeds.length, pages.length]).toEqual([1, 1]);
+    pages[0]!.resolve(page(7));
+    await settle();
+    expect(idsOf(first)).toEqual([7]);
+
+    const second = open({ firstReads });
+    expect([feeds.length, pages.length]).toEqual([2, 2]);
+    pages[1]!.resolve(page(8));
+    await settle();
+    expect(idsOf(second)).toEqual([8]);
+  });
+
+  it.each([
+    ['the language changed before the home opened', (auth: FakeAuth) => (auth.locale = 'ru')],
+    [
+      'the hub notified after its start-up',
+      (auth: FakeAuth) => {
+        auth.isReady = true;
+        auth.notify();
+        auth.notify();
+      },
+    ],
+  ])('are not taken when %s', async (_, change) => {
+    const { auth, open, firstReads, feeds, pages, page, idsOf } = setUp({ hubReady: false });
+    firstReads.begin();
+    change(auth);
+    const opened = open({ firstReads });
+    expect([feeds.length, pages.length]).toEqual([2, 2]);
+    pages[0]!.resolve(page(1));
+    pages[1]!.resolve(page(2));
+    await settle();
+    expect(idsOf(opened)).toEqual([2]);
+  });
+
+  it("are kept through the hub's start-up notices in the same language", () => {
+    const { auth, open, firstReads, feeds, pages } = setUp({ hubReady: false });
+    firstReads.begin();
+    auth.token = 't1';
+    auth.notify();
+    auth.isReady = true;
+    auth.notify();
+    open({ firstReads });
+    expect([feeds.length, pages.length]).toEqual([1, 1]);
+  });
+
+  it('once ended before the home opens, are its first state, with nothing loading', async () => {
+    const { open, firstReads, feeds, pages } = setUp({ hubReady: false });
+    firstReads.begin();
+    const feed = HomeFeed.empty;
+    feeds[0]!.resolve(feed);
+    pages[0]!.reject(new Error('offline'));
+    await settle();
+    const opened = open({ firstReads });
+    const { feed: shownFeed, all } = opened.state.value;
+    expect(shownFeed).toMatchObject({ waiting: false, last: { value: feed } });
+    expect(all).toMatchObject({ loading: false, items: [], error: { cause: new Error('offline') } });
+    expect([feeds.length, pages.length]).toEqual([1, 1]);
   });
 });

@@ -1,18 +1,20 @@
 import { ValueNotifier } from '../../core/observable';
 import type { AddressRepository } from '../../repositories/address_repository';
 import type { AuthRepository } from '../../repositories/auth_repository';
+import type { HomeFirstReads, HomeReads, StartedRead } from '../../repositories/home_first_reads';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
+import type { ProductPageResult } from '../../models/product';
 import type { ProductRepository } from '../../repositories/product_repository';
-import { HubStartUp, sessionKey, type LoadBasis } from '../../hooks/hub_start_up';
+import { HubStartUp, sessionKey, type LoadBasis } from '../../repositories/hub_start_up';
 import type { StillShown } from '../../hooks/page_helpers';
 import {
   ON_SALE_TAB,
   canLoadMore,
   homeReducer,
-  initialHomeState,
   isNearEnd,
   latestDataTime,
+  openedHomeState,
   tabStartsDiscountedLoad,
   type HomeAction,
   type HomeState,
@@ -42,6 +44,8 @@ export interface HomeControllerDeps {
   readonly stillShown: StillShown;
   /** Tells the user of a failure (a next page that did not come). */
   readonly showError: (error: unknown) => void;
+  /** The feed and first page begun at start-up, which the first loads take over when they fit. */
+  readonly firstReads?: Pick<HomeFirstReads, 'peek' | 'take'>;
 }
 
 type LoadKind = 'feed' | 'addresses' | 'unread' | ListKey;
@@ -69,7 +73,7 @@ const basisOf = (load: StartUpLoad): LoadBasis =>
  * are not asked again in the same language.
  */
 export class HomeController {
-  readonly state = new ValueNotifier<HomeState>(initialHomeState);
+  readonly state: ValueNotifier<HomeState>;
   private _token = 0;
   private _started = false;
   private _addressRepository: ReturnType<HomeControllerDeps['addresses']> | null = null;
@@ -81,9 +85,19 @@ export class HomeController {
 
   private readonly _inFlight = new Map<LoadKind, { session: string; done: Promise<void> }>();
   private readonly _startUp: HubStartUp;
+  /** The reads begun at start-up that had ended when the tab opened: its first state holds them. */
+  private readonly _drawnAtOpening: ReadonlySet<StartedRead<unknown>>;
 
   constructor(private readonly _deps: HomeControllerDeps) {
     this._startUp = new HubStartUp(_deps.auth);
+    // Only looked at here: a screen may be built more than once before one of them starts.
+    const begun = _deps.firstReads?.peek() ?? null;
+    this._drawnAtOpening = new Set<StartedRead<unknown>>(
+      begun ? [begun.feed, begun.firstPage].filter((read) => read.outcome !== null) : [],
+    );
+    this.state = new ValueNotifier(
+      openedHomeState({ feed: begun?.feed.outcome ?? null, firstPage: begun?.firstPage.outcome ?? null }),
+    );
   }
 
   /** What an answer depends on besides the request itself: who asks, in which language. */
@@ -138,10 +152,11 @@ export class HomeController {
     auth.addListener(this.onAuthChanged);
     if (!this._started) {
       this._started = true;
-      this.reload();
+      const begun = this._deps.firstReads?.take() ?? null;
+      this._loadFeed(begun?.feed);
       this._loadAddresses();
       this.reloadNotifications();
-      void this.loadFirstPage('all');
+      void this._startFirstPage('all', begun?.firstPage);
     }
     return () => auth.removeListener(this.onAuthChanged);
   }
@@ -156,19 +171,26 @@ export class HomeController {
   }
 
   /** A new load of the feed; the last feed (or failure) stays shown until it ends. */
-  readonly reload = (): void => {
+  readonly reload = (): void => this._loadFeed(undefined);
+
+  /** The feed: `begun` at start-up when given (already drawn, or joined), else a new read. */
+  private _loadFeed(begun: HomeReads['feed'] | undefined): void {
     if (this._joinable('feed')) return;
-    const token = this._nextToken();
     this._begin('feed');
+    if (begun && this._drawnAtOpening.has(begun)) {
+      this._pending.feed = begun.promise;
+      return;
+    }
+    const token = this._nextToken();
     this._dispatch({ type: 'loadStarted', load: 'feed', token });
-    const load = this._deps.home.fetch();
+    const load = begun?.promise ?? this._deps.home.fetch();
     this._pending.feed = load;
     this._track('feed', load);
     load.then(
       (feed) => this._shown && this._dispatch({ type: 'feedLoaded', token, feed }),
       (error: unknown) => this._shown && this._dispatch({ type: 'loadFailed', load: 'feed', token, error }),
     );
-  };
+  }
 
   private _loadAddresses(): void {
     const { auth } = this._deps;
@@ -219,20 +241,25 @@ export class HomeController {
   };
 
   /** A list's first page, from an empty list; a failure is stored without a message. */
-  readonly loadFirstPage = (list: ListKey): Promise<void> => {
+  readonly loadFirstPage = (list: ListKey): Promise<void> => this._startFirstPage(list, undefined);
+
+  /** A first page: `begun` at start-up when given (already drawn, or joined), else a new read. */
+  private _startFirstPage(list: ListKey, begun: HomeReads['firstPage'] | undefined): Promise<void> {
     const running = this._joinable(list);
     if (running) return running;
     this._begin(list);
-    const load = this._loadFirstPage(list);
+    if (begun && this._drawnAtOpening.has(begun)) return Promise.resolve();
+    const load = this._loadFirstPage(list, begun?.promise);
     this._track(list, load);
     return load;
-  };
+  }
 
-  private async _loadFirstPage(list: ListKey): Promise<void> {
+  private async _loadFirstPage(list: ListKey, begun: Promise<ProductPageResult> | undefined): Promise<void> {
     const token = this._nextToken();
     this._dispatch({ type: 'firstPageStarted', list, token });
     try {
-      const result = await this._deps.products.listPage(1, { discountedOnly: list === 'discounted' });
+      const result = await (begun ??
+        this._deps.products.listPage(1, { discountedOnly: list === 'discounted' }));
       if (!this._shown) return;
       this._dispatch({ type: 'firstPageLoaded', list, token, result });
     } catch (error) {

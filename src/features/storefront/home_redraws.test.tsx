@@ -9,11 +9,13 @@ import { HomeScreen } from './home_screen';
 // How many times the home's parts were drawn by their parents: each part is wrapped in a counter.
 const drawn = vi.hoisted(() => {
   const counts = new Map<string, number>();
+  const skeletons = new Map<string, number>();
   return {
     counts,
-    counted<P extends object>(name: string, Part: ComponentType<P>): ComponentType<P> {
+    skeletons,
+    counted<P extends object>(name: string, Part: ComponentType<P>, into = counts): ComponentType<P> {
       return (props: P) => {
-        counts.set(name, (counts.get(name) ?? 0) + 1);
+        into.set(name, (into.get(name) ?? 0) + 1);
         return createElement(Part, props);
       };
     },
@@ -30,6 +32,14 @@ vi.mock('../../widgets/category_views', async (importOriginal) => {
     ...original,
     TappableSearchBar: drawn.counted('header search bar', original.TappableSearchBar),
     CuratedCategoryCard: drawn.counted('category cards', original.CuratedCategoryCard),
+  };
+});
+vi.mock('../../widgets/skeletons', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../widgets/skeletons')>();
+  return {
+    ...original,
+    HomeFeedSkeleton: drawn.counted('feed', original.HomeFeedSkeleton, drawn.skeletons),
+    ProductGridSkeleton: drawn.counted('grid', original.ProductGridSkeleton, drawn.skeletons),
   };
 });
 vi.mock('./home/home_product_cards', async (importOriginal) => {
@@ -98,5 +108,27 @@ describe('HomeScreen draws each part again only when what it shows changes', () 
     const { 'grid cards': _grid, ...rest } = Object.fromEntries(drawn.counts);
     const { 'grid cards': _once, ...feedAndHeader } = once;
     expect(rest).toEqual(feedAndHeader);
+  });
+});
+
+describe('HomeScreen opening with the reads begun at start-up', () => {
+  it('draws the feed and the first page in its first render once they have come: no skeleton, each part once', async () => {
+    const t = await devApiServices();
+    const reads = t.services.homeFirstReads;
+    reads.begin();
+    const begun = reads.peek()!;
+    await Promise.all([begun.feed.promise, begun.firstPage.promise]);
+    drawn.counts.clear();
+    drawn.skeletons.clear();
+    renderScreen(HomeScreen, t.services, { at: '/home' });
+    // the first screen's cards are there at once, the rest follow
+    expect(listItems('Barcha').length).toBeGreaterThan(0);
+    expect(listItems('Tavsiya etamiz').length).toBeGreaterThan(0);
+    await settled();
+    expect(Object.fromEntries(drawn.skeletons)).toEqual({});
+    expect(drawn.counts.get('banners')).toBe(1);
+    expect(drawn.counts.get('grid cards')).toBe(18);
+    const asked = await t.requests();
+    expect(asked.filter((r) => r.path === '/api/v1/home')).toHaveLength(1);
   });
 });

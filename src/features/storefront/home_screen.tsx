@@ -86,22 +86,25 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
   const toggleFavorite = useFavoriteToggle();
   const { hydrate: hydrateCart, change: changeCart } = cardCart;
 
-  const [controller] = useState(
-    () =>
-      new HomeController({
-        auth,
-        home: services.home(),
-        products: services.products(),
-        notifications: services.notifications(),
-        addresses: (userId) => services.addresses(userId),
-        hydrateCart,
-        stillShown,
-        showError: (error) => KelSnack.errorFrom(error),
-      }),
-  );
+  const [controller] = useState(() => {
+    // The repositories the reads begun at start-up went through, so their data times are the tab's.
+    const firstReads = services.homeFirstReads;
+    return new HomeController({
+      auth,
+      home: firstReads.home,
+      products: firstReads.products,
+      firstReads,
+      notifications: services.notifications(),
+      addresses: (userId) => services.addresses(userId),
+      hydrateCart,
+      stillShown,
+      showError: (error) => KelSnack.errorFrom(error),
+    });
+  });
   // Answers that come in one task (the feed and the first page from the cache) draw in one render.
   const state = useBatchedValue(controller.state);
-  // Started before the first frame is painted, so the requests overlap the painting of the skeletons.
+  // Started before the first frame is painted, so the requests overlap the painting of the skeletons
+  // (the first frame draws the start-up's reads instead when they have ended).
   useLayoutEffect(() => controller.start(), [controller]);
 
   const scrollRef = useRef<HTMLDivElement>(null);

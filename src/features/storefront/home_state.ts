@@ -1,6 +1,7 @@
 import type { CustomerAddress } from '../../models/address';
 import type { HomeFeed } from '../../models/home';
 import type { ProductBrief, ProductPageResult } from '../../models/product';
+import type { ReadOutcome } from '../../repositories/home_first_reads';
 import { categoryProductsPath, pagePath } from '../../router/paths';
 import { parseIdValue } from '../../router/route_values';
 import { sameData } from '../../utils/same_data';
@@ -181,6 +182,34 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     }
   }
   return state;
+}
+
+/**
+ * The state of a home that opens with its feed or its first page of All already read (a read begun
+ * at start-up that has ended): what came is drawn in the first frame, the rest still loading.
+ */
+export function openedHomeState(ended: {
+  readonly feed: ReadOutcome<HomeFeed> | null;
+  readonly firstPage: ReadOutcome<ProductPageResult> | null;
+}): HomeState {
+  // Token 0 is the opening state's own: every later load carries a newer one.
+  const token = 0;
+  const { feed, firstPage } = ended;
+  const actions: HomeAction[] = [];
+  if (feed)
+    actions.push(
+      'value' in feed
+        ? { type: 'feedLoaded', token, feed: feed.value }
+        : { type: 'loadFailed', load: 'feed', token, error: feed.error },
+    );
+  if (firstPage)
+    actions.push(
+      'value' in firstPage
+        ? { type: 'firstPageLoaded', list: 'all', token, result: firstPage.value }
+        : { type: 'firstPageFailed', list: 'all', token, error: firstPage.error },
+      { type: 'firstPageEnded', list: 'all', token },
+    );
+  return actions.reduce(homeReducer, initialHomeState);
 }
 
 /** Whether a next page of the list may be asked now. */
