@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { NetworkStatus } from '../core/network/network_status';
 import { initKeyValueStore } from '../platform/key_value_store';
 import { AuthRepository } from '../repositories/auth_repository';
+import { initialLocationFrom } from '../router/create_app_router';
+import { matchRoute } from '../router/routes';
 import { loadControlLocalization } from '../l10n/fallback_localizations';
 import { resolveLanguage } from '../l10n/app_localizations';
 import { reportQuietly } from '../utils/report_quietly';
@@ -25,7 +27,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const { favorites } = services;
   favorites.bindAuth(auth);
   // The home's feed and first products are asked now rather than once its code has loaded.
-  if (first?.id === 'home') services.homeFirstReads.begin();
+  if (matchRoute(initialLocationFrom(location.pathname))?.id === 'home') services.homeFirstReads.begin();
   createRoot(container).render(
     <StrictMode>
       <KelvoraApp services={services} />
