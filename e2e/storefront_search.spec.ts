@@ -57,7 +57,7 @@ test('typing searches once after the debounce; no match says so; a chip searches
   await page.clock.resume();
   await page.getByRole('button', { name: 'Elektronika 10 mahsulot · bo‘lim' }).click();
   await expect(page.getByRole('heading', { name: 'Elektronika', level: 1 })).toBeVisible();
-  expect(new URL(page.url()).search).toBe('?name=Elektronika');
+  await expect.poll(() => new URL(page.url()).search).toBe('?name=Elektronika');
   // Its products came in answer to a request sent after any search the chip could have set off.
   await expect(page.getByText(/\d+ ta mahsulot mavjud/)).toBeVisible();
   expect(await searchesFor(request, 'Elektronika')).toHaveLength(1);

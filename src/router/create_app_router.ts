@@ -1,4 +1,5 @@
 import { systemBack } from '../platform/system_back';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { AppRouter, type RouterAuth } from './app_router';
 import { pagePath } from './paths';
 import { attachRootNavigator } from './root_navigator';
@@ -30,10 +31,32 @@ export function attachRouterToPlatform(router: AppRouter): () => void {
     () => router.back(),
     () => router.location,
   );
-  const stopMirror = router.subscribe(() => back.showLocation(router.location));
+  const stopMirror = mirrorAfterPaint(router, (location) => back.showLocation(location));
   return () => {
     stopMirror();
     detachBack();
     detachAuth();
+  };
+}
+
+/**
+ * Hands the router's location to `show` after each navigation, once the frame that draws it has
+ * been painted: writing the browser's history entry takes a share of that frame otherwise. Several
+ * navigations before it show the last location once. Returns the stop function.
+ */
+export function mirrorAfterPaint(router: AppRouter, show: (location: string) => void): () => void {
+  let due = false;
+  let stopped = false;
+  const unsubscribe = router.subscribe(() => {
+    if (due) return;
+    due = true;
+    void afterNextPaint().then(() => {
+      due = false;
+      if (!stopped) show(router.location);
+    });
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
   };
 }

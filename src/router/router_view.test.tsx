@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { routeScreens } from '../app/route_table';
 import { GuestRouterAuth } from '../test/guest_router_auth';
 import { AppRouter } from './app_router';
@@ -22,19 +22,29 @@ function CountingPage({ name }: { name: string }) {
   );
 }
 
-function renderRouter() {
+/** Renders the router; `onCommit` runs as each render is committed, the document updated. */
+function renderRouter(onCommit: () => void = () => {}) {
   const router = new AppRouter(new GuestRouterAuth(), { initialLocation: '/home' });
   render(
-    <RouterView
-      router={router}
-      screens={{
-        ...routeScreens,
-        home: () => <CountingPage name="home" />,
-        catalog: () => <CountingPage name="catalog" />,
-        product: ({ args }) => <CountingPage name={`product ${(args as { productId: number }).productId}`} />,
-      }}
-      renderShell={(shell) => shell.view}
-    />,
+    <Profiler id="router" onRender={onCommit}>
+      <RouterView
+        router={router}
+        screens={{
+          ...routeScreens,
+          home: () => <CountingPage name="home" />,
+          catalog: () => <CountingPage name="catalog" />,
+          product: ({ args }) => (
+            <CountingPage name={`product ${(args as { productId: number }).productId}`} />
+          ),
+        }}
+        renderShell={(shell) => (
+          <>
+            <p data-testid="bar">{shell.currentIndex}</p>
+            {shell.view}
+          </>
+        )}
+      />
+    </Profiler>,
   );
   return router;
 }
@@ -90,6 +100,21 @@ describe('RouterView', () => {
     act(() => router.switchBranch(1));
     await screen.findByText('catalog: 0');
     expect(layerThereFirst.get('catalog')).toBe(true);
+  });
+
+  it('switches the bar in a render of its own and swaps a visited tab in after it', async () => {
+    // what each committed render showed: the bar's tab and the layer not hidden
+    const commits: string[] = [];
+    const router = renderRouter(() => {
+      const bar = screen.queryByTestId('bar')?.textContent;
+      const layer = document.querySelector('[data-branch]:not([aria-hidden])')?.getAttribute('data-branch');
+      if (commits.at(-1) !== `${bar} ${layer}`) commits.push(`${bar} ${layer}`);
+    });
+    act(() => router.switchBranch(1));
+    await screen.findByText('catalog: 0');
+    commits.length = 0;
+    act(() => router.switchBranch(0));
+    expect(commits).toEqual(['0 catalog', '0 home']);
   });
 
   it('keeps a page drawn under any number of sheets, since it shows through them', async () => {

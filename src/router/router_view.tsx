@@ -235,17 +235,19 @@ function BranchLayer({
   /** False for a tab opened by a tap: its screen (and the loading of its code) comes in a render after the tap's frame. */
   drawAtOnce: boolean;
 }) {
-  // A deferred render: the tap's own frame shows the bar and the empty layer, and React draws the
-  // screen next, in slices the browser can paint between (the screen shows its loading state
-  // then, as it would while its code loads).
+  // Deferred renders: a tap's own frame draws the bar alone. A tab opened for the first time draws
+  // its screen next, in slices the browser can paint between (the screen shows its loading state
+  // then, as it would while its code loads); a tab shown again, or hidden, changes in that later
+  // render too, since showing a whole page again means styling and laying it out.
   const drawn = useDeferredValue(true, drawAtOnce);
+  const visible = useDeferredValue(shown, drawAtOnce && shown);
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
         data-branch={routeId ?? undefined}
-        style={{ ...layerStyle, ...hiddenStyle(!shown) }}
-        inert={!shown}
-        aria-hidden={!shown || undefined}
+        style={{ ...layerStyle, ...hiddenStyle(!visible) }}
+        inert={!visible}
+        aria-hidden={!visible || undefined}
       >
         {drawn && <EntryContent entry={entry} />}
       </div>

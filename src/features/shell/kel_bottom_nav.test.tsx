@@ -1,9 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { L10nProvider } from '../../l10n/app_localizations';
+import { AuthRepository } from '../../repositories/auth_repository';
+import { AppTheme } from '../../theme/app_theme';
 import { setHapticsForTests } from '../../platform/haptics';
 import { branchPaths } from '../../router/routes';
 import { renderScreen } from '../../test/render_screen';
 import { scriptedFetch } from '../../test/scripted_fetch';
 import { testServicesOn } from '../../test/test_services';
+import { KelBottomNav } from './kel_bottom_nav';
 
 // The catalogue cell's icon, counted each time it is drawn.
 const catalogIconRenders = vi.hoisted(() => ({ count: 0 }));
@@ -37,6 +43,25 @@ function setup({
 
 afterEach(() => setHapticsForTests(null));
 
+/** The bar alone on tab `current`, counting the renders it commits. */
+function renderBar(current: number) {
+  const commits = { count: 0 };
+  const goBranch = vi.fn();
+  render(
+    <ThemeProvider theme={AppTheme.light()}>
+      <L10nProvider languageCode="uz">
+        <Profiler id="bar" onRender={() => (commits.count += 1)}>
+          <KelBottomNav
+            navigationShell={{ currentIndex: current, goBranch, view: null }}
+            auth={new AuthRepository()}
+          />
+        </Profiler>
+      </L10nProvider>
+    </ThemeProvider>,
+  );
+  return { commits, goBranch };
+}
+
 describe('KelBottomNav', () => {
   it('labels the cells in the UI language and shows the badge', () => {
     setup({ signedIn: false, language: 'ru' });
@@ -59,6 +84,29 @@ describe('KelBottomNav', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Savat, 42' }));
     expect(screen.getByRole('button', { name: 'Savat, 42' })).toHaveAttribute('aria-current', 'page');
     expect(catalogIconRenders.count).toBe(drawn);
+  });
+
+  it('draws nothing while a finger presses a cell and lets go, and the press leaves the focus where it was', () => {
+    const { commits, goBranch } = renderBar(0);
+    const cell = screen.getByRole('button', { name: 'Katalog' });
+    const before = commits.count;
+    fireEvent.pointerDown(cell, { pointerType: 'touch' });
+    fireEvent.touchStart(cell);
+    fireEvent.pointerUp(cell, { pointerType: 'touch' });
+    fireEvent.touchEnd(cell);
+    // the mouse events a touch is followed by; a press that takes no focus is cancelled
+    expect(fireEvent.mouseDown(cell)).toBe(false);
+    fireEvent.mouseUp(cell);
+    expect(commits.count).toBe(before);
+    fireEvent.click(cell);
+    expect(goBranch).toHaveBeenCalledWith(1);
+  });
+
+  it('slides the highlight under the selected cell with a transform, which needs no layout', () => {
+    renderBar(3);
+    const highlight = screen.getByTestId('nav-highlight');
+    expect(highlight.style.transform).toBe('translateX(300%)');
+    expect(highlight.style.transition).toMatch(/^transform /);
   });
 
   it.each([

@@ -163,6 +163,35 @@ function CellIcon({
 }
 
 /**
+ * The splash of a press: a circle of the splash colour that grows from the cell's middle while the
+ * cell is pressed and fades once it is let go. Drawn by the browser from `:active`, so a tap runs
+ * no script of its own and mounts nothing before the click.
+ */
+const pressSplash = (color: string) => ({
+  overflow: 'hidden',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: '130%',
+    aspectRatio: '1',
+    borderRadius: '50%',
+    background: color,
+    pointerEvents: 'none',
+    opacity: 0,
+    transform: 'translate(-50%, -50%) scale(0)',
+    // let go: the circle fades, and shrinks back only once it is gone
+    transition: 'opacity 300ms linear, transform 0ms linear 300ms',
+  },
+  '&:active::after': {
+    opacity: 1,
+    transform: 'translate(-50%, -50%) scale(1)',
+    transition: `transform 300ms ${easeOutCubic}`,
+  },
+});
+
+/**
  * One cell of the bar. Memoised: a tab switch draws again the two cells whose state changed, and
  * a new cart count the cart's cell alone.
  */
@@ -185,6 +214,13 @@ const NavCell = memo(function NavCell({
     <KelTooltip title={tooltipFor(l10n, index)}>
       <ButtonBase
         onClick={() => onTap(index)}
+        // The toolkit's ripple would mount and draw itself from the touch's start, holding back
+        // the click that switches the tab; the press splash below is the browser's own work.
+        disableRipple
+        disableTouchRipple
+        // A press does not take the focus either (the keyboard still moves it): moving the focus
+        // restyles both cells in the same frame as the switch.
+        onMouseDown={(event) => event.preventDefault()}
         {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
         aria-current={selected ? 'page' : undefined}
         sx={{
@@ -192,7 +228,7 @@ const NavCell = memo(function NavCell({
           height: 56,
           borderRadius: '12px',
           color: selected ? colors.selected : colors.unselected,
-          '& .MuiTouchRipple-root': { color: colors.splash },
+          ...pressSplash(colors.splash),
           '&:hover': {
             background:
               scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
@@ -242,19 +278,30 @@ export function KelBottomNav({
       }}
     >
       <div style={{ position: 'relative', height: 56, display: 'flex' }}>
+        {/* A track one cell wide, moved by whole cells: the slide is a transform, which the
+            compositor runs without laying the bar out again on every frame. */}
         <span
           aria-hidden
+          data-testid="nav-highlight"
           style={{
             position: 'absolute',
             top: 0,
+            left: 0,
+            width: '20%',
             height: 56,
-            left: `calc(${current * 20}% + 4px)`,
-            width: 'calc(20% - 8px)',
-            borderRadius: 12,
-            background: colors.highlight,
-            transition: `left 300ms ${easeOutCubic}`,
+            transform: `translateX(${current * 100}%)`,
+            transition: `transform 300ms ${easeOutCubic}`,
           }}
-        />
+        >
+          <span
+            style={{
+              position: 'absolute',
+              inset: '0 4px',
+              borderRadius: 12,
+              background: colors.highlight,
+            }}
+          />
+        </span>
         {items.map((_item, index) => (
           <NavCell
             key={index}
