@@ -1,4 +1,5 @@
 import type { Localization } from '@mui/material/locale';
+import { controlTexts as uzbekControlTexts } from './control_texts/uz';
 
 type ControlTextsModule = { readonly controlTexts: Localization };
 
@@ -6,9 +7,11 @@ type ControlTextsModule = { readonly controlTexts: Localization };
  * MUI's own control texts (pagination, pickers, dialogs, table captions) per UI language, each in a
  * chunk of its own: Russian builds a number formatter as it loads, which the other languages never
  * pay for. MUI ships Uzbek, Russian and English; a language it lacks (Karakalpak) gets English.
+ * Uzbek, the language every start begins in, comes with the first chunk (half a kilobyte), so the
+ * first render waits for no file.
  */
 const LOADERS: Readonly<Record<string, () => Promise<ControlTextsModule>>> = {
-  uz: () => import('./control_texts/uz'),
+  uz: () => Promise.resolve({ controlTexts: uzbekControlTexts }),
   ru: () => import('./control_texts/ru'),
   en: () => import('./control_texts/en'),
 };
