@@ -2,38 +2,14 @@
 import type { FilePersistence } from './sqlite_sqljs';
 import { inTransaction } from './indexed_db_transaction';
 
-const noteKey = (name: string) => `kelvora_sqlite_stored:${name}`;
-
-/** Whether the file is stored, as its note in localStorage says; null when there are no notes. */
-function storedNote(name: string): boolean | null {
-  try {
-    return localStorage.getItem(noteKey(name)) === '1';
-  } catch {
-    return null;
-  }
-}
-
-function noteStored(name: string, stored: boolean): void {
-  try {
-    if (stored) localStorage.setItem(noteKey(name), '1');
-    else localStorage.removeItem(noteKey(name));
-  } catch {
-    // without notes the next start asks IndexedDB
-  }
-}
-
-/** Database files of the web, kept as whole files in IndexedDB, each with a note that it is there. */
+/** Database files of the web, kept as whole files in IndexedDB. */
 export class IndexedDbFilePersistence implements FilePersistence {
   private static readonly DB = 'kelvora_sqlite';
   private static readonly STORE = 'files';
   private connection: Promise<IDBDatabase> | null = null;
 
-  /**
-   * Told by the note kept beside each file when the browser keeps notes: IndexedDB takes a second
-   * or more to open on a first start while the page is busy, and the first reads wait for this.
-   */
   async has(name: string): Promise<boolean> {
-    return storedNote(name) ?? (await this.request<number>('readonly', (store) => store.count(name))) > 0;
+    return (await this.request<number>('readonly', (store) => store.count(name))) > 0;
   }
 
   async load(name: string): Promise<Uint8Array | null> {
@@ -43,11 +19,9 @@ export class IndexedDbFilePersistence implements FilePersistence {
 
   async save(name: string, bytes: Uint8Array): Promise<void> {
     await this.request('readwrite', (store) => store.put(bytes, name));
-    noteStored(name, true);
   }
 
   async delete(name: string): Promise<void> {
-    noteStored(name, false);
     await this.request('readwrite', (store) => store.delete(name));
   }
 

@@ -203,9 +203,7 @@ describe('cachedRead on a run that began without a stored file', () => {
     cachedRead({ key: 'k', ttlSec: 60, load, data: 'object', parse });
 
   /** The node engine over the test's files, whose opening waits until `finish` is called. */
-  async function slowEngine(
-    exists?: (name: string) => Promise<boolean>,
-  ): Promise<{ finish: (failure?: Error) => void }> {
+  async function slowEngine(): Promise<{ finish: (failure?: Error) => void }> {
     db.persistence.files.clear();
     const real = nodeSqlite(db.persistence);
     let finish: (failure?: Error) => void = () => undefined;
@@ -217,7 +215,7 @@ describe('cachedRead on a run that began without a stored file', () => {
         await gate;
         return real.open(name);
       },
-      exists: exists ?? ((name) => real.exists(name)),
+      exists: (name) => real.exists(name),
       delete: (name) => real.delete(name),
     });
     return { finish: (failure) => finish(failure) };
@@ -258,19 +256,5 @@ describe('cachedRead on a run that began without a stored file', () => {
     const result = await reading;
     expect([result.value, result.source]).toEqual([4, 'cache']);
     expect(load).not.toHaveBeenCalled();
-  });
-
-  it('serves the record of a file the platform did not know of when the load fails', async () => {
-    await AppCache.store.write('k', { data: { n: 4 } }, 60);
-    await LocalDatabase.resetForTests();
-    const file = db.persistence.files.get(DATABASE_NAME)!;
-    const engine = await slowEngine(async () => false);
-    db.persistence.files.set(DATABASE_NAME, file);
-    const reading = read(async () => {
-      throw new Error('offline');
-    });
-    engine.finish();
-    const result = await reading;
-    expect([result.value, result.source]).toEqual([4, 'fallback']);
   });
 });

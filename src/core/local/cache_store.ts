@@ -196,29 +196,16 @@ export async function cachedRead<T>(options: CachedReadOptions<T>): Promise<Cach
     await options.afterNetwork?.(value, answer);
     return { value, source: 'network', lastUpdatedAt };
   } catch (failure) {
-    const stored = record ?? (startsEmpty ? await storedAfterAll(store, options.key) : null);
-    if (!stored) throw failure;
+    if (!record) throw failure;
     let value: T;
     try {
-      value = parse(stored.decode());
+      value = parse(record.decode());
     } catch (error) {
       if (!options.onUndecodable) throw failure;
       value = options.onUndecodable(error);
     }
-    return { value, source: 'fallback', lastUpdatedAt: stored.updatedAt };
+    return { value, source: 'fallback', lastUpdatedAt: record.updatedAt };
   }
-}
-
-/**
- * The record of a run taken for one without a file, read once the database has opened: a file
- * stored before the platform kept its note of stored files is found only then, and what a failed
- * load serves stays the same.
- */
-function storedAfterAll(store: CacheStore, key: string): Promise<CacheRecord | null> {
-  return store.read(key).catch((e: unknown) => {
-    reportQuietly(`cache: record ${key} after a failed load`, e);
-    return null;
-  });
 }
 
 /** Throws unless the answer's "data" is of the kind the read expects. */
