@@ -1,13 +1,11 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 const preloaders = new WeakMap<object, () => Promise<void>>();
 
 /**
  * A screen whose code loads when its route first opens: `lazyScreen(() => import('…'), 'CartScreen')`.
- * A screen whose code is already there (see `preloadScreen`) draws in its first render. One whose
- * code is still on its way draws nothing and then the screen in an ordinary update once it has
- * arrived: not by suspending, since React holds back the commit of a suspense retry until 300 ms
- * after the last fallback it showed, which at start-up is the shell's own first frame.
+ * A screen whose code is already there (see `preloadScreen`) draws in its first render, without
+ * waiting a turn behind a suspense fallback.
  */
 export function lazyScreen<Name extends string, Props extends object>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
@@ -23,28 +21,11 @@ export function lazyScreen<Name extends string, Props extends object>(
         throw error;
       },
     ));
+  const Lazy = lazy(async () => ({ default: await start() }));
   function LazyScreen(props: Props) {
-    // set once per mount, so a screen is never swapped for another component under its state
-    const [ready, setReady] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (ready) return;
-      let mounted = true;
-      start().then(
-        (screen) => {
-          if (mounted) setReady(() => screen);
-        },
-        // thrown in the render, as a screen's own failure is
-        (error: unknown) => {
-          if (mounted) setFailure({ error });
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [ready]);
-    if (failure) throw failure.error;
-    return ready ? createElement(ready, props) : null;
+    // chosen once per mount, so a screen is never swapped for another component under its state
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, props) : createElement(Lazy, props);
   }
   preloaders.set(LazyScreen, async () => {
     await start();
