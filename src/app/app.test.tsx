@@ -1,4 +1,4 @@
-import { ruRU, uzUZ } from '@mui/material/locale';
+import { enUS, ruRU, uzUZ } from '@mui/material/locale';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStorage } from '../platform/secure_storage';
@@ -6,35 +6,39 @@ import { AuthRepository } from '../repositories/auth_repository';
 import { defaultFormattingLocale, setDefaultFormattingLocale } from '../utils/formatting_locale';
 import { KelvoraApp, rootTheme, useControlTexts } from './app';
 import { createAppServices } from './app_services';
-import { loadControlLocalization } from '../l10n/fallback_localizations';
+import { controlLocalization } from '../l10n/fallback_localizations';
 
-const rowsLabel = (theme: { components?: object }) =>
-  (theme.components as { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } | undefined)
-    ?.MuiTablePagination?.defaultProps?.labelRowsPerPage;
-
-// The shell notes, at each render, the formatting locale it is rendered under (the root must set
-// it first) and the theme's control texts.
+// The shell notes the formatting locale it is rendered under: the root must set it first.
 const shellSaw = vi.hoisted((): string[] => []);
-const shellTexts = vi.hoisted((): unknown[] => []);
 vi.mock('../features/shell/main_shell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../features/shell/main_shell')>();
   const { defaultFormattingLocale: current } = await import('../utils/formatting_locale');
-  const { useTheme } = await import('@mui/system');
   return {
     ...real,
     MainShell: (props: Parameters<typeof real.MainShell>[0]) => {
       shellSaw.push(current());
-      shellTexts.push(rowsLabel(useTheme()));
       return <real.MainShell {...props} />;
     },
   };
 });
 
+const rowsLabel = (theme: { components?: object }) =>
+  (theme.components as { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } | undefined)
+    ?.MuiTablePagination?.defaultProps?.labelRowsPerPage;
+
 describe('rootTheme', () => {
+  it.each([
+    ['uz', uzUZ],
+    ['ru', ruRU],
+    ['en', enUS],
+    ['kaa', enUS],
+  ] as const)('MUI control texts for %s', (language, expected) => {
+    expect(rowsLabel(rootTheme(false, controlLocalization(language)))).toBe(rowsLabel(expected));
+  });
+
   it('the flag picks the theme and the app styles survive the control texts', () => {
-    const light = rootTheme(false, ruRU);
-    const dark = rootTheme(true, ruRU);
-    expect(rowsLabel(light)).toBe(rowsLabel(ruRU));
+    const light = rootTheme(false, controlLocalization('ru'));
+    const dark = rootTheme(true, controlLocalization('ru'));
     expect([light.palette.mode, light.palette.m3.primary]).toEqual(['light', '#A33900']);
     expect(dark.palette.mode).toBe('dark');
     expect(light.components?.MuiButton?.styleOverrides?.contained).toMatchObject({
@@ -44,47 +48,24 @@ describe('rootTheme', () => {
 });
 
 describe('useControlTexts', () => {
-  it('has texts loaded before it in its first render, and keeps those shown until a new language has loaded', async () => {
-    await loadControlLocalization('uz');
-    const { result, rerender } = renderHook(({ language }) => useControlTexts(language), {
-      initialProps: { language: 'uz' },
-    });
-    expect(result.current).toBe(uzUZ);
-    rerender({ language: 'ru' });
-    expect(result.current).toBe(uzUZ);
-    await waitFor(() => expect(result.current).toBe(ruRU));
-    rerender({ language: 'uz' });
-    expect(result.current).toBe(uzUZ);
+  it('loads the control texts after the first render', async () => {
+    const { result } = renderHook(() => useControlTexts());
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).not.toBeNull());
+    expect(result.current?.('ru')).toBe(ruRU);
+    expect(result.current?.('kaa')).toBe(enUS);
   });
 });
-
-const testAuth = () =>
-  new AuthRepository({
-    loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
-    secureStorage: new MemorySecureStorage(),
-    fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-  });
 
 describe('KelvoraApp', () => {
   afterEach(() => setDefaultFormattingLocale(null));
 
-  it('draws the shell once through start-up, its first theme holding the control texts loaded before it', async () => {
-    await loadControlLocalization('uz');
-    const auth = testAuth();
-    const services = createAppServices({ auth });
-    shellTexts.length = 0;
-    render(<KelvoraApp services={services} />);
-    await act(async () => {
-      await Promise.all([services.favorites.init(), auth.init()]);
-      // the frame after the first one, and a turn after it
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    });
-    expect(auth.isReady).toBe(true);
-    expect(shellTexts).toEqual([rowsLabel(uzUZ)]);
-  });
-
   it('follows the language and the theme flag of the hub without remounting the page shown', async () => {
-    const auth = testAuth();
+    const auth = new AuthRepository({
+      loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
+      secureStorage: new MemorySecureStorage(),
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
     render(<KelvoraApp services={createAppServices({ auth })} />);
     const page = await screen.findByRole('button', { name: 'Bosh sahifa' });
     const background = () => getComputedStyle(document.body).backgroundColor;

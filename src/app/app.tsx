@@ -19,8 +19,6 @@ import { KelSnackHost } from '../widgets/kel_snack';
 import { ServicesProvider } from '../hooks/services_context';
 import { routeScreens } from './route_table';
 import { formattingLocaleFor, setDefaultFormattingLocale } from '../utils/formatting_locale';
-import { reportQuietly } from '../utils/report_quietly';
-import { loadControlLocalization, loadedControlLocalization } from '../l10n/fallback_localizations';
 
 /**
  * The theme the root hands to every view: the flag alone picks light or dark (the phone's own
@@ -31,29 +29,31 @@ export function rootTheme(dark: boolean, controlTexts: Localization | null): The
   return controlTexts === null ? base : createTheme(base, controlTexts);
 }
 
+type ControlTexts = (languageCode: string) => Localization;
+
 /**
- * MUI's control texts for the UI language. Those of the starting language load before the first
- * render (`startApp`), so the first theme already holds them and no second theme draws every
- * themed view again. Texts of a language not loaded yet load now; the ones shown stay until then.
+ * MUI's control texts load after the first paint: building their number formatters starts the
+ * platform's number formatting, which costs the shell's first frame more than the texts are worth
+ * before any control that shows them can be on screen.
  */
-export function useControlTexts(languageCode: string): Localization | null {
-  const ready = loadedControlLocalization(languageCode);
-  const [shown, setShown] = useState(ready);
-  if (ready !== null && ready !== shown) setShown(ready);
+export function useControlTexts(): ControlTexts | null {
+  const [controlTexts, setControlTexts] = useState<ControlTexts | null>(null);
   useEffect(() => {
-    if (ready !== null) return;
-    let current = true;
-    loadControlLocalization(languageCode).then(
-      (texts) => {
-        if (current) setShown(texts);
-      },
-      (error: unknown) => reportQuietly('root: control texts', error),
+    let shown = true;
+    // after the first frame is drawn
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        void import('../l10n/fallback_localizations').then(({ controlLocalization }) => {
+          if (shown) setControlTexts(() => controlLocalization);
+        });
+      }, 0),
     );
     return () => {
-      current = false;
+      shown = false;
+      cancelAnimationFrame(frame);
     };
-  }, [languageCode, ready]);
-  return ready ?? shown;
+  }, []);
+  return controlTexts;
 }
 
 /** The root view: owns the router, hands down the services, follows the UI language and the theme flag of the sign-in hub. */
@@ -84,8 +84,11 @@ export function KelvoraApp({ services }: { services: AppServices }) {
     document.documentElement.lang = language;
   }, [language]);
 
-  const controlTexts = useControlTexts(language);
-  const theme = useMemo(() => rootTheme(dark, controlTexts), [dark, controlTexts]);
+  const controlTexts = useControlTexts();
+  const theme = useMemo(
+    () => rootTheme(dark, controlTexts?.(language) ?? null),
+    [dark, language, controlTexts],
+  );
 
   return (
     <ThemeProvider theme={theme}>

@@ -2,32 +2,32 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NetworkStatus } from '../core/network/network_status';
 import { initKeyValueStore } from '../platform/key_value_store';
-import { AuthRepository } from '../repositories/auth_repository';
 import { initialLocationFrom } from '../router/create_app_router';
+import { preloadScreen } from '../router/lazy_screen';
 import { matchRoute } from '../router/routes';
-import { loadControlLocalization } from '../l10n/fallback_localizations';
-import { resolveLanguage } from '../l10n/app_localizations';
+import { AuthRepository } from '../repositories/auth_repository';
 import { reportQuietly } from '../utils/report_quietly';
 import { KelvoraApp } from './app';
 import { createAppServices } from './app_services';
+import { routeScreens } from './route_table';
 
 /** Builds the services once and shows the root view in `container`. */
 export async function startApp(container: HTMLElement): Promise<void> {
-  // The local database began opening in early_start.ts, the first page's code loading in
-  // early_first_frame.ts. The device store is read once into memory before anything reads it; MUI's
-  // control texts of the starting language load beside it, so the first theme holds them.
-  const auth = new AuthRepository();
-  await Promise.all([
-    initKeyValueStore().catch((e: unknown) => reportQuietly('start: key-value store', e)),
-    loadControlLocalization(resolveLanguage(auth.localeNotifier.value)).catch((e: unknown) =>
-      reportQuietly('start: control texts', e),
-    ),
-  ]);
-  const services = createAppServices({ auth });
-  const { favorites } = services;
+  // The first page's code loads beside the device store, so the first render draws that page
+  // rather than a fallback (the local database began opening in early_start.ts).
+  const first = matchRoute(initialLocationFrom(location.pathname));
+  if (first) {
+    void preloadScreen(routeScreens[first.id]).catch((e: unknown) =>
+      reportQuietly('start: code of the first page', e),
+    );
+  }
+  // The device store is read once into memory before anything reads it.
+  await initKeyValueStore().catch((e: unknown) => reportQuietly('start: key-value store', e));
+  const services = createAppServices({ auth: new AuthRepository() });
+  const { auth, favorites } = services;
   favorites.bindAuth(auth);
   // The home's feed and first products are asked now rather than once its code has loaded.
-  if (matchRoute(initialLocationFrom(location.pathname))?.id === 'home') services.homeFirstReads.begin();
+  if (first?.id === 'home') services.homeFirstReads.begin();
   createRoot(container).render(
     <StrictMode>
       <KelvoraApp services={services} />

@@ -1,2 +1,0 @@
-// One language per file, so each loads as its own small chunk and evaluates only when shown.
-export { enUS as controlTexts } from '@mui/material/locale';
