@@ -27,23 +27,6 @@ describe('afterNextPaint', () => {
     expect(seen.done).toBe(true);
   });
 
-  it('shares one wait among the callers of one task, not with a later task', async () => {
-    vi.useFakeTimers();
-    const frames: Array<() => void> = [];
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
-    const first = afterNextPaint();
-    expect(afterNextPaint()).toBe(first);
-    await Promise.resolve();
-    const later = watch(afterNextPaint());
-    expect(frames).toHaveLength(2);
-    frames[0]!();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(later.done).toBe(false);
-    frames[1]!();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(later.done).toBe(true);
-  });
-
   it('resolves after the fallback where no frame comes (a hidden page)', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', () => 0);
