@@ -155,7 +155,10 @@ test('a sign-in asked for by the bell keeps the home tab as it was left', async 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(leftAt);
 });
 
-test('a start with a stored sign-in asks for the feed and the first page once', async ({ page, request }) => {
+test('a start with a stored sign-in asks for the feed, the first page and the cart once', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request);
   // both answers are still on their way when the hub has restored the sign-in
   for (const path of ['/api/v1/home', '/api/v1/products'])
@@ -163,9 +166,13 @@ test('a start with a stored sign-in asks for the feed and the first page once', 
   await page.goto('/home');
   await hubHasRestored(request);
   await homeIsLoaded(page);
+  await page.waitForLoadState('networkidle');
   expect(await appRequests(request, 'GET', '/home')).toHaveLength(1);
   const firstPages = (await appRequests(request, 'GET', '/products')).filter((r) => r.query.page === '1');
   expect(firstPages).toHaveLength(1);
+  // the hub's own read, for the restored account: none went out as a guest first
+  const carts = await appRequests(request, 'GET', '/cart');
+  expect(carts.map((r) => Boolean(r.headers.authorization))).toEqual([true]);
 });
 
 test('a start on the home asks for its feed and first page before the code of the home and of the local database has come', async ({

@@ -130,6 +130,14 @@ export class AuthRepository extends ChangeNotifier {
 
   // --- start-up ----------------------------------------------------------------------------
 
+  /**
+   * Whether the start-up sequence is under way: it ends with a read of the cart for the session
+   * it settles on (into `cartStore`), so a screen opened meanwhile need not read the cart itself.
+   */
+  get isStartingUp(): boolean {
+    return this._initFuture !== null && !this.isReady;
+  }
+
   /** The start-up sequence; every call shares the one run, also after it has failed. */
   init(): Promise<void> {
     this._initFuture ??= this._init();

@@ -23,6 +23,7 @@ export type LoadBasis = 'language' | 'session';
 export class HubStartUp {
   private _starting: boolean;
   private readonly _begunFor = new Map<string, string>();
+  private readonly _readByHub = new Set<string>();
 
   constructor(private readonly _auth: StartUpAuth) {
     this._starting = !_auth.isReady;
@@ -37,10 +38,19 @@ export class HubStartUp {
     this._begunFor.set(load, this._key(basis));
   }
 
+  /**
+   * Notes that the hub's start-up reads `load` itself for the session it settles on (the cart: its
+   * answer lands in the cart store), so none of that start-up's notices is due for it.
+   */
+  readByHub(load: string): void {
+    this._readByHub.add(load);
+  }
+
   /** Called once at each notification of the hub: the check of whether a load is due for it. */
   notice(): (load: string, basis: LoadBasis) => boolean {
     const startingUp = this._starting;
     if (this._auth.isReady) this._starting = false;
-    return (load, basis) => !startingUp || this._begunFor.get(load) !== this._key(basis);
+    return (load, basis) =>
+      !startingUp || (!this._readByHub.has(load) && this._begunFor.get(load) !== this._key(basis));
   }
 }

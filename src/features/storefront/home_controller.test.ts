@@ -137,7 +137,7 @@ describe('HomeController: the notices of the hub restoring a stored sign-in', ()
     auth.notify();
   }
 
-  it("ask the feed and the first page once, the account's own data once", async () => {
+  it("ask the feed and the first page once, the account's own data once, the cart not at all", async () => {
     const { auth, feeds, pages, page, shownIds, asked } = setUpOpened({ hubReady: false });
     pages[0]!.resolve(page(7));
     feeds[0]!.resolve(HomeFeed.empty);
@@ -145,13 +145,14 @@ describe('HomeController: the notices of the hub restoring a stored sign-in', ()
     restoreSignIn(auth);
     await settle();
     expect([feeds.length, pages.length]).toEqual([1, 1]);
-    expect(asked).toEqual({ addresses: 1, unread: 1, cart: 1 });
+    // the hub's start-up reads the cart itself, for the session it settled on
+    expect(asked).toEqual({ addresses: 1, unread: 1, cart: 0 });
     expect(shownIds()).toEqual([7]);
 
     // after the start-up, a notice reloads everything again
     auth.notify();
     expect([feeds.length, pages.length]).toEqual([2, 2]);
-    expect(asked).toEqual({ addresses: 2, unread: 2, cart: 2 });
+    expect(asked).toEqual({ addresses: 2, unread: 2, cart: 1 });
   });
 
   it('ask the feed and the first page again in the language restored', () => {

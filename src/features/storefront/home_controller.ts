@@ -90,6 +90,8 @@ export class HomeController {
 
   constructor(private readonly _deps: HomeControllerDeps) {
     this._startUp = new HubStartUp(_deps.auth);
+    // the hub's start-up ends with a read of the cart, which the cards follow
+    this._startUp.readByHub('cart');
     // Only looked at here: a screen may be built more than once before one of them starts.
     const begun = _deps.firstReads?.peek() ?? null;
     this._drawnAtOpening = new Set<StartedRead<unknown>>(

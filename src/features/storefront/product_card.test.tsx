@@ -172,6 +172,21 @@ describe('cards and the cart store', () => {
     expect(card(1).getByText('3')).toBeInTheDocument();
     expect(scripted.calls).toEqual(['fetch']);
   });
+
+  it("opened while the hub starts up, ask for no cart of their own and take the hub's read", async () => {
+    const scripted = scriptedCart();
+    const { services } = testServicesOn(scriptedFetch({}).fetch);
+    const startUp = services.auth.init();
+    renderScreen(<Cards products={[product(1)]} repo={scripted.repo} />, services, {
+      at: '/products/1',
+      language: 'en',
+    });
+    const store = services.cartStore;
+    act(() => void store.write(store.nextNumber(), cart(line(1, 2))));
+    expect(card(1).getByText('2')).toBeInTheDocument();
+    await act(() => startUp);
+    expect(scripted.calls).toEqual([]);
+  });
 });
 
 describe('product card heart', () => {

@@ -39,7 +39,10 @@ export interface CardCartOptions {
   readonly defaultMax: number;
   /** `common` unless the screen says otherwise (see `CardCartPolicy`). */
   readonly policy?: CardCartPolicy;
-  /** Fetch the whole cart once after the first frame (true unless set to false). */
+  /**
+   * Fetch the whole cart once after the first frame (true unless set to false); a screen opened
+   * during the sign-in hub's start-up takes the hub's read instead.
+   */
   readonly hydrateOnMount?: boolean;
 }
 
@@ -188,13 +191,17 @@ export interface CardCartView {
 
 /** The card cart of one screen, filled once after the first frame; see `useCardCart`. */
 export function useCardCartStore(options: CardCartOptions): CardCartStore {
-  const { cartStore } = useServices();
+  const { cartStore, auth } = useServices();
   const stillShown = useStillShown();
   const texts = useTexts(storefrontTexts);
   const [controller] = useState(() => new CardCartController(options, cartStore, stillShown, texts));
   useEffect(() => controller.setTexts(texts), [controller, texts]);
   useEffect(() => controller.follow(), [controller]);
-  const hydrateOnMount = options.hydrateOnMount !== false;
+  // A screen opened while the sign-in hub restores the stored sign-in takes the hub's own read
+  // of the cart, made once it knows whose cart it is: a read of ours then would go out first,
+  // for a session not settled yet (a guest's, which makes the server open a guest cart).
+  const [hubReadsCart] = useState(() => auth.isStartingUp);
+  const hydrateOnMount = options.hydrateOnMount !== false && !hubReadsCart;
   useEffect(() => {
     if (hydrateOnMount) controller.hydrateOnMount();
   }, [controller, hydrateOnMount]);
