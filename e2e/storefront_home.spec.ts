@@ -119,8 +119,8 @@ test('On Sale shows discounted products only and asks for them once', async ({ p
   await expect(grid(page)).toHaveCount(18);
   await page.getByRole('tab', { name: 'Chegirmali' }).click();
   const cards = grid(page, 'Chegirmali');
-  // The grid draws the first screen's four cards, then all of them in one step: once there are
-  // more than four, the seeded discounted page is all there.
+  // The grid draws its first row, then all of its cards in one step: once there are more than
+  // four, the seeded discounted page is all there.
   await expect.poll(() => cards.count()).toBeGreaterThan(4);
   const count = await cards.count();
   await expect(cards.filter({ hasText: /-\d+%/ })).toHaveCount(count);
