@@ -119,8 +119,8 @@ test('On Sale shows discounted products only and asks for them once', async ({ p
   await expect(grid(page)).toHaveCount(18);
   await page.getByRole('tab', { name: 'Chegirmali' }).click();
   const cards = grid(page, 'Chegirmali');
-  // The grid draws the first screen's four cards, then all of them in one step: once there are
-  // more than four, the seeded discounted page is all there.
+  // The grid draws its first row, then all of its cards in one step: once there are more than
+  // four, the seeded discounted page is all there.
   await expect.poll(() => cards.count()).toBeGreaterThan(4);
   const count = await cards.count();
   await expect(cards.filter({ hasText: /-\d+%/ })).toHaveCount(count);
@@ -268,4 +268,34 @@ test('the home asks for no picture before the frame that draws its first card, o
     await expect.poll(async () => (await picturesAskedBeforeTheCard()).pictures).toBeGreaterThan(3);
     expect((await picturesAskedBeforeTheCard()).early, start).toEqual([]);
   }
+});
+
+test('the frame of the first card draws the grid’s first row; the rest follows below it, the first row left in place', async ({
+  page,
+}) => {
+  // the cards and where they stand when the first of them is put on the page
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const cards = document.querySelectorAll('[role="list"][aria-label="Barcha"] [role="listitem"]');
+      if (cards.length === 0) return;
+      observer.disconnect();
+      (window as unknown as { firstCards: Element[] }).firstCards = [...cards];
+      (window as unknown as { firstTops: number[] }).firstTops = [...cards].map(
+        (card) => card.getBoundingClientRect().top,
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  const firstRow = await page.evaluate(() => {
+    const { firstCards, firstTops } = window as unknown as { firstCards: Element[]; firstTops: number[] };
+    const now = [...document.querySelectorAll('[role="list"][aria-label="Barcha"] [role="listitem"]')];
+    return {
+      count: firstCards.length,
+      kept: firstCards.every((card, i) => now[i] === card),
+      moved: firstCards.some((card, i) => card.getBoundingClientRect().top !== firstTops[i]),
+    };
+  });
+  expect(firstRow).toEqual({ count: 2, kept: true, moved: false });
 });

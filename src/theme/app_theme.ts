@@ -20,6 +20,12 @@ export function withOpacity(color: string, percent: number): string {
   return alpha(color, percent / 100);
 }
 
+/** The shadow of a filled button in `scheme`'s theme. */
+export function filledButtonShadow(scheme: AppColorScheme): string {
+  const shadow = scheme.brightness === 'dark' ? withOpacity(scheme.primary, 35) : withOpacity('#A33900', 20);
+  return `0 2px 4px ${shadow}, 0 4px 8px ${shadow}`;
+}
+
 function buildTheme(m3: AppColorScheme): Theme {
   const dark = m3.brightness === 'dark';
   // Light text keeps the brand's ink; dark text keeps the scheme's own colours.
@@ -29,7 +35,6 @@ function buildTheme(m3: AppColorScheme): Theme {
   const cardBorder = dark ? withOpacity(m3.outline, 20) : withOpacity('#8E7166', 10);
   const buttonColor = dark ? m3.primary : '#A33900';
   const buttonText = dark ? m3.onPrimary : '#FFFFFF';
-  const buttonShadow = dark ? withOpacity(m3.primary, 35) : withOpacity('#A33900', 20);
   const fieldFill = dark ? m3.surfaceContainerHighest : '#E1E3E4';
   const hintColor = dark ? withOpacity(m3.onSurfaceVariant, 55) : withOpacity('#5A4138', 50);
   const dividerColor = dark ? withOpacity(m3.outline, 20) : withOpacity('#8E7166', 10);
@@ -81,10 +86,10 @@ function buildTheme(m3: AppColorScheme): Theme {
             padding: '16px 24px',
             borderRadius: 12,
             textTransform: 'none',
-            boxShadow: `0 2px 4px ${buttonShadow}, 0 4px 8px ${buttonShadow}`,
+            boxShadow: filledButtonShadow(m3),
             '&:hover': {
               backgroundColor: buttonColor,
-              boxShadow: `0 2px 4px ${buttonShadow}, 0 4px 8px ${buttonShadow}`,
+              boxShadow: filledButtonShadow(m3),
             },
           },
           root: { textTransform: 'none' },

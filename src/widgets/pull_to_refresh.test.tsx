@@ -67,8 +67,10 @@ describe('PullToRefresh', () => {
     );
     const scroller = screen.getByTestId('scroller');
     const scrollTo = (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
     };
 
     scrollTo(300);
@@ -78,5 +80,38 @@ describe('PullToRefresh', () => {
     scrollTo(0);
     pull(screen.getByText('content'), PULL_TRIGGER_PX * 3);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads no scroll offset while it draws: a first press reads it, and a scroller already scrolled keeps that finger', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const Page = ({ withPull }: { withPull: boolean }) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        {withPull ? (
+          <PullToRefresh onRefresh={onRefresh}>
+            <p>content</p>
+          </PullToRefresh>
+        ) : (
+          <p>content</p>
+        )}
+      </div>
+    );
+    const { rerender } = renderWidget(<Page withPull={false} />);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 300;
+    const offsetReads = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    rerender(<Page withPull />);
+    expect(offsetReads).not.toHaveBeenCalled();
+
+    pull(screen.getByText('content'), PULL_TRIGGER_PX * 3);
+    expect(offsetReads).toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    act(() => {
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+    });
+    pull(screen.getByText('content'), PULL_TRIGGER_PX * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    offsetReads.mockRestore();
   });
 });

@@ -20,15 +20,15 @@ const PULL_MAX_PX = 110;
 const REST_PX = 56;
 const INDICATOR_SIZE = 40;
 
-function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+/** The scrollers around `element` (the document for the page) that are off their top: a read of their offsets. */
+function scrolledAwayAround(element: HTMLElement | null): EventTarget[] {
+  const away: EventTarget[] = [];
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    if (node.scrollTop > 0) away.push(node);
   }
-  return null;
+  if (window.scrollY > 0) away.push(document);
+  return away;
 }
-
-const atTop = (scroller: HTMLElement | null) => (scroller ? scroller.scrollTop <= 0 : window.scrollY <= 0);
 
 /**
  * Pull down at the top of the page to refresh: with a finger or a mouse (pointer events). The
@@ -61,20 +61,33 @@ export function PullToRefresh({
   const [refreshing, setRefreshing] = useState(false);
   // At the top a downward finger is ours; elsewhere the browser scrolls both ways.
   const [top, setTop] = useState(true);
-  // The same, read by a press: no style or layout read in the pointer handler, which would make
-  // the browser lay the page out again before it can draw the tap's feedback.
-  const topRef = useRef(true);
+  // The same, read by a press: the scrollers around it that are off their top, known once one has
+  // scrolled, until then (null) read by the first press. Offsets are read only while the page
+  // scrolls or a finger comes down, never when the page is drawn, where the read would make the
+  // browser lay the page out at once.
+  const scrolledAway = useRef<Set<EventTarget> | null>(null);
+  const noteScrolledAway = (away: Set<EventTarget>) => {
+    scrolledAway.current = away;
+    setTop(away.size === 0);
+  };
 
   useEffect(() => {
-    const scroller = scrollParentOf(root.current);
-    const target: HTMLElement | Window = scroller ?? window;
-    const update = () => {
-      topRef.current = atTop(scroller);
-      setTop(topRef.current);
+    // Scroll events do not bubble: a capturing listener on the document hears every scroller's.
+    const onScroll = (event: Event) => {
+      const { target } = event;
+      const node = root.current;
+      if (!node || !target) return;
+      let offset: number;
+      if (target === document) offset = window.scrollY;
+      else if (target instanceof Element && target.contains(node)) offset = target.scrollTop;
+      else return;
+      const away = new Set(scrolledAway.current);
+      if (offset > 0) away.add(target);
+      else away.delete(target);
+      noteScrolledAway(away);
     };
-    update();
-    target.addEventListener('scroll', update, { passive: true });
-    return () => target.removeEventListener('scroll', update);
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
 
   const refresh = useCallback(() => {
@@ -88,7 +101,9 @@ export function PullToRefresh({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    if (!topRef.current) return;
+    const away = scrolledAway.current ?? new Set(scrolledAwayAround(root.current));
+    if (scrolledAway.current === null) noteScrolledAway(away);
+    if (away.size > 0) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
     setDragging(true);
   };

@@ -117,14 +117,20 @@ describe('HomeScreen opening with the reads begun at start-up', () => {
     const reads = t.services.homeFirstReads;
     reads.begin();
     const begun = reads.peek()!;
-    await Promise.all([begun.feed.promise, begun.firstPage.promise]);
+    const [, firstPage] = await Promise.all([begun.feed.promise, begun.firstPage.promise]);
     drawn.counts.clear();
     drawn.skeletons.clear();
     renderScreen(HomeScreen, t.services, { at: '/home' });
-    // the first screen's cards are there at once, the rest follow
-    expect(listItems('Barcha').length).toBeGreaterThan(0);
+    // the first screen's cards and the grid's first row are there at once, the rest follow after
+    // them, in the list's order, the first cards left in place
+    const names = (cards: HTMLElement[]) => cards.map((card) => card.querySelector('h3')?.textContent);
+    const productNames = firstPage.items.map((product) => product.name);
+    const firstRow = listItems('Barcha');
+    expect(names(firstRow)).toEqual(productNames.slice(0, 2));
     expect(listItems('Tavsiya etamiz').length).toBeGreaterThan(0);
     await settled();
+    expect(names(listItems('Barcha'))).toEqual(productNames);
+    expect(listItems('Barcha').slice(0, 2)).toEqual(firstRow);
     expect(Object.fromEntries(drawn.skeletons)).toEqual({});
     expect(drawn.counts.get('banners')).toBe(1);
     expect(drawn.counts.get('grid cards')).toBe(18);

@@ -88,6 +88,21 @@ describe('HomeScreen', () => {
     expect(screen.getByText(/^Oxirgi yangilanish: /)).toBeInTheDocument();
   });
 
+  it('reads no scroll size or offset while it draws its feed and grid', async () => {
+    const reads = (['scrollTop', 'scrollHeight', 'clientHeight'] as const).map((size) => {
+      let owner: object = HTMLElement.prototype;
+      while (!Object.hasOwn(owner, size)) owner = Object.getPrototypeOf(owner) as object;
+      return vi.spyOn(owner as HTMLElement, size, 'get');
+    });
+    try {
+      await openHome();
+      await waitFor(() => expect(gridCards()).toHaveLength(18));
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+    } finally {
+      for (const read of reads) read.mockRestore();
+    }
+  });
+
   it('a signed-in customer sees the default address and the unread count, renewed after the notifications page', async () => {
     const home = await openHome({ signedIn: true, addressDelayMs: 200 });
     expect(screen.getByRole('progressbar', { name: 'Yetkazib berish manzili' })).toBeInTheDocument();

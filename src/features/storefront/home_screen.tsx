@@ -46,8 +46,9 @@ function animateScrollTo(scroller: HTMLElement, target: HTMLElement, alignment: 
 }
 
 /**
- * The farthest the scroller can scroll, followed by a resize observer (which runs after layout),
- * so the scroll listener reads only the scroll position and never makes the browser lay out.
+ * The farthest the scroller can scroll, followed by a resize observer (which runs after layout, and
+ * first right after the layout that draws the scroller), so neither the scroll listener nor the
+ * mount reads a size that would make the browser lay the page out at once.
  */
 function useScrollRange(scrollRef: RefObject<HTMLDivElement | null>): RefObject<number> {
   const range = useRef(0);
@@ -61,7 +62,6 @@ function useScrollRange(scrollRef: RefObject<HTMLDivElement | null>): RefObject<
       if (!scroller.isConnected) return;
       range.current = scroller.scrollHeight - scroller.clientHeight;
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     observer.observe(content);

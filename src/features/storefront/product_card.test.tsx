@@ -108,6 +108,16 @@ describe('product card cart control', () => {
     expect(calls).toEqual(['fetch', 'add 3']);
   });
 
+  it('draws "To Cart" and the hearts\' icons with no style made per card', () => {
+    show([product(1), product(2)]);
+    for (const id of [1, 2]) {
+      const toCart = card(id).getByRole('button', { name: 'To Cart' });
+      const heartIcon = card(id).getByRole('button', { name: 'Favorites' }).querySelector('svg')!;
+      for (const element of [toCart, ...toCart.querySelectorAll('*'), heartIcon])
+        expect(element.getAttribute('class') ?? '').not.toMatch(/css-/);
+    }
+  });
+
   it('adding takes the server’s quantity and says so; − to 0 brings "To Cart" back silently', async () => {
     const { calls, answer } = show([product(4)]);
     await answer(0, cart());

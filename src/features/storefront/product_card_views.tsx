@@ -1,7 +1,3 @@
-import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TouchRippleView, {
   type TouchRippleActions,
@@ -11,14 +7,41 @@ import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type 
 import { createPortal } from 'react-dom';
 import { useValue } from '../../hooks/use_observable';
 import { useTexts } from '../../l10n/app_localizations';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { filledButtonShadow, useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
+import { PlainIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { useServices } from '../../hooks/services_context';
 import { storefrontTexts } from '../../l10n/texts/storefront';
 import { CartBusySpinner, CartOutOfStockButton, CartStepper, type CartControlProps } from './cart_stepper';
 
 /** The height of a card's cart control. */
 export const CARD_CONTROL_HEIGHT = 36;
+
+// "To Cart" is drawn by every card of a list at once: a plain button over one fixed style sheet,
+// which draws what the toolkit's filled button draws there (the theme's filled look, 10 px corners,
+// 8 px sides, the label's type), without the styling engine's work per card.
+const toCartCss = `
+.kel-to-cart {
+  display: inline-flex; align-items: center; justify-content: center; position: relative;
+  box-sizing: border-box; width: 100%; height: ${CARD_CONTROL_HEIGHT}px; min-width: 0; margin: 0;
+  padding: 16px 8px; border: 0; border-radius: 10px; outline: 0; appearance: none;
+  -webkit-tap-highlight-color: transparent; cursor: pointer; user-select: none; vertical-align: middle;
+  text-decoration: none; white-space: nowrap; font-family: inherit;
+  font-size: ${m3Type.labelLarge.fontSize}px; line-height: ${m3Type.labelLarge.lineHeight};
+  letter-spacing: ${m3Type.labelLarge.letterSpacing}; font-weight: 700;
+  transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1),
+    border-color 250ms cubic-bezier(0.4, 0, 0.2, 1), color 250ms cubic-bezier(0.4, 0, 0.2, 1);
+}
+.kel-to-cart:active { background-image: linear-gradient(var(--kel-press), var(--kel-press)); }
+.kel-to-cart:focus-visible { outline: 2px solid var(--kel-ring); outline-offset: 2px; }
+.kel-to-cart-icon { display: flex; align-items: center; margin: 0 6px 0 -4px; }`;
+
+/** The style sheet of "To Cart", put into the document's head once however many cards render it. */
+const ToCartStyles = () => (
+  <style href="kel-to-cart" precedence="default">
+    {toCartCss}
+  </style>
+);
 
 /**
  * A product card's cart control, full width and 36 high, in the first state that holds:
@@ -62,36 +85,28 @@ export function CardCartControl({
     );
   }
   return (
-    <Button
-      variant="contained"
-      disableElevation
+    <button
+      type="button"
+      className="kel-to-cart"
       onClick={stop(onIncrement)}
-      // The tap replaces this button with the spinner in the same frame, so a ripple would not be
-      // seen; its mounting and measuring would only delay that frame. A press shows the state
-      // layer below instead, keyboard focus an outline. A press does not take the focus either:
-      // the focused button would be taken off the page at once, which costs the same frame too.
-      disableRipple
-      disableTouchRipple
+      // The tap replaces this button with the spinner in the same frame, so it shows a press as a
+      // state layer (keyboard focus as an outline) and does not take the focus: the focused button
+      // would be taken off the page at once, which costs that frame too.
       onMouseDown={(event) => event.preventDefault()}
-      startIcon={<ShoppingCartOutlined sx={{ fontSize: '18px !important' }} />}
-      sx={{
-        ...frame,
-        minWidth: 0,
-        px: '8px',
-        ...m3Type.labelLarge,
-        fontWeight: 700,
-        bgcolor: colors.primary,
+      style={{
+        background: colors.primary,
         color: colors.onPrimary,
-        whiteSpace: 'nowrap',
-        '& .MuiButton-startIcon': { mr: '6px' },
-        '&:active': {
-          backgroundImage: `linear-gradient(${withOpacity(colors.onPrimary, 12)}, ${withOpacity(colors.onPrimary, 12)})`,
-        },
-        '&.Mui-focusVisible': { outline: `2px solid ${colors.primary}`, outlineOffset: '2px' },
+        boxShadow: filledButtonShadow(colors),
+        ['--kel-press' as string]: withOpacity(colors.onPrimary, 12),
+        ['--kel-ring' as string]: colors.primary,
       }}
     >
+      <ToCartStyles />
+      <span className="kel-to-cart-icon">
+        <PlainIcon path={plainIconPaths.shoppingCartOutlined} size={18} />
+      </span>
       {texts.toCart}
-    </Button>
+    </button>
   );
 }
 
@@ -206,7 +221,6 @@ export function CardHeartButton({
   const texts = useTexts(storefrontTexts);
   const { favorites } = useServices();
   const isFavorite = useValue(favorites.ids).has(productId);
-  const Icon = isFavorite ? FavoriteRounded : FavoriteBorderRounded;
   return (
     // plain styles rather than the styling engine's: every card of a list draws one
     <ButtonBase
@@ -219,11 +233,10 @@ export function CardHeartButton({
         background: background ?? withOpacity(colors.surfaceContainerLowest, 92),
       }}
     >
-      <Icon
-        style={{
-          fontSize: iconSize,
-          color: isFavorite ? colors.error : colors.onSurfaceVariant,
-        }}
+      <PlainIcon
+        path={isFavorite ? plainIconPaths.favoriteRounded : plainIconPaths.favoriteBorderRounded}
+        size={iconSize}
+        color={isFavorite ? colors.error : colors.onSurfaceVariant}
       />
     </ButtonBase>
   );

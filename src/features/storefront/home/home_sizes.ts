@@ -15,8 +15,11 @@ export const homeSizes = {
   gridCellAspect: 0.58,
   cartControlHeight: 36,
   skeletonCards: 4,
-  /** What the first screen can show of each list, drawn in the first frame; the rest follow. */
-  firstScreenGridCards: 4,
+  /**
+   * What a phone's first screen shows of each row, drawn in the first frame, and the grid's first
+   * row just below it; the rest follow.
+   */
+  firstScreenGridCards: 2,
   firstScreenCategories: 4,
   firstScreenFeatured: 3,
 } as const;
