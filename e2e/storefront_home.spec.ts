@@ -279,8 +279,9 @@ test('the frame of the first card draws the grid’s first row; the rest follows
       const cards = document.querySelectorAll('[role="list"][aria-label="Barcha"] [role="listitem"]');
       if (cards.length === 0) return;
       observer.disconnect();
-      (window as unknown as { firstCards: Element[] }).firstCards = [...cards];
-      (window as unknown as { firstTops: number[] }).firstTops = [...cards].map(
+      (window as unknown as { firstCards: Element[] }).firstCards = Array.from(cards);
+      (window as unknown as { firstTops: number[] }).firstTops = Array.from(
+        cards,
         (card) => card.getBoundingClientRect().top,
       );
     });
@@ -290,7 +291,7 @@ test('the frame of the first card draws the grid’s first row; the rest follows
   await expect(grid(page)).toHaveCount(18);
   const firstRow = await page.evaluate(() => {
     const { firstCards, firstTops } = window as unknown as { firstCards: Element[]; firstTops: number[] };
-    const now = [...document.querySelectorAll('[role="list"][aria-label="Barcha"] [role="listitem"]')];
+    const now = Array.from(document.querySelectorAll('[role="list"][aria-label="Barcha"] [role="listitem"]'));
     return {
       count: firstCards.length,
       kept: firstCards.every((card, i) => now[i] === card),
