@@ -23,6 +23,7 @@ function harnessInputs(): Record<string, string> | undefined {
 // file per set of screens sharing a module (dozens of small files on its road).
 const homeRoad = new ScreenRoadPlan({
   screen: resolve(import.meta.dirname, 'src/features/storefront/home_screen.tsx'),
+  loadedAtEveryStart: [resolve(import.meta.dirname, 'src/widgets/kel_snack_views.tsx')],
   names: { common: 'screens_common', shared: 'home_shared' },
   manyUsers: 8,
 });

@@ -10,7 +10,10 @@ const links: Record<string, { imports?: string[]; lazy?: boolean }> = {
   'styles/useTheme': {},
   'utils/index': { imports: ['is_element'] },
   is_element: {},
-  home: { lazy: true, imports: ['home_view', 'button/index', 'card_views', 'styles/index', 'utils/index'] },
+  home: {
+    lazy: true,
+    imports: ['home_view', 'button/index', 'card_views', 'styles/index', 'utils/index', 'type_scale'],
+  },
   home_view: { imports: ['theme'] },
   'button/index': { imports: ['button', 'button_classes'] },
   button: { imports: ['styles/useTheme'] },
@@ -18,7 +21,10 @@ const links: Record<string, { imports?: string[]; lazy?: boolean }> = {
   card_views: {},
   cart: { lazy: true, imports: ['button/index', 'card_views'] },
   product: { lazy: true, imports: ['button/index', 'card_views'] },
-  login: { lazy: true, imports: ['button/index', 'input', 'utils/index'] },
+  login: { lazy: true, imports: ['button/index', 'input', 'utils/index', 'type_scale'] },
+  // loaded by every start once its first frame is drawn
+  messages: { lazy: true, imports: ['type_scale'] },
+  type_scale: {},
   input: {},
 };
 const firstChunk = ['main', 'theme', 'styles/useTheme'];
@@ -31,6 +37,7 @@ const graph = (id: string): ModuleLinks | null => {
 function plannedHome(): ScreenRoadPlan {
   const plan = new ScreenRoadPlan({
     screen: 'home',
+    loadedAtEveryStart: ['messages'],
     names: { common: 'common', shared: 'shared' },
     manyUsers: 3,
   });
@@ -51,6 +58,7 @@ describe('ScreenRoadPlan', () => {
     ['styles/useTheme', null, 'in the first chunk'],
     ['input', null, "re-exported by the first chunk's package index, never used by the home"],
     ['cart', null, 'another screen'],
+    ['type_scale', null, 'also used by the files every start loads: stays out of the home’s chunks'],
   ])('%s: %s (%s)', (id, chunk) => {
     expect(plannedHome().chunkOf(id, graph)).toBe(chunk);
   });

@@ -35,6 +35,11 @@ export class ScreenRoadPlan {
   constructor(
     private readonly options: {
       readonly screen: string;
+      /**
+       * Lazy files every start loads after its first frame whatever the page (the message
+       * views): their code is left to the bundler, or they would load the screen's chunks.
+       */
+      readonly loadedAtEveryStart: readonly string[];
       readonly names: RoadChunkNames;
       /** from how many other lazy files on a module counts as common */
       readonly manyUsers: number;
@@ -62,11 +67,14 @@ export class ScreenRoadPlan {
     for (const root of this.otherLazyRoots(graph)) {
       for (const id of this.roadFrom(root, graph, reExports)) users.set(id, (users.get(id) ?? 0) + 1);
     }
+    const { screen, loadedAtEveryStart, names, manyUsers } = this.options;
+    const everyStart = new Set(
+      loadedAtEveryStart.flatMap((file) => [...this.roadFrom(file, graph, reExports)]),
+    );
     const chunks = new Map<string, string>();
-    const { screen, names, manyUsers } = this.options;
     for (const id of this.roadFrom(screen, graph, reExports)) {
       const count = users.get(id) ?? 0;
-      if (id === screen || count === 0 || !this.bundled.has(id)) continue;
+      if (id === screen || count === 0 || !this.bundled.has(id) || everyStart.has(id)) continue;
       chunks.set(id, count >= manyUsers ? names.common : names.shared);
     }
     return chunks;
