@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ScreenRoadPlan, screenRoadGroups } from './scripts/screen_chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,6 +19,15 @@ function harnessInputs(): Record<string, string> | undefined {
   ]);
 }
 
+// The home, the first page of most starts, loads its shared code in two chunks rather than one
+// file per set of screens sharing a module (dozens of small files on its road).
+const homeRoad = new ScreenRoadPlan({
+  screen: resolve(import.meta.dirname, 'src/features/storefront/home_screen.tsx'),
+  loadedAtEveryStart: [resolve(import.meta.dirname, 'src/widgets/kel_snack_views.tsx')],
+  names: { common: 'screens_common', shared: 'home_shared' },
+  manyUsers: 8,
+});
+
 // Build-time settings keep their own names (API_HOST, API_PORT, SHARE_WEB_BASE,
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
 export default defineConfig({
@@ -32,7 +42,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // every browser that runs the es2022 target has modulepreload: no polyfill in the first chunk
     modulePreload: { polyfill: false },
-    rollupOptions: { input: harnessInputs() },
+    rolldownOptions: {
+      input: harnessInputs(),
+      output: {
+        codeSplitting: { groups: screenRoadGroups(homeRoad, harnessInputs() ? null : 'index') },
+      },
+    },
   },
   test: {
     globals: true,

@@ -6,66 +6,104 @@ import { AuthRepository } from '../repositories/auth_repository';
 import { defaultFormattingLocale, setDefaultFormattingLocale } from '../utils/formatting_locale';
 import { KelvoraApp, rootTheme, useControlTexts } from './app';
 import { createAppServices } from './app_services';
-import { controlLocalization } from '../l10n/fallback_localizations';
+import { loadedControlTexts, withControlTexts } from '../l10n/fallback_localizations';
 
-// The shell notes the formatting locale it is rendered under: the root must set it first.
+// The shell notes the formatting locale it is rendered under (the root must set it first), and a
+// control inside it the row caption MUI's table pagination would show.
 const shellSaw = vi.hoisted((): string[] => []);
+const captionsSeen = vi.hoisted((): unknown[] => []);
 vi.mock('../features/shell/main_shell', async (importOriginal) => {
   const real = await importOriginal<typeof import('../features/shell/main_shell')>();
   const { defaultFormattingLocale: current } = await import('../utils/formatting_locale');
+  const { useDefaultProps } = await import('@mui/system/DefaultPropsProvider');
+  function PaginationCaption() {
+    const props = useDefaultProps({
+      props: {} as { labelRowsPerPage?: unknown },
+      name: 'MuiTablePagination',
+    });
+    captionsSeen.push(props.labelRowsPerPage);
+    return null;
+  }
   return {
     ...real,
     MainShell: (props: Parameters<typeof real.MainShell>[0]) => {
       shellSaw.push(current());
-      return <real.MainShell {...props} />;
+      return (
+        <>
+          <PaginationCaption />
+          <real.MainShell {...props} />
+        </>
+      );
     },
   };
 });
 
-const rowsLabel = (theme: { components?: object }) =>
-  (theme.components as { MuiTablePagination?: { defaultProps?: { labelRowsPerPage?: unknown } } } | undefined)
-    ?.MuiTablePagination?.defaultProps?.labelRowsPerPage;
+const rowsLabel = (texts: { components?: { MuiTablePagination?: { defaultProps: object } } }) =>
+  (texts.components?.MuiTablePagination?.defaultProps as { labelRowsPerPage?: unknown } | undefined)
+    ?.labelRowsPerPage;
 
 describe('rootTheme', () => {
-  it.each([
-    ['uz', uzUZ],
-    ['ru', ruRU],
-    ['en', enUS],
-    ['kaa', enUS],
-  ] as const)('MUI control texts for %s', (language, expected) => {
-    expect(rowsLabel(rootTheme(false, controlLocalization(language)))).toBe(rowsLabel(expected));
-  });
-
   it('the flag picks the theme and the app styles survive the control texts', () => {
-    const light = rootTheme(false, controlLocalization('ru'));
-    const dark = rootTheme(true, controlLocalization('ru'));
+    const light = rootTheme(false);
+    const dark = rootTheme(true);
     expect([light.palette.mode, light.palette.m3.primary]).toEqual(['light', '#A33900']);
     expect(dark.palette.mode).toBe('dark');
-    expect(light.components?.MuiButton?.styleOverrides?.contained).toMatchObject({
+    expect(withControlTexts(light.components, ruRU).MuiButton?.styleOverrides?.contained).toMatchObject({
       backgroundColor: '#A33900',
     });
   });
 });
 
 describe('useControlTexts', () => {
-  it('loads the control texts after the first render', async () => {
-    const { result } = renderHook(() => useControlTexts());
+  it("loads a language's texts after the first render, and keeps those shown until a new language's have loaded", async () => {
+    const { result, rerender } = renderHook(({ language }) => useControlTexts(language), {
+      initialProps: { language: 'ru' },
+    });
     expect(result.current).toBeNull();
-    await waitFor(() => expect(result.current).not.toBeNull());
-    expect(result.current?.('ru')).toBe(ruRU);
-    expect(result.current?.('kaa')).toBe(enUS);
+    await waitFor(() => expect(result.current).toBe(ruRU));
+    rerender({ language: 'kaa' });
+    expect(result.current).toBe(ruRU);
+    await waitFor(() => expect(result.current).toBe(enUS));
+    rerender({ language: 'ru' });
+    expect(result.current).toBe(ruRU);
   });
 });
+
+const testAuth = () =>
+  new AuthRepository({
+    loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
+    secureStorage: new MemorySecureStorage(),
+    fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+  });
 
 describe('KelvoraApp', () => {
   afterEach(() => setDefaultFormattingLocale(null));
 
+  it("gives MUI's controls the texts of the language shown, without drawing the shell again for them", async () => {
+    const auth = testAuth();
+    shellSaw.length = 0;
+    captionsSeen.length = 0;
+    render(<KelvoraApp services={createAppServices({ auth })} />);
+    await screen.findByRole('button', { name: 'Bosh sahifa' });
+    await waitFor(() => expect(captionsSeen.at(-1)).toBe(rowsLabel(uzUZ)));
+    expect(captionsSeen[0]).toBeUndefined();
+    expect(shellSaw).toHaveLength(1);
+
+    for (const [code, texts] of [
+      ['ru', ruRU],
+      ['kaa', enUS],
+      ['uz', uzUZ],
+    ] as const) {
+      act(() => {
+        auth.localeNotifier.value = code;
+      });
+      await waitFor(() => expect(loadedControlTexts(code)).toBe(texts));
+      await waitFor(() => expect(captionsSeen.at(-1), code).toBe(rowsLabel(texts)));
+    }
+  });
+
   it('follows the language and the theme flag of the hub without remounting the page shown', async () => {
-    const auth = new AuthRepository({
-      loadKeyValueStore: () => Promise.resolve(new MemoryKeyValueStore()),
-      secureStorage: new MemorySecureStorage(),
-      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-    });
+    const auth = testAuth();
     render(<KelvoraApp services={createAppServices({ auth })} />);
     const page = await screen.findByRole('button', { name: 'Bosh sahifa' });
     const background = () => getComputedStyle(document.body).backgroundColor;

@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 // The toolkit's own provider as Material's ThemeProvider uses it for a theme without CSS variables
 // or colour schemes, as the app's themes are: Material's wrapper would also bring its CSS-variables
 // provider (colour-scheme storage and media queries) into the first chunk, never to run.
 import { ThemeProvider } from '@mui/system';
-import { useEffect, useMemo, useState } from 'react';
+import DefaultPropsProvider from '@mui/system/DefaultPropsProvider';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useValue } from '../hooks/use_observable';
 import { MainShell } from '../features/shell/main_shell';
 import { incomingLinks } from '../platform/app_links';
@@ -19,41 +20,59 @@ import { KelSnackHost } from '../widgets/kel_snack';
 import { ServicesProvider } from '../hooks/services_context';
 import { routeScreens } from './route_table';
 import { formattingLocaleFor, setDefaultFormattingLocale } from '../utils/formatting_locale';
+import { reportQuietly } from '../utils/report_quietly';
+import { loadControlTexts, loadedControlTexts, withControlTexts } from '../l10n/fallback_localizations';
 
-/**
- * The theme the root hands to every view: the flag alone picks light or dark (the phone's own
- * setting is never followed), and MUI's own control texts follow the UI language.
- */
-export function rootTheme(dark: boolean, controlTexts: Localization | null): Theme {
-  const base = dark ? AppTheme.dark() : AppTheme.light();
-  return controlTexts === null ? base : createTheme(base, controlTexts);
+/** The theme the root hands to every view: the flag alone picks light or dark (the phone's own setting is never followed). */
+export function rootTheme(dark: boolean): Theme {
+  return dark ? AppTheme.dark() : AppTheme.light();
 }
 
-type ControlTexts = (languageCode: string) => Localization;
-
 /**
- * MUI's control texts load after the first paint: building their number formatters starts the
- * platform's number formatting, which costs the shell's first frame more than the texts are worth
- * before any control that shows them can be on screen.
+ * MUI's control texts of the UI language, null until the first ones have loaded. They load after
+ * the frame that shows the language is drawn: none is needed before a control that shows them can
+ * be on screen. A language whose texts have not loaded yet keeps the texts shown until they have.
  */
-export function useControlTexts(): ControlTexts | null {
-  const [controlTexts, setControlTexts] = useState<ControlTexts | null>(null);
+export function useControlTexts(languageCode: string): Localization | null {
+  const ready = loadedControlTexts(languageCode);
+  const [shown, setShown] = useState<Localization | null>(null);
   useEffect(() => {
-    let shown = true;
-    // after the first frame is drawn
+    if (ready !== null) return;
+    let current = true;
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        void import('../l10n/fallback_localizations').then(({ controlLocalization }) => {
-          if (shown) setControlTexts(() => controlLocalization);
-        });
+        loadControlTexts(languageCode).then(
+          (texts) => {
+            if (current) setShown(texts);
+          },
+          (error: unknown) => reportQuietly('root: control texts', error),
+        );
       }, 0),
     );
     return () => {
-      shown = false;
+      current = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
-  return controlTexts;
+  }, [languageCode, ready]);
+  return ready ?? shown;
+}
+
+/**
+ * Hands MUI's controls their texts in the UI language as default props. It holds the texts itself,
+ * so their arrival draws again only the controls that read default props, not the views below.
+ */
+function ControlTextsProvider({
+  languageCode,
+  theme,
+  children,
+}: {
+  languageCode: string;
+  theme: Theme;
+  children: ReactNode;
+}) {
+  const texts = useControlTexts(languageCode);
+  const defaults = useMemo(() => withControlTexts(theme.components, texts), [theme, texts]);
+  return <DefaultPropsProvider value={defaults}>{children}</DefaultPropsProvider>;
 }
 
 /** The root view: owns the router, hands down the services, follows the UI language and the theme flag of the sign-in hub. */
@@ -84,25 +103,23 @@ export function KelvoraApp({ services }: { services: AppServices }) {
     document.documentElement.lang = language;
   }, [language]);
 
-  const controlTexts = useControlTexts();
-  const theme = useMemo(
-    () => rootTheme(dark, controlTexts?.(language) ?? null),
-    [dark, language, controlTexts],
-  );
+  const theme = useMemo(() => rootTheme(dark), [dark]);
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ServicesProvider services={services}>
-        <L10nProvider languageCode={language}>
-          <RouterView
-            router={router}
-            screens={routeScreens}
-            renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
-          />
-          <KelSnackHost />
-        </L10nProvider>
-      </ServicesProvider>
+      <ControlTextsProvider languageCode={language} theme={theme}>
+        <CssBaseline />
+        <ServicesProvider services={services}>
+          <L10nProvider languageCode={language}>
+            <RouterView
+              router={router}
+              screens={routeScreens}
+              renderShell={(shell) => <MainShell navigationShell={shell} auth={auth} />}
+            />
+            <KelSnackHost />
+          </L10nProvider>
+        </ServicesProvider>
+      </ControlTextsProvider>
     </ThemeProvider>
   );
 }
