@@ -1,6 +1,7 @@
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
 import { IndexedDbFilePersistence } from './indexed_db_files';
+import { earlyOpeningScript, type FileStoreOpening } from './indexed_db_opening';
 
 const NAME = 'kelvora_cache.db';
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -57,5 +58,27 @@ describe('database files in IndexedDB', () => {
     const files = new IndexedDbFilePersistence(factory);
     await expect(files.has(NAME)).rejects.toThrow('denied permission');
     expect(await files.load(NAME)).toEqual(bytes(4, 5));
+  });
+
+  it("takes over the opening index.html's script began, and opens anew once that one has failed", async () => {
+    const factory = await storedBy(bytes(6));
+    const page: { indexedDB: IDBFactory; kelvoraFileStoreOpening?: FileStoreOpening } = {
+      indexedDB: factory,
+    };
+    new Function('window', earlyOpeningScript())(page);
+    const open = vi.spyOn(factory, 'open');
+    const files = new IndexedDbFilePersistence(factory, page.kelvoraFileStoreOpening);
+    expect(await files.has(NAME)).toBe(true);
+    expect(await files.load(NAME)).toEqual(bytes(6));
+    expect(open).not.toHaveBeenCalled();
+
+    const failed: FileStoreOpening = {
+      connection: Promise.reject(new Error('IndexedDB could not be opened')),
+      created: Promise.reject(new Error('IndexedDB could not be opened')),
+    };
+    failed.connection.catch(() => undefined);
+    const retried = new IndexedDbFilePersistence(factory, failed);
+    await expect(retried.has(NAME)).rejects.toThrow('could not be opened');
+    expect(await retried.load(NAME)).toEqual(bytes(6));
   });
 });

@@ -1,6 +1,7 @@
 // In the first chunk: whether a database file is stored is asked before the engine's code has loaded.
 import type { FilePersistence } from './sqlite_sqljs';
 import { inTransaction } from './indexed_db_transaction';
+import { FILE_STORE, openFileStore, type FileStoreOpening } from './indexed_db_opening';
 
 /** What one read of a file found: whether a record of it is there, and its bytes. */
 interface StoredFile {
@@ -10,12 +11,6 @@ interface StoredFile {
 
 const NOT_STORED: StoredFile = { stored: false, bytes: null };
 
-/** The connection on its way, and whether opening it created the database (told before it is ready). */
-interface Opening {
-  readonly connection: Promise<IDBDatabase>;
-  readonly created: Promise<boolean>;
-}
-
 /**
  * Database files of the web, kept as whole files in IndexedDB.
  *
@@ -24,15 +19,19 @@ interface Opening {
  * `has` reads the file with its answer, for the `load` that follows.
  */
 export class IndexedDbFilePersistence implements FilePersistence {
-  private static readonly DB = 'kelvora_sqlite';
-  private static readonly STORE = 'files';
-  private opening: Opening | null = null;
+  private opening: FileStoreOpening | null = null;
   /** Set by the first write: from then on the store may hold a file even if the open created it. */
   private written = false;
   /** The read of the last `has`, kept for the next `load` of that file; a write drops it. */
   private kept: { readonly name: string; readonly file: Promise<StoredFile> } | null = null;
 
-  constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
+  /** `early`: an opening begun before, taken over (see `takeEarlyOpening`). */
+  constructor(
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+    early: FileStoreOpening | null = null,
+  ) {
+    if (early) this.opening = this.tracked(early);
+  }
 
   async has(name: string): Promise<boolean> {
     const file = this.read(name);
@@ -67,7 +66,7 @@ export class IndexedDbFilePersistence implements FilePersistence {
     if ((await opening.created) && !this.written) return NOT_STORED;
     const cursor = await inTransaction<IDBCursorWithValue | null>(
       await opening.connection,
-      IndexedDbFilePersistence.STORE,
+      FILE_STORE.store,
       'readonly',
       (store) => store.openCursor(name),
     );
@@ -75,38 +74,24 @@ export class IndexedDbFilePersistence implements FilePersistence {
     return { stored: true, bytes: cursor.value instanceof Uint8Array ? cursor.value : null };
   }
 
-  private open(): Opening {
-    this.opening ??= this.startOpening();
+  private open(): FileStoreOpening {
+    const { database, version, store } = FILE_STORE;
+    this.opening ??= this.tracked(openFileStore(this.factory, database, version, store));
     return this.opening;
   }
 
-  private startOpening(): Opening {
-    let toldCreated: (created: boolean) => void = () => undefined;
-    const created = new Promise<boolean>((resolve) => (toldCreated = resolve));
-    const connection = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(IndexedDbFilePersistence.DB, 1);
-      request.onupgradeneeded = (event) => {
-        request.result.createObjectStore(IndexedDbFilePersistence.STORE);
-        toldCreated(event.oldVersion === 0);
-      };
-      request.onsuccess = () => {
-        toldCreated(false);
-        resolve(request.result);
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
-      this.opening = null;
-      throw error;
+  /** The opening, forgotten when it fails, so the next request opens again. */
+  private tracked(opening: FileStoreOpening): FileStoreOpening {
+    opening.connection.catch(() => {
+      if (this.opening === opening) this.opening = null;
     });
-    // a read that needs no connection does not wait for it; a failed open still fails the next request
-    connection.catch(() => undefined);
-    return { connection, created: Promise.race([created, connection.then(() => false)]) };
+    return opening;
   }
 
   private async request<T>(
     mode: IDBTransactionMode,
     make: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    return inTransaction<T>(await this.open().connection, IndexedDbFilePersistence.STORE, mode, make);
+    return inTransaction<T>(await this.open().connection, FILE_STORE.store, mode, make);
   }
 }
