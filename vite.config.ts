@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { earlyOpeningScript } from './src/platform/indexed_db_opening';
+import { earlyOpeningScript } from './src/platform/indexed_db_opening.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
