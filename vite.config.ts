@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ScreenRoadPlan, screenRoadGroups } from './scripts/screen_chunks.ts';
+import type { Plugin } from 'vite';
+import { earlyOpeningScript } from './src/platform/indexed_db_opening.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,10 +30,26 @@ const homeRoad = new ScreenRoadPlan({
   manyUsers: 8,
 });
 
+/**
+ * Opens the local database's file store in IndexedDB from the page itself, before the app's code
+ * has loaded: its answers then come back ahead of the long evaluation of the first chunk and its
+ * first render, rather than after them. The app's file store takes the opening over.
+ */
+function earlyFileStoreOpening(): Plugin {
+  return {
+    name: 'kelvora-early-file-store',
+    // ahead of the stylesheet, which a script after it would wait for
+    transformIndexHtml: (html, ctx) =>
+      ctx.path === '/index.html'
+        ? html.replace('<title>', `<script>${earlyOpeningScript()}</script>\n    $&`)
+        : html,
+  };
+}
+
 // Build-time settings keep their own names (API_HOST, API_PORT, SHARE_WEB_BASE,
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyFileStoreOpening()],
   envPrefix: ['VITE_', 'API_HOST', 'API_PORT', 'SHARE_WEB_BASE', 'GEOCODER_BASE', 'MAP_EMBED_BASE'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

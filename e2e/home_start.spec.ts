@@ -214,6 +214,29 @@ for (const [path, asked, content] of [
   });
 }
 
+test("the page opens the local database's file store once, before the app's code runs, on a first start and a second", async ({
+  page,
+}) => {
+  // the document's state at each open of the file store
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    const opens: string[] = [];
+    (window as unknown as { fileStoreOpens: string[] }).fileStoreOpens = opens;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (name === 'kelvora_sqlite') opens.push(document.readyState);
+      return open.call(this, name, version);
+    };
+  });
+  const opens = () => page.evaluate(() => (window as unknown as { fileStoreOpens: string[] }).fileStoreOpens);
+  for (const start of ['first', 'second']) {
+    await page.goto('/home');
+    await homeIsLoaded(page);
+    await page.waitForLoadState('networkidle');
+    // still parsing: the page's own script, ahead of the app's modules, whose file store takes it over
+    expect(await opens(), `${start} start`).toEqual(['loading']);
+  }
+});
+
 test('a start without the network shows the stored feed', async ({ page }) => {
   await cacheTheHome(page);
   await page.route(`${apiOrigin}/**`, (route) => route.abort('internetdisconnected'));

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { reportQuietly } from '../utils/report_quietly';
 import { IndexedDbFilePersistence } from './indexed_db_files';
+import { takeEarlyOpening } from './indexed_db_opening';
 import {
   SqliteException,
   type Sqlite,
@@ -42,12 +43,14 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
 let earlyWasm: Promise<WebAssembly.Module> | null = null;
 
 /**
- * On the web, starts fetching and compiling the engine's wasm file before the first open: the
- * compile is the longest part of the engine's start. On the phone the engine is native and
- * this does nothing.
+ * On the web, starts loading the engine before the first open: its script, and its wasm file
+ * compiled as it downloads (the compile is the longest part of the engine's start). On the phone
+ * the engine is native and this does nothing.
  */
-export function compileWebEngineEarly(wasmUrl: string): void {
+export function loadWebEngineEarly(wasmUrl: string): void {
   if (Capacitor.isNativePlatform() || earlyWasm) return;
+  // the open imports it again and meets this load
+  import('sql.js').catch((e: unknown) => reportQuietly('sqlite: load the engine early', e));
   earlyWasm = compileWasm(wasmUrl);
   // met again by the first open
   earlyWasm.catch((e: unknown) => reportQuietly('sqlite: compile the engine early', e));
@@ -84,12 +87,12 @@ export function sqlite(): Sqlite {
 }
 
 /**
- * The browser's engine. Whether a file is stored is asked of IndexedDB at once: the engine's code
- * evaluates only after the app's first chunk, and a first start's reads go to the network as soon
- * as the answer is no.
+ * The browser's engine. Whether a file is stored is asked of IndexedDB at once, over the file
+ * store index.html began to open: the engine's code evaluates only after the app's first chunk,
+ * and a first start's reads go to the network as soon as the answer is no.
  */
 function webSqlite(): Sqlite {
-  const files = new IndexedDbFilePersistence();
+  const files = new IndexedDbFilePersistence(globalThis.indexedDB, takeEarlyOpening());
   const engine = loadedOnFirstUse(
     import('./sqlite_web').then((m) => m.browserSqlite(takeCompiledWasm, files)),
   );

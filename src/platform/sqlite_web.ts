@@ -18,7 +18,7 @@ function onPageLeave(flush: () => void): () => void {
 
 /**
  * The browser's sql.js over the database `files` (IndexedDB). `compiledWasm` hands over the
- * engine's wasm module, compiled beside the engine's script (or earlier, see `compileWebEngineEarly`).
+ * engine's wasm module, compiled beside the engine's script (or earlier, see `loadWebEngineEarly`).
  */
 export function browserSqlite(
   compiledWasm: () => Promise<WebAssembly.Module>,
