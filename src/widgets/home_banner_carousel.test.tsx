@@ -48,6 +48,18 @@ describe('HomeBannerCarousel', () => {
     expect([page(), activeDot()]).toEqual([0, 0]);
   });
 
+  it('steps through every banner without adding a style rule: a new rule would restyle the whole page', () => {
+    // five: pages that no other case here reaches, whose looks no earlier case has drawn
+    const five = ['A', 'B', 'C', 'D', 'E'].map((title) => banner(title));
+    renderWidget(<HomeBannerCarousel items={five} onLinkTap={() => undefined} />);
+    const rules = () => [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
+    const before = rules();
+    for (const next of [1, 2, 3, 4, 0]) {
+      advance(4000);
+      expect([page(), activeDot(), rules()]).toEqual([next, next, before]);
+    }
+  });
+
   it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', () => {
     const view = renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
     advance(3000);
