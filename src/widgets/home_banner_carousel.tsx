@@ -218,28 +218,70 @@ const dotsRow: CSSProperties = {
   pointerEvents: 'none',
 };
 
-// Plain elements with inline styles: a step of the carousel changes two dots' width and opacity,
-// which a style rule per look would turn into new rules (and a restyle of the whole page) the
-// first time each look is drawn.
+const dotSide = 6;
+const dotGap = 3;
+/** How much wider the dot of the banner shown is. */
+const dotGrowth = 14;
+const dotEase = '250ms ease';
+
+/** A bar 6 high with round ends, filled with `color`. */
+const dotPart = (color: string, extra: CSSProperties): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: dotSide,
+  height: dotSide,
+  borderRadius: dotSide / 2,
+  background: color,
+  transition: `transform ${dotEase}`,
+  ...extra,
+});
+
+/**
+ * The dots, the one of the banner shown 20 wide and opaque, the others 6 wide at 52 %. A step
+ * animates each change over 250 ms with transforms and opacity alone, which the compositor runs:
+ * a width animated by layout would have the browser lay out, paint and layerize the home on every
+ * frame of each step, 4 s apart. A dot is two round ends and a middle that stretches between them;
+ * the row keeps its width, and the dots after the wide one stand 14 further on.
+ */
 function DotsIndicator({ count, current, color }: { count: number; current: number; color: string }) {
+  const slot = dotSide + 2 * dotGap;
   return (
     <div style={dotsRow}>
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-testid="banner-dot"
-          data-active={i === current ? 'true' : undefined}
-          style={{
-            height: 6,
-            width: i === current ? 20 : 6,
-            borderRadius: 3,
-            margin: '0 3px',
-            background: color,
-            opacity: i === current ? 1 : 0.52,
-            transition: 'width 250ms, opacity 250ms',
-          }}
-        />
-      ))}
+      <div style={{ position: 'relative', width: count * slot + dotGrowth, height: dotSide }}>
+        {Array.from({ length: count }, (_, i) => {
+          const wide = i === current;
+          return (
+            <span
+              key={i}
+              data-testid="banner-dot"
+              data-active={wide ? 'true' : undefined}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: dotGap + i * slot,
+                width: dotSide,
+                height: dotSide,
+                transform: `translateX(${i > current ? dotGrowth : 0}px)`,
+                opacity: wide ? 1 : 0.52,
+                transition: `transform ${dotEase}, opacity ${dotEase}`,
+              }}
+            >
+              <span style={dotPart(color, {})} />
+              <span
+                style={dotPart(color, {
+                  left: dotSide / 2,
+                  width: dotGrowth,
+                  borderRadius: 0,
+                  transformOrigin: 'left',
+                  transform: `scaleX(${wide ? 1 : 0})`,
+                })}
+              />
+              <span style={dotPart(color, { transform: `translateX(${wide ? dotGrowth : 0}px)` })} />
+            </span>
+          );
+        })}
+      </div>
     </div>
   );
 }
