@@ -300,3 +300,33 @@ test('the frame of the first card draws the grid’s first row; the rest follows
   });
   expect(firstRow).toEqual({ count: 2, kept: true, moved: false });
 });
+
+test('the home at rest animates nothing off the screen: the spinners of pictures not yet asked for stand still', async ({
+  page,
+}) => {
+  /** The running animations, and the spinners, whose element lies outside the window. */
+  const offScreen = () =>
+    page.evaluate(() => {
+      const outside = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+      };
+      const animated = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+        .filter((target): target is Element => target != null);
+      return {
+        animations: animated.filter(outside).length,
+        spinners: Array.from(document.querySelectorAll('.kel-spinner')).filter(outside).length,
+      };
+    });
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  // the featured row's cards beyond its edge and the grid's lower cards keep their placeholder
+  await expect.poll(async () => (await offScreen()).spinners).toBeGreaterThan(0);
+  await expect.poll(async () => (await offScreen()).animations).toBe(0);
+  // nor once scrolled: what is left above or below stands still as well
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expect.poll(async () => (await offScreen()).animations).toBe(0);
+});

@@ -48,6 +48,25 @@ describe('HomeBannerCarousel', () => {
     expect([page(), activeDot()]).toEqual([0, 0]);
   });
 
+  it('steps through every banner by transforms and opacity alone: no new style rule, no dot resized', () => {
+    // five: pages that no other case here reaches, whose looks no earlier case has drawn
+    const five = ['A', 'B', 'C', 'D', 'E'].map((title) => banner(title));
+    renderWidget(<HomeBannerCarousel items={five} onLinkTap={() => undefined} />);
+    // a new rule restyles the whole page; a size or place animated by layout lays it out on every frame
+    const rules = () => [...document.styleSheets].reduce((sum, sheet) => sum + sheet.cssRules.length, 0);
+    const dotBoxes = () =>
+      screen
+        .getAllByTestId('banner-dot')
+        .flatMap((dot) => [dot, ...dot.querySelectorAll('span')])
+        .map(({ style }) => [style.left, style.width, style.height].join(' '));
+    const before = { rules: rules(), dots: dotBoxes() };
+    for (const next of [1, 2, 3, 4, 0]) {
+      advance(4000);
+      expect([page(), activeDot()]).toEqual([next, next]);
+      expect({ rules: rules(), dots: dotBoxes() }).toEqual(before);
+    }
+  });
+
   it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', () => {
     const view = renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
     advance(3000);

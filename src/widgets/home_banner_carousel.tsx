@@ -1,6 +1,8 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import Box from '@mui/material/Box';
 import {
+  memo,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -18,6 +20,10 @@ import { PictureSpinner } from './network_images';
 export const autoAdvanceMs = 4000;
 const pageAnimationMs = 400;
 const accent = '#A33900';
+
+const trackCss = `
+.kel-banner-track { display: flex; height: 100%; transition: transform ${pageAnimationMs}ms ease-in-out; }
+@media (prefers-reduced-motion: reduce) { .kel-banner-track { transition: none; } }`;
 
 /** Whether a banner shows its scrim and text: at least one of its texts is not blank. */
 export function shouldShowBannerText(item: SliderItem): boolean {
@@ -202,38 +208,124 @@ function BannerSlide({
   );
 }
 
+const dotsRow: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 10,
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const dotSide = 6;
+const dotGap = 3;
+/** How much wider the dot of the banner shown is. */
+const dotGrowth = 14;
+const dotEase = '250ms ease';
+
+/** A bar 6 high with round ends, filled with `color`. */
+const dotPart = (color: string, extra: CSSProperties): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: dotSide,
+  height: dotSide,
+  borderRadius: dotSide / 2,
+  background: color,
+  transition: `transform ${dotEase}`,
+  ...extra,
+});
+
+/**
+ * The dots, the one of the banner shown 20 wide and opaque, the others 6 wide at 52 %. A step
+ * animates each change over 250 ms with transforms and opacity alone, which the compositor runs:
+ * a width animated by layout would have the browser lay out, paint and layerize the home on every
+ * frame of each step, 4 s apart. A dot is two round ends and a middle that stretches between them;
+ * the row keeps its width, and the dots after the wide one stand 14 further on.
+ */
 function DotsIndicator({ count, current, color }: { count: number; current: number; color: string }) {
+  const slot = dotSide + 2 * dotGap;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 10,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <Box
-          key={i}
-          data-testid="banner-dot"
-          data-active={i === current ? 'true' : undefined}
-          sx={{
-            height: 6,
-            width: i === current ? 20 : 6,
-            borderRadius: '3px',
-            mx: '3px',
-            bgcolor: color,
-            opacity: i === current ? 1 : 0.52,
-            transition: 'width 250ms, opacity 250ms',
-          }}
-        />
-      ))}
-    </Box>
+    <div style={dotsRow}>
+      <div style={{ position: 'relative', width: count * slot + dotGrowth, height: dotSide }}>
+        {Array.from({ length: count }, (_, i) => {
+          const wide = i === current;
+          return (
+            <span
+              key={i}
+              data-testid="banner-dot"
+              data-active={wide ? 'true' : undefined}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: dotGap + i * slot,
+                width: dotSide,
+                height: dotSide,
+                transform: `translateX(${i > current ? dotGrowth : 0}px)`,
+                opacity: wide ? 1 : 0.52,
+                transition: `transform ${dotEase}, opacity ${dotEase}`,
+              }}
+            >
+              <span style={dotPart(color, {})} />
+              <span
+                style={dotPart(color, {
+                  left: dotSide / 2,
+                  width: dotGrowth,
+                  borderRadius: 0,
+                  transformOrigin: 'left',
+                  transform: `scaleX(${wide ? 1 : 0})`,
+                })}
+              />
+              <span style={dotPart(color, { transform: `translateX(${wide ? dotGrowth : 0}px)` })} />
+            </span>
+          );
+        })}
+      </div>
+    </div>
   );
 }
+
+/** One page of the pager; a step draws again only the two pages whose shown state changes. */
+const SlidePage = memo(function SlidePage({
+  item,
+  index,
+  count,
+  shown,
+  onLinkTap,
+  isDrag,
+  bannersLabel,
+}: {
+  item: SliderItem;
+  index: number;
+  count: number;
+  shown: boolean;
+  onLinkTap: (link: string) => void;
+  isDrag: () => boolean;
+  bannersLabel: string;
+}) {
+  const position = `${index + 1} / ${count}`;
+  return (
+    <div
+      role="group"
+      aria-roledescription="slide"
+      aria-label={position}
+      style={slidePage}
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      <BannerSlide
+        item={item}
+        onLinkTap={onLinkTap}
+        isDrag={isDrag}
+        focusable={shown}
+        fallbackName={`${bannersLabel} ${position}`}
+      />
+    </div>
+  );
+});
+
+const slidePage: CSSProperties = { flex: '0 0 100%', height: '100%' };
 
 /**
  * The banner slider of the home feed: full-width rounded slides that move on by themselves
@@ -257,6 +349,7 @@ export function HomeBannerCarousel({
   const countRef = useRef(count);
   const pointer = useRef<{ id: number; x: number; width: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
+  const isDrag = useCallback(() => wasDrag.current, []);
 
   const show = (page: number) => {
     currentRef.current = page;
@@ -351,37 +444,32 @@ export function HomeBannerCarousel({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <Box
+      <div
         data-testid="banner-track"
         data-page={shown}
-        sx={{
-          display: 'flex',
-          height: '100%',
+        className="kel-banner-track"
+        // inline: the track's position changes with every step and every move of a drag
+        style={{
           transform: `translateX(calc(${-shown * 100}% + ${drag ?? 0}px))`,
-          transition: drag === null ? `transform ${pageAnimationMs}ms ease-in-out` : 'none',
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          transition: drag === null ? undefined : 'none',
         }}
       >
+        <style href="kel-banner-track" precedence="default">
+          {trackCss}
+        </style>
         {items.map((item, i) => (
-          <Box
+          <SlidePage
             key={i}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${i + 1} / ${count}`}
-            sx={{ flex: '0 0 100%', height: '100%' }}
-            aria-hidden={i !== shown}
-            inert={i !== shown}
-          >
-            <BannerSlide
-              item={item}
-              onLinkTap={onLinkTap}
-              isDrag={() => wasDrag.current}
-              focusable={i === shown}
-              fallbackName={`${l10n.widgets.bannersLabel} ${i + 1} / ${count}`}
-            />
-          </Box>
+            item={item}
+            index={i}
+            count={count}
+            shown={i === shown}
+            onLinkTap={onLinkTap}
+            isDrag={isDrag}
+            bannersLabel={l10n.widgets.bannersLabel}
+          />
         ))}
-      </Box>
+      </div>
       <DotsIndicator count={count} current={shown} color="#FFFFFF" />
     </Box>
   );

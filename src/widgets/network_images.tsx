@@ -21,12 +21,13 @@ const pictureCss = `
 .kel-picture { position: relative; overflow: hidden; flex-shrink: 0; }
 .kel-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .kel-picture-fill { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
-.kel-spinner { display: inline-block; animation: kel-spinner-turn 1.4s linear infinite; }
+.kel-spinner { display: inline-block; animation: kel-spinner-turn 1.4s linear infinite paused; }
 .kel-spinner > svg { display: block; }
 .kel-spinner circle {
   stroke: currentColor; stroke-dasharray: 80px, 200px; stroke-dashoffset: 0;
-  animation: kel-spinner-dash 1.4s ease-in-out infinite;
-}`;
+  animation: kel-spinner-dash 1.4s ease-in-out infinite paused;
+}
+.kel-spinner[data-on-screen], .kel-spinner[data-on-screen] circle { animation-play-state: running; }`;
 
 /** The pictures' style sheet, put into the document's head once however many pictures render it. */
 const PictureStyles = () => (
@@ -120,6 +121,30 @@ function PictureFill({ color, testId, children }: { color: string; testId?: stri
   );
 }
 
+// The spinner's dash is animated by the main thread: every spinner running makes the browser
+// style and paint a frame every 16 ms, wherever it is. Pictures off the screen (a row's cards
+// beyond its edge, the grid below the fold) keep their spinner until scrolled to, so a spinner
+// turns only while it is on the screen; otherwise the page never rests, and a tap waits behind
+// those frames.
+let spinnersOnScreen: IntersectionObserver | null = null;
+
+function turnWhileOnScreen(spinner: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    spinner.dataset.onScreen = '';
+    return () => {};
+  }
+  spinnersOnScreen ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      if (entry.isIntersecting) target.dataset.onScreen = '';
+      else delete target.dataset.onScreen;
+    }
+  });
+  const watch = spinnersOnScreen;
+  watch.observe(spinner);
+  return () => watch.unobserve(spinner);
+}
+
 /** The side of the progress circle's drawing, as the toolkit's spinner draws it. */
 const SPINNER_BOX = 44;
 
@@ -133,7 +158,7 @@ export function PictureSpinner({ side, color }: { side: number; color?: string }
   const stroke = (2 / side) * SPINNER_BOX;
   const style: CSSProperties = { width: side, height: side, color: color ?? withOpacity(colors.primary, 65) };
   return (
-    <span aria-hidden className="kel-spinner" style={style}>
+    <span aria-hidden className="kel-spinner" style={style} ref={turnWhileOnScreen}>
       <PictureStyles />
       <svg viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
         <circle

@@ -229,9 +229,13 @@ const NavCell = memo(function NavCell({
           borderRadius: '12px',
           color: selected ? colors.selected : colors.unselected,
           ...pressSplash(colors.splash),
-          '&:hover': {
-            background:
-              scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
+          // Only where there is a real hover: a finger's tap also sets `:hover` on the cell,
+          // which would restyle and paint it in the tap's frame and leave it tinted afterwards.
+          '@media (hover: hover)': {
+            '&:hover': {
+              background:
+                scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
+            },
           },
         }}
       >
