@@ -192,6 +192,14 @@ const GridCellCartControl = memo(function GridCellCartControl({
   );
 });
 
+// the grid is drawn with its first cards, in plain styles made once
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: homeSizes.gridGap,
+  marginBottom: 20,
+};
+
 const gridCellStyle: CSSProperties = {
   aspectRatio: `${homeSizes.gridCellAspect}`,
   minWidth: 0,
@@ -272,15 +280,10 @@ export const HomeProductGrid = memo(function HomeProductGrid(props: HomeProductG
     case 'items':
       return (
         <>
-          <Box
+          <div
             role="list"
             aria-label={props.tab === ON_SALE_TAB ? texts.tabOnSale : texts.tabAll}
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: `${homeSizes.gridGap}px`,
-              mb: '20px',
-            }}
+            style={gridStyle}
           >
             <GridCells
               items={props.items}
@@ -289,7 +292,7 @@ export const HomeProductGrid = memo(function HomeProductGrid(props: HomeProductG
               onFavorite={props.onFavorite}
               onOpenProduct={props.onOpenProduct}
             />
-          </Box>
+          </div>
           <CardCartLooksPrimer />
           {props.loadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '20px' }}>
