@@ -103,7 +103,7 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('draws its frame, the feed’s sections and headings and the grid with no style made per render', async () => {
+  it('draws its frame, the feed’s sections and headings, the tabs and the grid with no style made per render', async () => {
     await openHome();
     await waitFor(() => expect(gridCards().length).toBeGreaterThan(0));
     const headings = screen.getAllByRole('heading', { level: 2 });
@@ -120,6 +120,10 @@ describe('HomeScreen', () => {
     expect(headings.length).toBeGreaterThanOrEqual(3);
     expect(rows.length).toBeGreaterThanOrEqual(2);
     for (const element of drawn) expect(element.getAttribute('class') ?? '').not.toMatch(/css-/);
+    // the selected tab and the other differ in colours only, which take no class of their own
+    const tabs = screen.getAllByRole('tab');
+    expect(new Set(tabs.map((tab) => tab.className)).size).toBe(1);
+    expect(new Set(tabs.map((tab) => tab.querySelector('svg')!.getAttribute('class'))).size).toBe(1);
   });
 
   it('a signed-in customer sees the default address and the unread count, renewed after the notifications page', async () => {

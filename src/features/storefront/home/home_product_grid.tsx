@@ -22,7 +22,21 @@ import { useCardCartOf, type CardCartStore } from '../use_card_cart';
 import { HomeAllProductCard } from './home_product_cards';
 import { homeSizes } from './home_sizes';
 
-type Icon = ComponentType<{ sx?: object }>;
+type Icon = ComponentType<{ style?: CSSProperties }>;
+
+// The tabs are drawn with the home's first data: plain styles made once (the colours added per
+// render), without the styling engine's work per render.
+const tabChipStyle: CSSProperties = {
+  minHeight: 40,
+  paddingLeft: 16,
+  paddingRight: 16,
+  gap: 6,
+  borderRadius: 999,
+  transition: 'background-color 200ms, color 200ms',
+  ...m3Type.labelLarge,
+  fontWeight: 700,
+};
+const tabChipIconStyle: CSSProperties = { fontSize: 18, transition: 'color 200ms' };
 
 function TabChip({
   label,
@@ -43,19 +57,13 @@ function TabChip({
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      sx={{
-        minHeight: 40,
-        px: '16px',
-        gap: '6px',
-        borderRadius: '999px',
-        bgcolor: selected ? colors.primary : colors.surfaceContainerHighest,
+      style={{
+        ...tabChipStyle,
+        backgroundColor: selected ? colors.primary : colors.surfaceContainerHighest,
         color: fg,
-        transition: 'background-color 200ms, color 200ms',
-        ...m3Type.labelLarge,
-        fontWeight: 700,
       }}
     >
-      <IconView sx={{ fontSize: 18, color: fg, transition: 'color 200ms' }} />
+      <IconView style={{ ...tabChipIconStyle, color: fg }} />
       {label}
     </ButtonBase>
   );
