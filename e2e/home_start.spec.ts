@@ -198,6 +198,15 @@ test('a start on the home asks for its feed and first page before the code of th
   expect(await firstPages()).toHaveLength(1);
 });
 
+test('a start asks for the font’s Latin file before any page has drawn its text', async ({ page }) => {
+  // the home's code never comes, so the shell is all there is: icons, no text
+  await page.route(/\/assets\/home_screen-[^/]*\.js$/, () => {});
+  const font = page.waitForRequest(/\/inter-latin-wght-normal-[^/]*\.woff2$/);
+  await page.goto('/home', { waitUntil: 'commit' });
+  await font;
+  await expect(page.getByRole('navigation')).toBeVisible();
+});
+
 for (const [path, asked, content] of [
   ['/catalog', '/categories/parents', 'Elektronika'],
   ['/history', '/orders', 'BUYURTMA #KV-'],

@@ -1,4 +1,5 @@
 import { alpha, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import { appFontFace } from './app_font';
 import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color_scheme';
 
 declare module '@mui/material/styles' {
@@ -13,7 +14,7 @@ declare module '@mui/material/styles' {
 
 export type { AppColorScheme } from './color_scheme';
 
-export const appFontFamily = '"Inter Variable", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+export const appFontFamily = `"${appFontFace}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 
 /** `color` with its opacity set to `percent` %. */
 export function withOpacity(color: string, percent: number): string {

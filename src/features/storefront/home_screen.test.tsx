@@ -103,6 +103,29 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('draws its frame, the feed’s sections and headings, the tabs and the grid with no style made per render', async () => {
+    await openHome();
+    await waitFor(() => expect(gridCards().length).toBeGreaterThan(0));
+    const headings = screen.getAllByRole('heading', { level: 2 });
+    const rows = screen.getAllByRole('list').filter((list) => list.getAttribute('aria-label') !== 'Barcha');
+    const drawn = [
+      screen.getByTestId('home-scroll'),
+      screen.getByRole('main'),
+      screen.getByRole('list', { name: 'Barcha' }),
+      ...headings,
+      // each heading's line (the title and its action) and each row's section
+      ...headings.map((heading) => heading.parentElement!),
+      ...rows.map((row) => row.parentElement!),
+    ];
+    expect(headings.length).toBeGreaterThanOrEqual(3);
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    for (const element of drawn) expect(element.getAttribute('class') ?? '').not.toMatch(/css-/);
+    // the selected tab and the other differ in colours only, which take no class of their own
+    const tabs = screen.getAllByRole('tab');
+    expect(new Set(tabs.map((tab) => tab.className)).size).toBe(1);
+    expect(new Set(tabs.map((tab) => tab.querySelector('svg')!.getAttribute('class'))).size).toBe(1);
+  });
+
   it('a signed-in customer sees the default address and the unread count, renewed after the notifications page', async () => {
     const home = await openHome({ signedIn: true, addressDelayMs: 200 });
     expect(screen.getByRole('progressbar', { name: 'Yetkazib berish manzili' })).toBeInTheDocument();

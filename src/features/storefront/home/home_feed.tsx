@@ -33,6 +33,26 @@ export interface HomeFeedAreaProps {
   onOpenProduct: (product: ProductBrief) => void;
 }
 
+// The feed's frame and headings are drawn in the task that first draws the home's data: plain
+// elements with styles made once here (the colours added per render), without the styling engine's
+// work on that road.
+const feedStyles = {
+  column: { display: 'flex', flexDirection: 'column' },
+  banner: { marginBottom: 12 },
+  categories: { marginTop: 10 },
+  featured: { marginTop: 22, marginBottom: 8 },
+  heading: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headingTitle: {
+    ...m3Type.titleMedium,
+    fontWeight: 800,
+    margin: 0,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;
+
 function SectionHeading({
   title,
   action,
@@ -44,29 +64,15 @@ function SectionHeading({
 }) {
   const colors = useAppColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-      <Box
-        component="h2"
-        sx={{
-          ...m3Type.titleMedium,
-          fontWeight: 800,
-          m: 0,
-          color: colors.onSurface,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Box>
+    <div style={feedStyles.heading}>
+      <h2 style={{ ...feedStyles.headingTitle, color: colors.onSurface }}>{title}</h2>
       <Button
         onClick={onAction}
         sx={{ ...m3Type.labelLarge, fontWeight: 700, color: colors.primary, flexShrink: 0, minHeight: 40 }}
       >
         {action}
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -91,9 +97,9 @@ const BannerRow = memo(function BannerRow({
   onLinkTap: (link: string) => void;
 }) {
   return (
-    <Box sx={{ mb: '12px' }}>
+    <div style={feedStyles.banner}>
       <HomeBannerCarousel items={banners} height={homeSizes.bannerHeight} onLinkTap={onLinkTap} />
-    </Box>
+    </div>
   );
 });
 
@@ -160,7 +166,7 @@ const CategoryRow = memo(function CategoryRow({
   const texts = useTexts(homeTexts);
   const drawn = useDrawnCount(categories.length, homeSizes.firstScreenCategories);
   return (
-    <Box sx={{ mt: '10px' }}>
+    <div style={feedStyles.categories}>
       <SectionHeading title={texts.selectedCategories} action={texts.more} onAction={onMore} />
       <Box
         role="list"
@@ -171,7 +177,7 @@ const CategoryRow = memo(function CategoryRow({
           <CategoryCell key={category.id} category={category} onCategory={onCategory} />
         ))}
       </Box>
-    </Box>
+    </div>
   );
 });
 
@@ -191,7 +197,7 @@ const FeaturedRow = memo(function FeaturedRow({
   const drawn = useDrawnCount(section.items.length, homeSizes.firstScreenFeatured);
   const title = section.title.trim() !== '' ? section.title : texts.featuredProducts;
   return (
-    <Box sx={{ mt: '22px', mb: '8px' }}>
+    <div style={feedStyles.featured}>
       <SectionHeading title={title} action={texts.seeAll} onAction={onSeeAll} />
       <Box
         role="list"
@@ -214,7 +220,7 @@ const FeaturedRow = memo(function FeaturedRow({
           />
         ))}
       </Box>
-    </Box>
+    </div>
   );
 });
 
@@ -240,7 +246,7 @@ export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps)
   const feed = last.value;
   const featured = feed.section;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={feedStyles.column}>
       {feed.banners.length > 0 && <BannerRow banners={feed.banners} onLinkTap={props.onBannerLink} />}
       <CacheInfoText time={feed.lastUpdatedAt ?? props.dataTime} />
       {feed.categories.length > 0 && (
@@ -258,6 +264,6 @@ export const HomeFeedArea = memo(function HomeFeedArea(props: HomeFeedAreaProps)
           onOpenProduct={props.onOpenProduct}
         />
       )}
-    </Box>
+    </div>
   );
 });

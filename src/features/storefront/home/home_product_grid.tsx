@@ -22,7 +22,21 @@ import { useCardCartOf, type CardCartStore } from '../use_card_cart';
 import { HomeAllProductCard } from './home_product_cards';
 import { homeSizes } from './home_sizes';
 
-type Icon = ComponentType<{ sx?: object }>;
+type Icon = ComponentType<{ style?: CSSProperties }>;
+
+// The tabs are drawn with the home's first data: plain styles made once (the colours added per
+// render), without the styling engine's work per render.
+const tabChipStyle: CSSProperties = {
+  minHeight: 40,
+  paddingLeft: 16,
+  paddingRight: 16,
+  gap: 6,
+  borderRadius: 999,
+  transition: 'background-color 200ms, color 200ms',
+  ...m3Type.labelLarge,
+  fontWeight: 700,
+};
+const tabChipIconStyle: CSSProperties = { fontSize: 18, transition: 'color 200ms' };
 
 function TabChip({
   label,
@@ -43,19 +57,13 @@ function TabChip({
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      sx={{
-        minHeight: 40,
-        px: '16px',
-        gap: '6px',
-        borderRadius: '999px',
-        bgcolor: selected ? colors.primary : colors.surfaceContainerHighest,
+      style={{
+        ...tabChipStyle,
+        backgroundColor: selected ? colors.primary : colors.surfaceContainerHighest,
         color: fg,
-        transition: 'background-color 200ms, color 200ms',
-        ...m3Type.labelLarge,
-        fontWeight: 700,
       }}
     >
-      <IconView sx={{ fontSize: 18, color: fg, transition: 'color 200ms' }} />
+      <IconView style={{ ...tabChipIconStyle, color: fg }} />
       {label}
     </ButtonBase>
   );
@@ -192,6 +200,14 @@ const GridCellCartControl = memo(function GridCellCartControl({
   );
 });
 
+// the grid is drawn with its first cards, in plain styles made once
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: homeSizes.gridGap,
+  marginBottom: 20,
+};
+
 const gridCellStyle: CSSProperties = {
   aspectRatio: `${homeSizes.gridCellAspect}`,
   minWidth: 0,
@@ -272,15 +288,10 @@ export const HomeProductGrid = memo(function HomeProductGrid(props: HomeProductG
     case 'items':
       return (
         <>
-          <Box
+          <div
             role="list"
             aria-label={props.tab === ON_SALE_TAB ? texts.tabOnSale : texts.tabAll}
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: `${homeSizes.gridGap}px`,
-              mb: '20px',
-            }}
+            style={gridStyle}
           >
             <GridCells
               items={props.items}
@@ -289,7 +300,7 @@ export const HomeProductGrid = memo(function HomeProductGrid(props: HomeProductG
               onFavorite={props.onFavorite}
               onOpenProduct={props.onOpenProduct}
             />
-          </Box>
+          </div>
           <CardCartLooksPrimer />
           {props.loadingMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', pb: '20px' }}>

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
 import { homeTexts } from '../../../l10n/texts/home';
 import { useAppColors } from '../../../theme/app_theme';
@@ -8,6 +7,22 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import type { HomeTab } from '../home_state';
 import { homeSizes } from './home_sizes';
 import { ProductTabBar } from './home_product_grid';
+
+// The home's frame is drawn in the task that first draws its data: plain elements with styles made
+// once here (the colours added per render), without the styling engine's work on that road.
+const frame = {
+  scroller: { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' },
+  main: {
+    paddingLeft: homeSizes.sideMargin,
+    paddingRight: homeSizes.sideMargin,
+    paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  headerGap: { height: 16 },
+  products: { marginTop: 12, marginBottom: 12 },
+  productsHeading: { ...m3Type.titleMedium, fontWeight: 800, margin: 0, marginBottom: 12 },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * The home tab's one scroll view: header, feed, the products heading with its tabs, and the grid.
@@ -39,42 +54,24 @@ export function HomeView({
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
   return (
-    <Box
+    <div
       ref={scrollRef}
       onScroll={(event) => onScroll(event.currentTarget)}
       data-testid="home-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={frame.scroller}
     >
       <PullToRefresh onRefresh={onRefresh} style={{ minHeight: '100%' }}>
-        <Box
-          component="main"
-          sx={{
-            px: `${homeSizes.sideMargin}px`,
-            pt: `calc(env(safe-area-inset-top, 0px) + 12px)`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <main style={frame.main}>
           {header}
-          <Box sx={{ height: 16 }} />
+          <div style={frame.headerGap} />
           {feed}
-          <Box
-            component="section"
-            ref={productsRef}
-            aria-label={texts.products}
-            sx={{ mt: '12px', mb: '12px' }}
-          >
-            <Box
-              component="h2"
-              sx={{ ...m3Type.titleMedium, fontWeight: 800, m: 0, mb: '12px', color: colors.onSurface }}
-            >
-              {texts.products}
-            </Box>
+          <section ref={productsRef} aria-label={texts.products} style={frame.products}>
+            <h2 style={{ ...frame.productsHeading, color: colors.onSurface }}>{texts.products}</h2>
             <ProductTabBar tab={tab} onChange={onTabChange} />
-          </Box>
+          </section>
           {grid}
-        </Box>
+        </main>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }
