@@ -121,14 +121,15 @@ test('a tab that is not selected draws nothing, its pictures included', async ({
 
   await page.getByRole('button', { name: 'Bosh sahifa', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/home');
-  expect(await drawnIn(catalog)).toEqual([]);
+  // the tab shown before hides in the render after the bar's
+  await expect.poll(() => drawnIn(catalog)).toEqual([]);
 
   // the other way round: the home's banner and product pictures, once drawn, hide with their tab
   const home = page.locator('[data-branch="home"]');
   await expect(home.locator('img').first()).toBeVisible();
   await page.getByRole('button', { name: 'Katalog', exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/catalog');
-  expect(await drawnIn(home)).toEqual([]);
+  await expect.poll(() => drawnIn(home)).toEqual([]);
 });
 
 test('the offline banner shows while the browser is offline and goes again', async ({ page, context }) => {
