@@ -36,6 +36,7 @@ function buildTheme(m3: AppColorScheme): Theme {
   const cardBorder = dark ? withOpacity(m3.outline, 20) : withOpacity('#8E7166', 10);
   const buttonColor = dark ? m3.primary : '#A33900';
   const buttonText = dark ? m3.onPrimary : '#FFFFFF';
+  const buttonShadow = filledButtonShadow(m3);
   const fieldFill = dark ? m3.surfaceContainerHighest : '#E1E3E4';
   const hintColor = dark ? withOpacity(m3.onSurfaceVariant, 55) : withOpacity('#5A4138', 50);
   const dividerColor = dark ? withOpacity(m3.outline, 20) : withOpacity('#8E7166', 10);
@@ -87,10 +88,10 @@ function buildTheme(m3: AppColorScheme): Theme {
             padding: '16px 24px',
             borderRadius: 12,
             textTransform: 'none',
-            boxShadow: filledButtonShadow(m3),
+            boxShadow: buttonShadow,
             '&:hover': {
               backgroundColor: buttonColor,
-              boxShadow: filledButtonShadow(m3),
+              boxShadow: buttonShadow,
             },
           },
           root: { textTransform: 'none' },

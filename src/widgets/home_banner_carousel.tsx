@@ -15,7 +15,8 @@ import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
 import { httpUrlOrNull } from '../utils/http_url';
 import { usePainted } from '../hooks/use_painted';
-import { PictureSpinner } from './network_images';
+import { PictureFill, PictureSpinner } from './network_images';
+import { SharedStyles } from './shared_styles';
 
 export const autoAdvanceMs = 4000;
 const pageAnimationMs = 400;
@@ -31,14 +32,6 @@ export function shouldShowBannerText(item: SliderItem): boolean {
   return [item.title, item.subtitle ?? '', item.tagline ?? ''].some((text) => text.trim() !== '');
 }
 
-const bannerGrey: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: '#ECECEC',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 const bannerPicture: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -60,7 +53,7 @@ function BannerImage({ url }: { url: string }) {
   return (
     <>
       {stage !== 'loaded' && (
-        <div style={bannerGrey}>
+        <PictureFill color="#ECECEC">
           {stage === 'loading' ? (
             // decorative like the picture it stands for: the slide carries the banner's name
             <PictureSpinner side={28} color={colors.primary} />
@@ -70,7 +63,7 @@ function BannerImage({ url }: { url: string }) {
               sx={{ fontSize: 40, color: '#B0B0B0' }}
             />
           )}
-        </div>
+        </PictureFill>
       )}
       {address && painted && stage !== 'failed' && (
         <img
@@ -454,9 +447,7 @@ export function HomeBannerCarousel({
           transition: drag === null ? undefined : 'none',
         }}
       >
-        <style href="kel-banner-track" precedence="default">
-          {trackCss}
-        </style>
+        <SharedStyles name="kel-banner-track" css={trackCss} />
         {items.map((item, i) => (
           <SlidePage
             key={i}

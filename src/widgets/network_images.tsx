@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppColors, withOpacity } from '../theme/app_theme';
 import { usePainted } from '../hooks/use_painted';
 import { appAssets } from './app_assets';
+import { SharedStyles } from './shared_styles';
 import { httpUrlOrNull } from '../utils/http_url';
 
 // Pictures are plain elements over one fixed style sheet: a screen draws dozens of them at once,
@@ -30,11 +31,7 @@ const pictureCss = `
 .kel-spinner[data-on-screen], .kel-spinner[data-on-screen] circle { animation-play-state: running; }`;
 
 /** The pictures' style sheet, put into the document's head once however many pictures render it. */
-const PictureStyles = () => (
-  <style href="kel-picture" precedence="default">
-    {pictureCss}
-  </style>
-);
+const PictureStyles = () => <SharedStyles name="kel-picture" css={pictureCss} />;
 
 type Stage = 'network' | 'asset' | 'icon';
 
@@ -113,9 +110,18 @@ function FallbackImage({
 }
 
 /** A box filling its picture's place in `color`, its content centred. */
-function PictureFill({ color, testId, children }: { color: string; testId?: string; children?: ReactNode }) {
+export function PictureFill({
+  color,
+  testId,
+  children,
+}: {
+  color: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
   return (
     <div data-testid={testId} className="kel-picture-fill" style={{ background: color }}>
+      <PictureStyles />
       {children}
     </div>
   );

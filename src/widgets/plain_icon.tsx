@@ -1,3 +1,5 @@
+import { SharedStyles } from './shared_styles';
+
 /**
  * Icons that a list draws once per card, as plain elements over one fixed style sheet: what the
  * toolkit's icon draws (a 24 by 24 drawing, 1em square, in the current colour), without the
@@ -23,9 +25,7 @@ export const plainIconPaths = {
 export function PlainIcon({ path, size, color }: { path: string; size?: number; color?: string }) {
   return (
     <>
-      <style href="kel-icon" precedence="default">
-        {iconCss}
-      </style>
+      <SharedStyles name="kel-icon" css={iconCss} />
       <svg
         className="kel-icon"
         viewBox="0 0 24 24"

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppColors } from '../theme/app_theme';
+import { SharedStyles } from './shared_styles';
 
 // Skeletons are plain elements with inline styles: the home's is drawn in the app's first frame,
 // and every loading screen draws dozens of bars, where the styling engine's work per element
@@ -8,11 +9,7 @@ import { useAppColors } from '../theme/app_theme';
 const pulseCss = '@keyframes kel-skeleton-pulse { from { opacity: 0.35; } to { opacity: 0.82; } }';
 
 /** The pulse's keyframes, put into the document's head once however many bars render them. */
-const PulseKeyframes = () => (
-  <style href="kel-skeleton-pulse" precedence="default">
-    {pulseCss}
-  </style>
-);
+const PulseKeyframes = () => <SharedStyles name="kel-skeleton-pulse" css={pulseCss} />;
 
 /** A rounded grey bar whose opacity pulses while content loads. Without a width it fills its slot. */
 export function SkeletonBar({

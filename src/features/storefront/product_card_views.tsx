@@ -10,6 +10,7 @@ import { useTexts } from '../../l10n/app_localizations';
 import { filledButtonShadow, useAppColors, withOpacity } from '../../theme/app_theme';
 import { m3Type } from '../../widgets/m3_type';
 import { PlainIcon, plainIconPaths } from '../../widgets/plain_icon';
+import { SharedStyles } from '../../widgets/shared_styles';
 import { useServices } from '../../hooks/services_context';
 import { storefrontTexts } from '../../l10n/texts/storefront';
 import { CartBusySpinner, CartOutOfStockButton, CartStepper, type CartControlProps } from './cart_stepper';
@@ -37,11 +38,7 @@ const toCartCss = `
 .kel-to-cart-icon { display: flex; align-items: center; margin: 0 6px 0 -4px; }`;
 
 /** The style sheet of "To Cart", put into the document's head once however many cards render it. */
-const ToCartStyles = () => (
-  <style href="kel-to-cart" precedence="default">
-    {toCartCss}
-  </style>
-);
+const ToCartStyles = () => <SharedStyles name="kel-to-cart" css={toCartCss} />;
 
 /**
  * A product card's cart control, full width and 36 high, in the first state that holds:

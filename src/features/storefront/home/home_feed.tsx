@@ -11,6 +11,7 @@ import { useAppColors } from '../../../theme/app_theme';
 import { CacheInfoText } from '../../../widgets/cache_info_text';
 import { CuratedCategoryCard } from '../../../widgets/category_views';
 import { HomeBannerCarousel } from '../../../widgets/home_banner_carousel';
+import { oneLine } from '../../../widgets/line_clamps';
 import { m3Type } from '../../../widgets/m3_type';
 import { useDrawnCount } from '../../../hooks/use_drawn_count';
 import { HomeFeedSkeleton } from '../../../widgets/skeletons';
@@ -47,9 +48,7 @@ const feedStyles = {
     fontWeight: 800,
     margin: 0,
     minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    ...oneLine,
   },
 } satisfies Record<string, CSSProperties>;
 
