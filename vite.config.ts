@@ -50,6 +50,16 @@ function earlyFileStoreOpening(): Plugin {
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
 export default defineConfig({
   plugins: [react(), earlyFileStoreOpening()],
+  resolve: {
+    // Material's Box module builds a whole default theme as it is evaluated, in the first chunk;
+    // the app's Box is the same component with that theme built on first use (see the module).
+    alias: [
+      {
+        find: /^@mui\/material\/Box$/,
+        replacement: resolve(import.meta.dirname, 'src/theme/material_box.ts'),
+      },
+    ],
+  },
   envPrefix: ['VITE_', 'API_HOST', 'API_PORT', 'SHARE_WEB_BASE', 'GEOCODER_BASE', 'MAP_EMBED_BASE'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -107,7 +107,10 @@ describe('KelvoraApp', () => {
     render(<KelvoraApp services={createAppServices({ auth })} />);
     const page = await screen.findByRole('button', { name: 'Bosh sahifa' });
     const background = () => getComputedStyle(document.body).backgroundColor;
+    const pageVariable = () =>
+      getComputedStyle(document.documentElement).getPropertyValue('--kel-page-background').trim();
     const lightBackground = background();
+    expect(pageVariable()).toBe('#F8F9FA');
 
     const steps: Array<[string, string, string]> = [
       ['ru', 'Главная', 'ru_RU'],
@@ -131,6 +134,7 @@ describe('KelvoraApp', () => {
       auth.darkThemeNotifier.value = true;
     });
     expect(background()).not.toBe(lightBackground);
+    expect(pageVariable()).toBe(rootTheme(true).palette.background.default);
     act(() => {
       auth.darkThemeNotifier.value = false;
     });

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import type { Theme } from '@mui/material/styles';
 // The toolkit's own provider as Material's ThemeProvider uses it for a theme without CSS variables
@@ -16,6 +15,7 @@ import type { AppServices } from '../repositories/app_services';
 import { attachRouterToPlatform, createAppRouter } from '../router/create_app_router';
 import { RouterView } from '../router/router_view';
 import { AppTheme } from '../theme/app_theme';
+import { pageCss } from '../theme/page_css';
 import { KelSnackHost } from '../widgets/kel_snack';
 import { ServicesProvider } from '../hooks/services_context';
 import { routeScreens } from './route_table';
@@ -104,11 +104,12 @@ export function KelvoraApp({ services }: { services: AppServices }) {
   }, [language]);
 
   const theme = useMemo(() => rootTheme(dark), [dark]);
+  const css = useMemo(() => pageCss(theme), [theme]);
 
   return (
     <ThemeProvider theme={theme}>
       <ControlTextsProvider languageCode={language} theme={theme}>
-        <CssBaseline />
+        <style>{css}</style>
         <ServicesProvider services={services}>
           <L10nProvider languageCode={language}>
             <RouterView

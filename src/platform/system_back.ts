@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * The system's Back. On Android the hardware button; on the web the browser's Back, turned into
@@ -48,14 +49,23 @@ function guardDepth(state: unknown): number | null {
   return kelvora === 'guard' && typeof depth === 'number' ? depth : null;
 }
 
+/**
+ * The latest the guards are written after `attach`. Each history entry costs the main thread a
+ * few milliseconds, which the first frame and the first page's content do not wait for: the
+ * guards go in once the page is idle, long before anyone presses Back in practice.
+ */
+const guardsWrittenWithinMs = 500;
+
 const webBack = {
   attach(onBack, currentLocation) {
     const pushGuardsAbove = (depth: number) => {
       for (let next = depth + 1; next <= guardCount; next++)
         history.pushState(guardState(next), '', currentLocation());
     };
-    history.replaceState(guardState(0), '', currentLocation());
-    pushGuardsAbove(0);
+    const cancelGuards = whenIdle(() => {
+      history.replaceState(guardState(0), '', currentLocation());
+      pushGuardsAbove(0);
+    }, guardsWrittenWithinMs);
     const onPopState = () => {
       // An entry the app did not make can only lie above its guards (an anchor's): no Back.
       const depth = guardDepth(history.state) ?? guardCount;
@@ -66,7 +76,10 @@ const webBack = {
       pushGuardsAbove(depth);
     };
     addEventListener('popstate', onPopState);
-    return () => removeEventListener('popstate', onPopState);
+    return () => {
+      cancelGuards();
+      removeEventListener('popstate', onPopState);
+    };
   },
   showLocation(location) {
     const shown = `${window.location.pathname}${window.location.search}`;

@@ -57,16 +57,6 @@ function buildTheme(m3: AppColorScheme): Theme {
     shape: { borderRadius: 12 },
     typography: { fontFamily: appFontFamily },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          ':root': { '--kel-page-background': pageBackground, colorScheme: m3.brightness },
-          body: {
-            backgroundColor: pageBackground,
-            color: textColor,
-            transition: 'background-color 200ms linear, color 200ms linear',
-          },
-        },
-      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

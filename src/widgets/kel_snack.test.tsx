@@ -185,6 +185,32 @@ describe('undo bar', () => {
 });
 
 describe('the message views, which load after the first frame', () => {
+  afterEach(() => {
+    vi.doUnmock('./kel_snack_views');
+    vi.unstubAllGlobals();
+  });
+
+  it('are fetched once the page is idle while no message waits, not with the first frame', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const fetched = vi.fn();
+    vi.doMock('./kel_snack_views', async (importOriginal) => {
+      fetched();
+      return importOriginal();
+    });
+    const fresh = await import('./kel_snack');
+    const { renderWidget: renderFresh } = await import('./testing');
+    renderFresh(<fresh.KelSnackHost />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fetched).not.toHaveBeenCalled();
+
+    act(() => idle.splice(0).forEach((run) => run()));
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce());
+  });
+
   it('draw a message shown before they arrived once they are there', async () => {
     vi.useRealTimers();
     vi.resetModules();

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { userFriendlyError } from '../core/user_friendly_error';
 import { reportQuietly } from '../utils/report_quietly';
+import { whenIdle } from '../utils/when_idle';
 import { useValue } from '../hooks/use_observable';
 import { useL10n } from '../l10n/app_localizations';
 import { kelSnackController } from './kel_snack_controller';
@@ -59,21 +59,30 @@ export function loadSnackViews(): Promise<SnackViews> {
   return snackViewsLoad;
 }
 
-// The message views stay out of the first chunk: the host fetches them after its first frame,
-// long before the first message in practice; a message shown earlier appears once they arrive.
+/** The latest the message views are fetched after the host's first frame while no message waits. */
+const viewsFetchedWithinMs = 2000;
+
+// The message views stay out of the first chunk and off the first page's road: the host fetches
+// them once the page is idle after its first frame, long before the first message in practice; a
+// message shown earlier has them fetched at once and appears when they arrive.
 function useSnackViews(waiting: boolean): SnackViews | undefined {
   const [views, setViews] = useState(snackViews);
   useEffect(() => {
     if (views) return;
     let mounted = true;
-    loadSnackViews().then(
-      (loaded) => {
-        if (mounted) setViews(loaded);
-      },
-      (error: unknown) => reportQuietly('KelSnackHost.loadViews', error),
-    );
+    const load = () =>
+      loadSnackViews().then(
+        (loaded) => {
+          if (mounted) setViews(loaded);
+        },
+        (error: unknown) => reportQuietly('KelSnackHost.loadViews', error),
+      );
+    let cancel = () => {};
+    if (waiting) void load();
+    else cancel = whenIdle(() => void load(), viewsFetchedWithinMs);
     return () => {
       mounted = false;
+      cancel();
     };
   }, [views, waiting]);
   return views;
@@ -95,14 +104,15 @@ export function KelSnackHost() {
   const views = useSnackViews(entry !== null);
   const layer = useRef<HTMLDivElement>(null);
   useStaysHeard(layer);
+  // a plain element: the layer's one rule needs no generated class in the first frame
   return createPortal(
-    <Box
+    <div
       ref={layer}
       data-kel-snack-layer=""
-      sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.tooltip + 10 }}
+      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: theme.zIndex.tooltip + 10 }}
     >
       {entry && views && <views.SnackEntryView key={entry.id} entry={entry} />}
-    </Box>,
+    </div>,
     document.body,
   );
 }
