@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ScreenRoadPlan, screenRoadGroups } from './scripts/screen_chunks.ts';
+import { defaultThemesOnFirstUse } from './scripts/default_themes_on_first_use.ts';
 import type { Plugin } from 'vite';
 import { earlyOpeningScript } from './src/platform/indexed_db_opening.ts';
 
@@ -49,17 +50,11 @@ function earlyFileStoreOpening(): Plugin {
 // Build-time settings keep their own names (API_HOST, API_PORT, SHARE_WEB_BASE,
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
 export default defineConfig({
-  plugins: [react(), earlyFileStoreOpening()],
-  resolve: {
-    // Material's Box module builds a whole default theme as it is evaluated, in the first chunk;
-    // the app's Box is the same component with that theme built on first use (see the module).
-    alias: [
-      {
-        find: /^@mui\/material\/Box$/,
-        replacement: resolve(import.meta.dirname, 'src/theme/material_box.ts'),
-      },
-    ],
-  },
+  plugins: [
+    react(),
+    earlyFileStoreOpening(),
+    defaultThemesOnFirstUse(resolve(import.meta.dirname, 'src/theme/theme_on_first_use.ts')),
+  ],
   envPrefix: ['VITE_', 'API_HOST', 'API_PORT', 'SHARE_WEB_BASE', 'GEOCODER_BASE', 'MAP_EMBED_BASE'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
