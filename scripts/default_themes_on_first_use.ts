@@ -1,22 +1,27 @@
 import type { Plugin } from 'vite';
 
 /**
- * Material's modules that build a default theme as they are evaluated, each a whole theme's worth
- * of main-thread time in the first chunk at start-up: the theme of views outside a theme
- * provider, which no view of the app is.
+ * The toolkit's modules that build a default theme as they are evaluated, each a theme's worth of
+ * main-thread time in the first chunk at start-up, and the line that builds it: the theme of views
+ * outside a theme provider, which no view of the app is.
  */
-const eagerThemeModules = [
-  '/node_modules/@mui/material/styles/defaultTheme.mjs',
-  '/node_modules/@mui/material/Box/Box.mjs',
-];
-const eagerTheme = 'const defaultTheme = createTheme();';
+const eagerThemes: Readonly<Record<string, string>> = {
+  '/node_modules/@mui/material/styles/defaultTheme.mjs': 'const defaultTheme = createTheme();',
+  '/node_modules/@mui/material/Box/Box.mjs': 'const defaultTheme = createTheme();',
+  '/node_modules/@mui/system/createStyled/createStyled.mjs':
+    'export const systemDefaultTheme = createTheme();',
+  '/node_modules/@mui/system/useTheme/useTheme.mjs': 'export const systemDefaultTheme = createTheme();',
+};
 
-/** `code` of such a module with its default theme built on first use by `helper`'s `themeOnFirstUse`. */
-export function withThemeOnFirstUse(code: string, helper: string): string {
-  if (!code.includes(eagerTheme)) throw new Error(`no "${eagerTheme}" to build on first use`);
+/** The module at `path` whose default theme is built on first use: its `code` so rewritten, else null. */
+export function withThemeOnFirstUse(path: string, code: string, helper: string): string | null {
+  const entry = Object.entries(eagerThemes).find(([end]) => path.endsWith(end));
+  if (!entry) return null;
+  const line = entry[1];
+  if (!code.includes(line)) throw new Error(`no "${line}" to build on first use`);
   return code.replace(
-    eagerTheme,
-    `import { themeOnFirstUse } from ${JSON.stringify(helper)};\nconst defaultTheme = themeOnFirstUse(() => createTheme());`,
+    line,
+    `import { themeOnFirstUse } from ${JSON.stringify(helper)};\n${line.replace('createTheme()', 'themeOnFirstUse(() => createTheme())')}`,
   );
 }
 
@@ -25,9 +30,9 @@ export function defaultThemesOnFirstUse(helper: string): Plugin {
   return {
     name: 'kelvora-default-themes-on-first-use',
     transform(code, id) {
-      if (!eagerThemeModules.some((path) => id.endsWith(path))) return null;
       try {
-        return { code: withThemeOnFirstUse(code, helper), map: null };
+        const rewritten = withThemeOnFirstUse(id, code, helper);
+        return rewritten === null ? null : { code: rewritten, map: null };
       } catch (error) {
         this.error(`${id}: ${String(error)}`);
       }
