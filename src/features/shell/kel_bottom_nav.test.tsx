@@ -77,11 +77,13 @@ describe('KelBottomNav', () => {
     ]);
   });
 
-  it('draws again only the cells whose state changed', () => {
+  it("draws no icon again when a tab switch selects or leaves its cell, the cart's apart", () => {
     setup({ signedIn: false, current: 0 });
     const drawn = catalogIconRenders.count;
-    fireEvent.click(screen.getByRole('button', { name: 'Savat, 42' }));
-    expect(screen.getByRole('button', { name: 'Savat, 42' })).toHaveAttribute('aria-current', 'page');
+    for (const name of ['Katalog', 'Savat, 42']) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-current', 'page');
+    }
     expect(catalogIconRenders.count).toBe(drawn);
   });
 

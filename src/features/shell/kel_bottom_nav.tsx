@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   type CSSProperties,
   type ReactNode,
@@ -79,10 +80,15 @@ const navCss = `
 const selectedColor = 'var(--kel-nav-selected)';
 const unselectedColor = 'var(--kel-nav-unselected)';
 
-/** The bar's colours, as the variables its style sheet reads. */
-function navVariables(scheme: AppColorScheme): CSSProperties {
+/** The bar's own look, and its colours as the variables its style sheet reads. */
+function navStyle(scheme: AppColorScheme): CSSProperties {
   const colors = navColors(scheme);
   return {
+    background: withOpacity(scheme.surfaceContainerLowest || scheme.surface, 98),
+    borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 14)}`,
+    borderRadius: '24px 24px 0 0',
+    overflow: 'hidden',
+    padding: '10px 4px calc(8px + env(safe-area-inset-bottom)) 4px',
     '--kel-nav-selected': colors.selected,
     '--kel-nav-unselected': colors.unselected,
     '--kel-nav-splash': colors.splash,
@@ -90,6 +96,7 @@ function navVariables(scheme: AppColorScheme): CSSProperties {
     // would restyle and paint it in the tap's frame and leave it tinted afterwards.
     '--kel-nav-hover':
       scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
+    '--kel-nav-highlight': colors.highlight,
   } as CSSProperties;
 }
 
@@ -159,8 +166,19 @@ function cartLabel(l10n: AppLocalizations, count: number): string {
   return text === null ? l10n.shell.tabCart : `${l10n.shell.tabCart}, ${text}`;
 }
 
-/** The icon of cell `index`: its two states cross-fading, the cart's with its badge. */
-function CellIcon({ index, selected, badge }: { index: number; selected: boolean; badge: number }) {
+/**
+ * The icon of cell `index`: its two states cross-fading, the cart's with its badge. Memoised: only
+ * the cart's icon changes with the cell's state (`selected` is false for the others).
+ */
+const CellIcon = memo(function CellIcon({
+  index,
+  selected,
+  badge,
+}: {
+  index: number;
+  selected: boolean;
+  badge: number;
+}) {
   if (index === cartIndex) return <CartNavIconWithBadge selected={selected} count={badge} />;
   const paths = cellIcons[index];
   if (!paths)
@@ -176,7 +194,7 @@ function CellIcon({ index, selected, badge }: { index: number; selected: boolean
       off={<PlainIcon path={paths.off} size={iconSize} color={unselectedColor} />}
     />
   );
-}
+});
 
 /**
  * One cell of the bar. Memoised: a tab switch draws again the two cells whose state changed, and
@@ -242,6 +260,7 @@ export function KelBottomNav({
   auth: AuthRepository;
 }) {
   const scheme = useAppColors();
+  const style = useMemo(() => navStyle(scheme), [scheme]);
   const badge = useValue(auth.cartBadge);
   const current = navigationShell.currentIndex;
   const navRef = useRef<HTMLElement>(null);
@@ -261,17 +280,7 @@ export function KelBottomNav({
   }, []);
 
   return (
-    <nav
-      ref={navRef}
-      style={{
-        ...navVariables(scheme),
-        background: withOpacity(scheme.surfaceContainerLowest || scheme.surface, 98),
-        borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 14)}`,
-        borderRadius: '24px 24px 0 0',
-        overflow: 'hidden',
-        padding: '10px 4px calc(8px + env(safe-area-inset-bottom)) 4px',
-      }}
-    >
+    <nav ref={navRef} style={style}>
       <SharedStyles name="kel-nav" css={navCss} />
       <div style={{ position: 'relative', height: 56, display: 'flex' }}>
         {/* A track one cell wide, moved by whole cells: the slide is a transform, which the
@@ -294,7 +303,7 @@ export function KelBottomNav({
               position: 'absolute',
               inset: '0 4px',
               borderRadius: 12,
-              background: navColors(scheme).highlight,
+              background: 'var(--kel-nav-highlight)',
             }}
           />
         </span>
