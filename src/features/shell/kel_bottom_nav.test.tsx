@@ -43,23 +43,22 @@ function setup({
 
 afterEach(() => setHapticsForTests(null));
 
-/** The bar alone on tab `current`, counting the renders it commits. */
+/** The bar alone on tab `current`, counting the renders it commits; `show` moves it to another tab. */
 function renderBar(current: number) {
   const commits = { count: 0 };
   const goBranch = vi.fn();
-  render(
+  const auth = new AuthRepository();
+  const bar = (index: number) => (
     <ThemeProvider theme={AppTheme.light()}>
       <L10nProvider languageCode="uz">
         <Profiler id="bar" onRender={() => (commits.count += 1)}>
-          <KelBottomNav
-            navigationShell={{ currentIndex: current, goBranch, view: null }}
-            auth={new AuthRepository()}
-          />
+          <KelBottomNav navigationShell={{ currentIndex: index, goBranch, view: null }} auth={auth} />
         </Profiler>
       </L10nProvider>
-    </ThemeProvider>,
+    </ThemeProvider>
   );
-  return { commits, goBranch };
+  const { rerender } = render(bar(current));
+  return { commits, goBranch, show: (index: number) => rerender(bar(index)) };
 }
 
 describe('KelBottomNav', () => {
@@ -78,11 +77,13 @@ describe('KelBottomNav', () => {
     ]);
   });
 
-  it('draws again only the cells whose state changed', () => {
+  it("draws no icon again when a tab switch selects or leaves its cell, the cart's apart", () => {
     setup({ signedIn: false, current: 0 });
     const drawn = catalogIconRenders.count;
-    fireEvent.click(screen.getByRole('button', { name: 'Savat, 42' }));
-    expect(screen.getByRole('button', { name: 'Savat, 42' })).toHaveAttribute('aria-current', 'page');
+    for (const name of ['Katalog', 'Savat, 42']) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-current', 'page');
+    }
     expect(catalogIconRenders.count).toBe(drawn);
   });
 
@@ -100,6 +101,44 @@ describe('KelBottomNav', () => {
     expect(commits.count).toBe(before);
     fireEvent.click(cell);
     expect(goBranch).toHaveBeenCalledWith(1);
+  });
+
+  it("switches by changing the two cells' state and the highlight's place, from style rules already there", () => {
+    const { show } = renderBar(0);
+    const nav = screen.getByRole('navigation');
+    const styleSheets = document.head.innerHTML;
+    const changes = new MutationObserver(() => {});
+    changes.observe(nav, { attributes: true, subtree: true, childList: true, characterData: true });
+    show(1);
+    const changed = changes.takeRecords().map((record) => {
+      const element = record.target as HTMLElement;
+      const what = element.getAttribute('aria-label') ?? element.dataset.testid;
+      return `${what} ${record.type} ${record.attributeName ?? ''}`.trim();
+    });
+    changes.disconnect();
+    expect(changed.sort()).toEqual([
+      'Bosh sahifa attributes aria-current',
+      'Katalog attributes aria-current',
+      'nav-highlight attributes style',
+    ]);
+    expect(document.head.innerHTML).toBe(styleSheets);
+  });
+
+  it('keeps the transition events of its cells from the page, and lets the others through', () => {
+    renderBar(0);
+    const heard = vi.fn();
+    document.addEventListener('transitionrun', heard, { capture: true });
+    const outside = document.body.appendChild(document.createElement('div'));
+    try {
+      const icon = screen.getByRole('button', { name: 'Katalog' }).querySelector('span')!;
+      icon.dispatchEvent(new Event('transitionrun', { bubbles: true }));
+      expect(heard).not.toHaveBeenCalled();
+      outside.dispatchEvent(new Event('transitionrun', { bubbles: true }));
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('transitionrun', heard, { capture: true });
+      outside.remove();
+    }
   });
 
   it('slides the highlight under the selected cell with a transform, which needs no layout', () => {

@@ -1,37 +1,39 @@
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Person from '@mui/icons-material/Person';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import Storefront from '@mui/icons-material/Storefront';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useValue } from '../../hooks/use_observable';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { haptics } from '../../platform/haptics';
 import type { AuthRepository } from '../../repositories/auth_repository';
 import type { NavigationShell } from '../../router/router_view';
-import { useAppColors, withOpacity } from '../../theme/app_theme';
+import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_theme';
 import { CatalogNavIcon } from '../../widgets/catalog_nav_icon';
-import { cartBadgeText, navColors, type NavColors } from './nav_colors';
+import { PlainIcon, plainIconPaths } from '../../widgets/plain_icon';
+import { SharedStyles } from '../../widgets/shared_styles';
+import { cartBadgeText, navColors } from './nav_colors';
 import { KelTooltip } from '../../widgets/kel_tooltip';
 
-interface NavItem {
-  outlinedIcon: SvgIconComponent | null;
-  filledIcon: SvgIconComponent | null;
-  isSvg: boolean;
-}
+type IconPath = string | readonly string[];
 
-const items: readonly NavItem[] = [
-  { outlinedIcon: StorefrontOutlined, filledIcon: Storefront, isSvg: false },
-  { outlinedIcon: null, filledIcon: null, isSvg: true },
-  { outlinedIcon: ShoppingCartOutlined, filledIcon: ShoppingCart, isSvg: false },
-  { outlinedIcon: ReceiptLongOutlined, filledIcon: ReceiptLong, isSvg: false },
-  { outlinedIcon: PersonOutlined, filledIcon: Person, isSvg: false },
+/** The drawings of the cells without a badge, selected and not; null for the catalogue's own icon. */
+const cellIcons: readonly ({ on: IconPath; off: IconPath } | null)[] = [
+  { on: plainIconPaths.storefront, off: plainIconPaths.storefront },
+  null,
+  null,
+  { on: plainIconPaths.receiptLong, off: plainIconPaths.receiptLongOutlined },
+  { on: plainIconPaths.person, off: plainIconPaths.personOutlined },
 ];
+
+const cartIndex = 2;
+const iconSize = 28;
 
 /** The tooltip of cell `index`; empty outside the five cells. */
 export function tooltipFor(l10n: AppLocalizations, index: number): string {
@@ -41,38 +43,77 @@ export function tooltipFor(l10n: AppLocalizations, index: number): string {
 
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-/** Two stacked icons: the one of the current state fades and grows in, the other fades and shrinks out. */
-function CrossFadeIcon({ selected, on, off }: { selected: boolean; on: ReactNode; off: ReactNode }) {
-  const layer = (shown: boolean): CSSProperties => ({
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: shown ? 1 : 0,
-    transform: shown ? 'scale(1)' : 'scale(0.92)',
-    transition: `opacity 220ms ${shown ? 'ease-out' : 'ease-in'}, transform 220ms ${shown ? 'ease-out' : 'ease-in'}`,
-  });
+// The cells are plain buttons over one fixed style sheet, their state in `aria-current` and their
+// colours in variables of the bar: a tab switch changes an attribute on two cells, and the
+// browser restyles them from rules it already holds, with no styles built or inserted by script.
+// A cell draws what the toolkit's button base draws (no focus ring, no tap highlight). The press
+// splash is a layer of its own from the start (`will-change`; unseen until pressed), so a press
+// that starts its transition does not make the browser paint and re-sort the whole page's layers
+// while it handles the touch.
+const navCss = `
+.kel-nav-cell {
+  display: inline-flex; align-items: center; justify-content: center; position: relative;
+  box-sizing: border-box; flex: 1; height: 56px; margin: 0; padding: 0; border: 0; border-radius: 12px;
+  outline: 0; appearance: none; background-color: transparent; -webkit-tap-highlight-color: transparent;
+  cursor: pointer; user-select: none; vertical-align: middle; text-decoration: none; overflow: hidden;
+  color: var(--kel-nav-unselected);
+}
+.kel-nav-cell[aria-current] { color: var(--kel-nav-selected); }
+.kel-nav-cell::after {
+  content: ""; position: absolute; left: 50%; top: 50%; width: 130%; aspect-ratio: 1; border-radius: 50%;
+  background: var(--kel-nav-splash); pointer-events: none; opacity: 0; transform: translate(-50%, -50%) scale(0);
+  transition: opacity 300ms linear, transform 0ms linear 300ms; will-change: transform, opacity;
+}
+.kel-nav-cell:active::after {
+  opacity: 1; transform: translate(-50%, -50%) scale(1); transition: transform 300ms ${easeOutCubic};
+}
+@media (hover: hover) { .kel-nav-cell:hover { background: var(--kel-nav-hover); } }
+.kel-nav-fade { position: relative; width: ${iconSize}px; height: ${iconSize}px; display: inline-block; }
+.kel-nav-fade > span {
+  position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
+  opacity: 0; transform: scale(0.92); transition: opacity 220ms ease-in, transform 220ms ease-in;
+}
+.kel-nav-cell[aria-current] .kel-nav-on, .kel-nav-cell:not([aria-current]) .kel-nav-off {
+  opacity: 1; transform: scale(1); transition-timing-function: ease-out;
+}`;
+
+const selectedColor = 'var(--kel-nav-selected)';
+const unselectedColor = 'var(--kel-nav-unselected)';
+
+/** The bar's own look, and its colours as the variables its style sheet reads. */
+function navStyle(scheme: AppColorScheme): CSSProperties {
+  const colors = navColors(scheme);
+  return {
+    background: withOpacity(scheme.surfaceContainerLowest || scheme.surface, 98),
+    borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 14)}`,
+    borderRadius: '24px 24px 0 0',
+    overflow: 'hidden',
+    padding: '10px 4px calc(8px + env(safe-area-inset-bottom)) 4px',
+    '--kel-nav-selected': colors.selected,
+    '--kel-nav-unselected': colors.unselected,
+    '--kel-nav-splash': colors.splash,
+    // Only where there is a real hover: a finger's tap also sets `:hover` on the cell, which
+    // would restyle and paint it in the tap's frame and leave it tinted afterwards.
+    '--kel-nav-hover':
+      scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
+    '--kel-nav-highlight': colors.highlight,
+  } as CSSProperties;
+}
+
+/**
+ * Two stacked icons: the one of the cell's state fades and grows in, the other fades and shrinks
+ * out. The style sheet picks which from the cell's `aria-current`, so a switch draws neither again.
+ */
+function CrossFadeIcon({ on, off }: { on: ReactNode; off: ReactNode }) {
   return (
-    <span style={{ position: 'relative', width: 28, height: 28, display: 'inline-block' }}>
-      <span style={layer(selected)}>{on}</span>
-      <span style={layer(!selected)}>{off}</span>
+    <span className="kel-nav-fade">
+      <span className="kel-nav-on">{on}</span>
+      <span className="kel-nav-off">{off}</span>
     </span>
   );
 }
 
-function CartNavIconWithBadge({
-  selected,
-  selectedColor,
-  unselectedColor,
-  count,
-}: {
-  selected: boolean;
-  selectedColor: string;
-  unselectedColor: string;
-  count: number;
-}) {
-  const Icon = selected ? ShoppingCart : ShoppingCartOutlined;
+function CartNavIconWithBadge({ selected, count }: { selected: boolean; count: number }) {
   const text = cartBadgeText(count);
   return (
     <span
@@ -85,7 +126,11 @@ function CartNavIconWithBadge({
         justifyContent: 'center',
       }}
     >
-      <Icon sx={{ fontSize: 28, color: selected ? selectedColor : unselectedColor }} />
+      <PlainIcon
+        path={selected ? plainIconPaths.shoppingCart : plainIconPaths.shoppingCartOutlined}
+        size={iconSize}
+        color={selected ? selectedColor : unselectedColor}
+      />
       {text !== null && (
         <span
           data-testid="cart-badge"
@@ -121,79 +166,39 @@ function cartLabel(l10n: AppLocalizations, count: number): string {
   return text === null ? l10n.shell.tabCart : `${l10n.shell.tabCart}, ${text}`;
 }
 
-/** The icon of cell `index`: its two states cross-fading, the cart's with its badge. */
-function CellIcon({
+/**
+ * The icon of cell `index`: its two states cross-fading, the cart's with its badge. Memoised: only
+ * the cart's icon changes with the cell's state (`selected` is false for the others).
+ */
+const CellIcon = memo(function CellIcon({
   index,
   selected,
-  colors,
   badge,
 }: {
   index: number;
   selected: boolean;
-  colors: NavColors;
   badge: number;
 }) {
-  const item = items[index]!;
-  if (index === 2)
-    return (
-      <CartNavIconWithBadge
-        selected={selected}
-        selectedColor={colors.selected}
-        unselectedColor={colors.unselected}
-        count={badge}
-      />
-    );
-  if (item.isSvg)
+  if (index === cartIndex) return <CartNavIconWithBadge selected={selected} count={badge} />;
+  const paths = cellIcons[index];
+  if (!paths)
     return (
       <CrossFadeIcon
-        selected={selected}
-        on={<CatalogNavIcon color={colors.selected} size={28} />}
-        off={<CatalogNavIcon color={colors.unselected} size={28} />}
+        on={<CatalogNavIcon color={selectedColor} size={iconSize} />}
+        off={<CatalogNavIcon color={unselectedColor} size={iconSize} />}
       />
     );
-  const On = item.filledIcon!;
-  const Off = item.outlinedIcon!;
   return (
     <CrossFadeIcon
-      selected={selected}
-      on={<On sx={{ fontSize: 28, color: colors.selected }} />}
-      off={<Off sx={{ fontSize: 28, color: colors.unselected }} />}
+      on={<PlainIcon path={paths.on} size={iconSize} color={selectedColor} />}
+      off={<PlainIcon path={paths.off} size={iconSize} color={unselectedColor} />}
     />
   );
-}
-
-/**
- * The splash of a press: a circle of the splash colour that grows from the cell's middle while the
- * cell is pressed and fades once it is let go. Drawn by the browser from `:active`, so a tap runs
- * no script of its own and mounts nothing before the click.
- */
-const pressSplash = (color: string) => ({
-  overflow: 'hidden',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: '130%',
-    aspectRatio: '1',
-    borderRadius: '50%',
-    background: color,
-    pointerEvents: 'none',
-    opacity: 0,
-    transform: 'translate(-50%, -50%) scale(0)',
-    // let go: the circle fades, and shrinks back only once it is gone
-    transition: 'opacity 300ms linear, transform 0ms linear 300ms',
-  },
-  '&:active::after': {
-    opacity: 1,
-    transform: 'translate(-50%, -50%) scale(1)',
-    transition: `transform 300ms ${easeOutCubic}`,
-  },
 });
 
 /**
  * One cell of the bar. Memoised: a tab switch draws again the two cells whose state changed, and
- * a new cart count the cart's cell alone.
+ * a new cart count the cart's cell alone; only the cart's icon depends on the state.
  */
 const NavCell = memo(function NavCell({
   index,
@@ -208,42 +213,43 @@ const NavCell = memo(function NavCell({
   onTap: (index: number) => void;
 }) {
   const l10n = useL10n();
-  const scheme = useAppColors();
-  const colors = navColors(scheme);
   return (
     <KelTooltip title={tooltipFor(l10n, index)}>
-      <ButtonBase
+      <button
+        type="button"
+        className="kel-nav-cell"
         onClick={() => onTap(index)}
-        // The toolkit's ripple would mount and draw itself from the touch's start, holding back
-        // the click that switches the tab; the press splash below is the browser's own work.
-        disableRipple
-        disableTouchRipple
-        // A press does not take the focus either (the keyboard still moves it): moving the focus
+        // A press does not take the focus (the keyboard still moves it): moving the focus
         // restyles both cells in the same frame as the switch.
         onMouseDown={(event) => event.preventDefault()}
-        {...(index === 2 ? { 'aria-label': cartLabel(l10n, badge) } : {})}
+        {...(index === cartIndex ? { 'aria-label': cartLabel(l10n, badge) } : {})}
         aria-current={selected ? 'page' : undefined}
-        sx={{
-          flex: 1,
-          height: 56,
-          borderRadius: '12px',
-          color: selected ? colors.selected : colors.unselected,
-          ...pressSplash(colors.splash),
-          // Only where there is a real hover: a finger's tap also sets `:hover` on the cell,
-          // which would restyle and paint it in the tap's frame and leave it tinted afterwards.
-          '@media (hover: hover)': {
-            '&:hover': {
-              background:
-                scheme.brightness === 'light' ? 'rgba(255,255,255,0.08)' : withOpacity(scheme.primary, 6),
-            },
-          },
-        }}
       >
-        <CellIcon index={index} selected={selected} colors={colors} badge={badge} />
-      </ButtonBase>
+        <CellIcon index={index} selected={index === cartIndex && selected} badge={badge} />
+      </button>
     </KelTooltip>
   );
 });
+
+const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
+
+/**
+ * Keeps the transition events of the element in `ref` from the rest of the page. React listens
+ * for them at its root and looks up the handlers along the target's whole path for each one; a
+ * tab switch starts some ten transitions in the bar, whose events come in the switch's own frame,
+ * and nothing handles them.
+ */
+function useTransitionEventsKept(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const stop = (event: Event) => {
+      if (event.target instanceof Node && ref.current?.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of transitionEvents) window.addEventListener(type, stop, { capture: true });
+    return () => {
+      for (const type of transitionEvents) window.removeEventListener(type, stop, { capture: true });
+    };
+  }, [ref]);
+}
 
 /** The five-tab bar with its sliding highlight and the cart badge. */
 export function KelBottomNav({
@@ -254,9 +260,11 @@ export function KelBottomNav({
   auth: AuthRepository;
 }) {
   const scheme = useAppColors();
-  const colors = navColors(scheme);
+  const style = useMemo(() => navStyle(scheme), [scheme]);
   const badge = useValue(auth.cartBadge);
   const current = navigationShell.currentIndex;
+  const navRef = useRef<HTMLElement>(null);
+  useTransitionEventsKept(navRef);
 
   // The shell hands a new object on every switch; the cells keep one handler that reads the latest.
   const latest = useRef({ navigationShell, auth });
@@ -272,15 +280,8 @@ export function KelBottomNav({
   }, []);
 
   return (
-    <nav
-      style={{
-        background: withOpacity(scheme.surfaceContainerLowest || scheme.surface, 98),
-        borderTop: `1px solid ${withOpacity(scheme.outlineVariant, 14)}`,
-        borderRadius: '24px 24px 0 0',
-        overflow: 'hidden',
-        padding: '10px 4px calc(8px + env(safe-area-inset-bottom)) 4px',
-      }}
-    >
+    <nav ref={navRef} style={style}>
+      <SharedStyles name="kel-nav" css={navCss} />
       <div style={{ position: 'relative', height: 56, display: 'flex' }}>
         {/* A track one cell wide, moved by whole cells: the slide is a transform, which the
             compositor runs without laying the bar out again on every frame. */}
@@ -302,16 +303,16 @@ export function KelBottomNav({
               position: 'absolute',
               inset: '0 4px',
               borderRadius: 12,
-              background: colors.highlight,
+              background: 'var(--kel-nav-highlight)',
             }}
           />
         </span>
-        {items.map((_item, index) => (
+        {cellIcons.map((_icon, index) => (
           <NavCell
             key={index}
             index={index}
             selected={index === current}
-            badge={index === 2 ? badge : 0}
+            badge={index === cartIndex ? badge : 0}
             onTap={onTap}
           />
         ))}
