@@ -1,5 +1,4 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import Box from '@mui/material/Box';
 import {
   memo,
   useCallback,
@@ -320,6 +319,15 @@ const SlidePage = memo(function SlidePage({
 
 const slidePage: CSSProperties = { flex: '0 0 100%', height: '100%' };
 
+/** The carousel's clipping frame; a drag sideways is the carousel's, up and down the page's. */
+const carouselFrame: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  borderRadius: 18,
+  touchAction: 'pan-y',
+  userSelect: 'none',
+};
+
 /**
  * The banner slider of the home feed: full-width rounded slides that move on by themselves
  * every 4 s while there are two or more, with dots for the banner shown. A tapped banner's
@@ -371,14 +379,14 @@ export function HomeBannerCarousel({
   const only = count === 1 ? items[0] : undefined;
   if (only) {
     return (
-      <Box sx={{ height }}>
+      <div style={{ height }}>
         <BannerSlide
           item={only}
           onLinkTap={onLinkTap}
           isDrag={() => false}
           fallbackName={l10n.widgets.bannersLabel}
         />
-      </Box>
+      </div>
     );
   }
 
@@ -419,19 +427,12 @@ export function HomeBannerCarousel({
   };
 
   return (
-    <Box
+    <div
       role="region"
       aria-roledescription="carousel"
       aria-label={l10n.widgets.bannersLabel}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        height,
-        overflow: 'hidden',
-        borderRadius: '18px',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      style={{ ...carouselFrame, height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -462,6 +463,6 @@ export function HomeBannerCarousel({
         ))}
       </div>
       <DotsIndicator count={count} current={shown} color="#FFFFFF" />
-    </Box>
+    </div>
   );
 }
