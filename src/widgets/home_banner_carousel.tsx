@@ -13,6 +13,7 @@ import { useL10n } from '../l10n/app_localizations';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
 import { httpUrlOrNull } from '../utils/http_url';
+import { useDrawnCount } from '../hooks/use_drawn_count';
 import { usePainted } from '../hooks/use_painted';
 import { PictureFill, PictureSpinner } from './network_images';
 import { SharedStyles } from './shared_styles';
@@ -278,12 +279,16 @@ function DotsIndicator({ count, current, color }: { count: number; current: numb
   );
 }
 
-/** One page of the pager; a step draws again only the two pages whose shown state changes. */
+/**
+ * One page of the pager; a step draws again only the two pages whose shown state changes. A page
+ * not drawn yet keeps its place, empty.
+ */
 const SlidePage = memo(function SlidePage({
   item,
   index,
   count,
   shown,
+  drawn,
   onLinkTap,
   isDrag,
   bannersLabel,
@@ -292,6 +297,7 @@ const SlidePage = memo(function SlidePage({
   index: number;
   count: number;
   shown: boolean;
+  drawn: boolean;
   onLinkTap: (link: string) => void;
   isDrag: () => boolean;
   bannersLabel: string;
@@ -306,13 +312,15 @@ const SlidePage = memo(function SlidePage({
       aria-hidden={!shown}
       inert={!shown}
     >
-      <BannerSlide
-        item={item}
-        onLinkTap={onLinkTap}
-        isDrag={isDrag}
-        focusable={shown}
-        fallbackName={`${bannersLabel} ${position}`}
-      />
+      {drawn && (
+        <BannerSlide
+          item={item}
+          onLinkTap={onLinkTap}
+          isDrag={isDrag}
+          focusable={shown}
+          fallbackName={`${bannersLabel} ${position}`}
+        />
+      )}
     </div>
   );
 });
@@ -351,6 +359,8 @@ export function HomeBannerCarousel({
   const pointer = useRef<{ id: number; x: number; width: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
   const isDrag = useCallback(() => wasDrag.current, []);
+  // The banners out of sight are drawn once the frame that first shows the carousel is painted.
+  const drawnCount = useDrawnCount(count, 1);
 
   const show = (page: number) => {
     currentRef.current = page;
@@ -456,6 +466,7 @@ export function HomeBannerCarousel({
             index={i}
             count={count}
             shown={i === shown}
+            drawn={i < drawnCount || i === shown}
             onLinkTap={onLinkTap}
             isDrag={isDrag}
             bannersLabel={l10n.widgets.bannersLabel}
