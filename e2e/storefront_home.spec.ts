@@ -270,7 +270,7 @@ test('the home asks for no picture before the frame that draws its first card, o
   }
 });
 
-test('the frame of the first card draws the grid’s first row; the rest follows below it, the first row left in place', async ({
+test('the frame of the first card draws the grid’s first row and the banner shown; the rest follows, nothing drawn first moved', async ({
   page,
 }) => {
   // the cards and where they stand when the first of them is put on the page
@@ -283,6 +283,9 @@ test('the frame of the first card draws the grid’s first row; the rest follows
       (window as unknown as { firstTops: number[] }).firstTops = Array.from(
         cards,
         (card) => card.getBoundingClientRect().top,
+      );
+      (window as unknown as { firstSlides: Element[] }).firstSlides = Array.from(
+        document.querySelectorAll('[data-testid="banner-slide"]'),
       );
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -299,6 +302,19 @@ test('the frame of the first card draws the grid’s first row; the rest follows
     };
   });
   expect(firstRow).toEqual({ count: 2, kept: true, moved: false });
+  // the banners out of sight come after that frame, into the places kept for them
+  await expect(page.getByTestId('banner-slide')).toHaveCount(4);
+  const banners = await page.evaluate(() => {
+    const { firstSlides } = window as unknown as { firstSlides: Element[] };
+    const now = Array.from(document.querySelectorAll('[data-testid="banner-slide"]'));
+    const box = (slide: Element) => slide.parentElement!.getBoundingClientRect();
+    return {
+      first: firstSlides.length,
+      kept: now[0] === firstSlides[0],
+      side: now.map((slide) => Math.round(box(slide).left - box(now[0]!).left)),
+    };
+  });
+  expect(banners).toEqual({ first: 1, kept: true, side: [0, 368, 736, 1104] });
 });
 
 test('the home at rest animates nothing off the screen: the spinners of pictures not yet asked for stand still', async ({

@@ -393,4 +393,20 @@ describe('AppConfig', () => {
     AppConfig.settings = { apiHost: '', apiPort: '' };
     expect(AppConfig.resolveStorageUrl('/storage/x.png')).toBe('https://api.kelvora.uz/storage/x.png');
   });
+
+  it('resolves against the API server the settings name now, however often they change', () => {
+    const resolved = [
+      { apiHost: 'a.local', apiPort: '81' },
+      { apiHost: 'b.local', apiPort: '82' },
+      { apiHost: 'a.local', apiPort: '81' },
+    ].map((settings) => {
+      AppConfig.settings = settings;
+      return [AppConfig.apiOrigin, AppConfig.resolveStorageUrl('http://localhost/p.png')];
+    });
+    expect(resolved).toEqual([
+      ['http://a.local:81', 'http://a.local:81/p.png'],
+      ['http://b.local:82', 'http://b.local:82/p.png'],
+      ['http://a.local:81', 'http://a.local:81/p.png'],
+    ]);
+  });
 });

@@ -23,6 +23,9 @@ function serviceBase(setting: string, fallback: string): string {
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
 
+/** The origin of the last API base asked for. */
+let originOf = { base: '', origin: '' };
+
 /** Build-time settings of the API address. */
 export class AppConfig {
   private constructor() {}
@@ -58,7 +61,10 @@ export class AppConfig {
 
   /** The API's scheme, host and port (without the "/api/v1" base path). */
   static get apiOrigin(): string {
-    return new URL(AppConfig.apiBaseUrl).origin;
+    const base = AppConfig.apiBaseUrl;
+    // every picture address of an answer is resolved against it: parsed once per base
+    if (originOf.base !== base) originOf = { base, origin: new URL(base).origin };
+    return originOf.origin;
   }
 
   /** Turns an image or file address from the API into an absolute address. */

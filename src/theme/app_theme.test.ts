@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { AppSemanticColors, AppTheme } from './app_theme';
+import { AppSemanticColors, AppTheme, withOpacity } from './app_theme';
 import { argbToCss } from './color_scheme';
 
 describe('AppTheme', () => {
@@ -43,5 +43,21 @@ describe('AppTheme', () => {
     [0x8a000000, 'rgba(0, 0, 0, 0.541)'],
   ])('ARGB %s is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('withOpacity', () => {
+  it('gives each colour at each opacity, asked once or again in any order', () => {
+    const asked: Array<[string, number, string]> = [
+      ['#A33900', 12, 'rgba(163, 57, 0, 0.12)'],
+      ['#A33900', 65, 'rgba(163, 57, 0, 0.65)'],
+      ['#191C1D', 12, 'rgba(25, 28, 29, 0.12)'],
+      ['rgb(255, 255, 255)', 90, 'rgba(255, 255, 255, 0.9)'],
+      ['rgba(0, 0, 0, 0.5)', 20, 'rgba(0, 0, 0, 0.2)'],
+    ];
+    const twice = [...asked, ...[...asked].reverse()];
+    expect(twice.map(([color, percent]) => withOpacity(color, percent))).toEqual(
+      twice.map(([, , tint]) => tint),
+    );
   });
 });

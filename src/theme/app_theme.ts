@@ -16,9 +16,21 @@ export type { AppColorScheme } from './color_scheme';
 
 export const appFontFamily = `"${appFontFace}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 
+// Every card of a list asks for the same few tints several times in each render: each colour and
+// opacity is worked out once (the theme's colours and a few more, so the cache stays small).
+const tints = new Map<string, string>();
+const MAX_TINTS = 512;
+
 /** `color` with its opacity set to `percent` %. */
 export function withOpacity(color: string, percent: number): string {
-  return alpha(color, percent / 100);
+  const key = `${color} ${percent}`;
+  let tint = tints.get(key);
+  if (tint === undefined) {
+    tint = alpha(color, percent / 100);
+    if (tints.size >= MAX_TINTS) tints.clear();
+    tints.set(key, tint);
+  }
+  return tint;
 }
 
 /** The shadow of a filled button in `scheme`'s theme. */

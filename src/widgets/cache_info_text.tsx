@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { NetworkStatus } from '../core/network/network_status';
 import { useValue } from '../hooks/use_observable';
 import { useL10n } from '../l10n/app_localizations';
@@ -14,11 +13,9 @@ export function CacheInfoText({ time }: { time: Date | null | undefined }) {
   if (!time) return null;
   const base = `${l10n.widgets.cacheInfoLastUpdated}${formatDate(time, 'dd.MM.yyyy HH:mm')}`;
   return (
-    <Box
-      component="span"
-      sx={{ ...m3Type.labelSmall, color: online ? colors.onSurfaceVariant : colors.error }}
-    >
+    // a plain element: the home draws it in the task that first draws its data
+    <span style={{ ...m3Type.labelSmall, color: online ? colors.onSurfaceVariant : colors.error }}>
       {online ? base : `${base}${l10n.widgets.cacheInfoOfflineSuffix}`}
-    </Box>
+    </span>
   );
 }

@@ -1,5 +1,4 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import type { CategoryItem } from '../models/category';
@@ -46,6 +45,13 @@ export function CuratedCategoryCard({ category, onTap }: { category: CategoryIte
   );
 }
 
+// drawn in the home's first frame with data, in plain styles like the cards
+const searchBar = {
+  tap: { width: '100%', display: 'block', textAlign: 'left' },
+  field: { display: 'flex', alignItems: 'center', paddingLeft: 14, paddingRight: 14, gap: 10 },
+  hint: { ...m3Type.bodyMedium, flex: 1, minWidth: 0, ...oneLine },
+} satisfies Record<string, CSSProperties>;
+
 /** Looks like a search field but takes no input: a tap opens the search screen. */
 export function TappableSearchBar({
   hint,
@@ -60,37 +66,18 @@ export function TappableSearchBar({
 }) {
   const colors = useAppColors();
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={hint}
-      sx={{ width: '100%', borderRadius: `${radius}px`, display: 'block', textAlign: 'left' }}
-    >
-      <Box
-        sx={{
+    <ButtonBase onClick={onTap} aria-label={hint} style={{ ...searchBar.tap, borderRadius: radius }}>
+      <div
+        style={{
+          ...searchBar.field,
           height,
-          bgcolor: colors.surfaceContainerHighest,
-          borderRadius: `${radius}px`,
-          display: 'flex',
-          alignItems: 'center',
-          px: '14px',
-          gap: '10px',
+          borderRadius: radius,
+          backgroundColor: colors.surfaceContainerHighest,
         }}
       >
-        <SearchRounded sx={{ color: withOpacity(colors.onSurfaceVariant, 72) }} />
-        <Box
-          sx={{
-            ...m3Type.bodyMedium,
-            flex: 1,
-            minWidth: 0,
-            color: colors.onSurfaceVariant,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {hint}
-        </Box>
-      </Box>
+        <SearchRounded style={{ color: withOpacity(colors.onSurfaceVariant, 72) }} />
+        <div style={{ ...searchBar.hint, color: colors.onSurfaceVariant }}>{hint}</div>
+      </div>
     </ButtonBase>
   );
 }

@@ -22,9 +22,10 @@ const banner = (
 const three = [banner('A'), banner('B'), banner('C')];
 const page = () => Number(screen.getByTestId('banner-track').dataset.page);
 const activeDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.dataset.active === 'true');
+// async, so the banners drawn once the first frame is painted are drawn inside `act` too
 const advance = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
   });
 
 beforeEach(() => {
@@ -35,20 +36,20 @@ afterEach(() => {
 });
 
 describe('HomeBannerCarousel', () => {
-  it('advances every 4 s and wraps from the last banner to the first, the dots following', () => {
+  it('advances every 4 s and wraps from the last banner to the first, the dots following', async () => {
     renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
     expect([page(), activeDot()]).toEqual([0, 0]);
-    advance(3999);
+    await advance(3999);
     expect(page()).toBe(0);
-    advance(1);
+    await advance(1);
     expect([page(), activeDot()]).toEqual([1, 1]);
-    advance(4000);
+    await advance(4000);
     expect(page()).toBe(2);
-    advance(4000);
+    await advance(4000);
     expect([page(), activeDot()]).toEqual([0, 0]);
   });
 
-  it('steps through every banner by transforms and opacity alone: no new style rule, no dot resized', () => {
+  it('steps through every banner by transforms and opacity alone: no new style rule, no dot resized', async () => {
     // five: pages that no other case here reaches, whose looks no earlier case has drawn
     const five = ['A', 'B', 'C', 'D', 'E'].map((title) => banner(title));
     renderWidget(<HomeBannerCarousel items={five} onLinkTap={() => undefined} />);
@@ -61,40 +62,49 @@ describe('HomeBannerCarousel', () => {
         .map(({ style }) => [style.left, style.width, style.height].join(' '));
     const before = { rules: rules(), dots: dotBoxes() };
     for (const next of [1, 2, 3, 4, 0]) {
-      advance(4000);
+      await advance(4000);
       expect([page(), activeDot()]).toEqual([next, next]);
       expect({ rules: rules(), dots: dotBoxes() }).toEqual(before);
     }
   });
 
-  it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', () => {
+  it('keeps its rhythm when the list is replaced by one of the same length, and restarts for another length', async () => {
     const view = renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
-    advance(3000);
+    await advance(3000);
     view.rerender(
       <HomeBannerCarousel items={[banner('X'), banner('Y'), banner('Z')]} onLinkTap={() => undefined} />,
     );
-    advance(1000);
+    await advance(1000);
     expect(page()).toBe(1);
 
-    advance(3000);
+    await advance(3000);
     view.rerender(<HomeBannerCarousel items={[...three, banner('D')]} onLinkTap={() => undefined} />);
-    advance(1000);
+    await advance(1000);
     expect(page()).toBe(1);
-    advance(3000);
+    await advance(3000);
     expect(page()).toBe(2);
   });
 
-  it('advances from the page a swipe left, on the timer’s own rhythm', () => {
+  it('advances from the page a swipe left, on the timer’s own rhythm', async () => {
     renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
-    advance(3000);
+    await advance(3000);
     const region = screen.getByRole('region');
     Object.defineProperty(region, 'clientWidth', { value: 360 });
     fireEvent.pointerDown(region, { pointerId: 1, clientX: 300 });
     fireEvent.pointerMove(region, { pointerId: 1, clientX: 150 });
     fireEvent.pointerUp(region, { pointerId: 1, clientX: 150 });
     expect(page()).toBe(1);
-    advance(1000);
+    await advance(1000);
     expect(page()).toBe(2);
+  });
+
+  it('draws the banner shown in its first frame and the others, in their places, once that frame is painted', async () => {
+    renderWidget(<HomeBannerCarousel items={three} onLinkTap={() => undefined} />);
+    const drawnTitles = () =>
+      screen.getAllByRole('group', { hidden: true }).map((slide) => slide.textContent);
+    expect(drawnTitles()).toEqual(['A', '', '']);
+    await advance(100);
+    expect(drawnTitles()).toEqual(['A', 'B', 'C']);
   });
 
   it('shows one banner as a still slide without dots, and nothing for none', () => {

@@ -1,5 +1,4 @@
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import Box from '@mui/material/Box';
 import {
   memo,
   useCallback,
@@ -14,6 +13,7 @@ import { useL10n } from '../l10n/app_localizations';
 import type { SliderItem } from '../models/home';
 import { AppTheme, useAppColors } from '../theme/app_theme';
 import { httpUrlOrNull } from '../utils/http_url';
+import { useDrawnCount } from '../hooks/use_drawn_count';
 import { usePainted } from '../hooks/use_painted';
 import { PictureFill, PictureSpinner } from './network_images';
 import { SharedStyles } from './shared_styles';
@@ -279,12 +279,16 @@ function DotsIndicator({ count, current, color }: { count: number; current: numb
   );
 }
 
-/** One page of the pager; a step draws again only the two pages whose shown state changes. */
+/**
+ * One page of the pager; a step draws again only the two pages whose shown state changes. A page
+ * not drawn yet keeps its place, empty.
+ */
 const SlidePage = memo(function SlidePage({
   item,
   index,
   count,
   shown,
+  drawn,
   onLinkTap,
   isDrag,
   bannersLabel,
@@ -293,6 +297,7 @@ const SlidePage = memo(function SlidePage({
   index: number;
   count: number;
   shown: boolean;
+  drawn: boolean;
   onLinkTap: (link: string) => void;
   isDrag: () => boolean;
   bannersLabel: string;
@@ -307,18 +312,29 @@ const SlidePage = memo(function SlidePage({
       aria-hidden={!shown}
       inert={!shown}
     >
-      <BannerSlide
-        item={item}
-        onLinkTap={onLinkTap}
-        isDrag={isDrag}
-        focusable={shown}
-        fallbackName={`${bannersLabel} ${position}`}
-      />
+      {drawn && (
+        <BannerSlide
+          item={item}
+          onLinkTap={onLinkTap}
+          isDrag={isDrag}
+          focusable={shown}
+          fallbackName={`${bannersLabel} ${position}`}
+        />
+      )}
     </div>
   );
 });
 
 const slidePage: CSSProperties = { flex: '0 0 100%', height: '100%' };
+
+/** The carousel's clipping frame; a drag sideways is the carousel's, up and down the page's. */
+const carouselFrame: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  borderRadius: 18,
+  touchAction: 'pan-y',
+  userSelect: 'none',
+};
 
 /**
  * The banner slider of the home feed: full-width rounded slides that move on by themselves
@@ -343,6 +359,8 @@ export function HomeBannerCarousel({
   const pointer = useRef<{ id: number; x: number; width: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
   const isDrag = useCallback(() => wasDrag.current, []);
+  // The banners out of sight are drawn once the frame that first shows the carousel is painted.
+  const drawnCount = useDrawnCount(count, 1);
 
   const show = (page: number) => {
     currentRef.current = page;
@@ -371,14 +389,14 @@ export function HomeBannerCarousel({
   const only = count === 1 ? items[0] : undefined;
   if (only) {
     return (
-      <Box sx={{ height }}>
+      <div style={{ height }}>
         <BannerSlide
           item={only}
           onLinkTap={onLinkTap}
           isDrag={() => false}
           fallbackName={l10n.widgets.bannersLabel}
         />
-      </Box>
+      </div>
     );
   }
 
@@ -419,19 +437,12 @@ export function HomeBannerCarousel({
   };
 
   return (
-    <Box
+    <div
       role="region"
       aria-roledescription="carousel"
       aria-label={l10n.widgets.bannersLabel}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        height,
-        overflow: 'hidden',
-        borderRadius: '18px',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      style={{ ...carouselFrame, height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -455,6 +466,7 @@ export function HomeBannerCarousel({
             index={i}
             count={count}
             shown={i === shown}
+            drawn={i < drawnCount || i === shown}
             onLinkTap={onLinkTap}
             isDrag={isDrag}
             bannersLabel={l10n.widgets.bannersLabel}
@@ -462,6 +474,6 @@ export function HomeBannerCarousel({
         ))}
       </div>
       <DotsIndicator count={count} current={shown} color="#FFFFFF" />
-    </Box>
+    </div>
   );
 }

@@ -103,7 +103,7 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('draws its frame, the feed’s sections and headings, the tabs and the grid with no style made per render', async () => {
+  it('draws its header, frame, the feed’s sections and headings, the tabs and the grid with no style made per render', async () => {
     await openHome();
     await waitFor(() => expect(gridCards().length).toBeGreaterThan(0));
     const headings = screen.getAllByRole('heading', { level: 2 });
@@ -120,6 +120,18 @@ describe('HomeScreen', () => {
     expect(headings.length).toBeGreaterThanOrEqual(3);
     expect(rows.length).toBeGreaterThanOrEqual(2);
     for (const element of drawn) expect(element.getAttribute('class') ?? '').not.toMatch(/css-/);
+    // Nothing else outside a button takes a class of its own either (the header, the banners'
+    // frame, the data time, the rows), and the buttons other than the headings' share the
+    // toolkit's one button class: the frame that first draws the data adds no style rules.
+    const outsideButtons = [...screen.getByRole('main').querySelectorAll('[class*="css-"]')].filter(
+      (element) => element.closest('button') === null,
+    );
+    expect(outsideButtons.map((element) => element.outerHTML.slice(0, 80))).toEqual([]);
+    const plainButtons = [...screen.getByRole('main').querySelectorAll('button.MuiButtonBase-root')].filter(
+      (button) => !button.classList.contains('MuiButton-root'),
+    );
+    expect(plainButtons.length).toBeGreaterThan(10);
+    expect(new Set(plainButtons.map((button) => button.className)).size).toBe(1);
     // the selected tab and the other differ in colours only, which take no class of their own
     const tabs = screen.getAllByRole('tab');
     expect(new Set(tabs.map((tab) => tab.className)).size).toBe(1);

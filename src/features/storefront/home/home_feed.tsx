@@ -1,5 +1,4 @@
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useTexts } from '../../../l10n/app_localizations';
@@ -13,6 +12,7 @@ import { CuratedCategoryCard } from '../../../widgets/category_views';
 import { HomeBannerCarousel } from '../../../widgets/home_banner_carousel';
 import { oneLine } from '../../../widgets/line_clamps';
 import { m3Type } from '../../../widgets/m3_type';
+import { SharedStyles } from '../../../widgets/shared_styles';
 import { useDrawnCount } from '../../../hooks/use_drawn_count';
 import { HomeFeedSkeleton } from '../../../widgets/skeletons';
 import { ErrorStateView } from '../../../widgets/state_views';
@@ -75,17 +75,31 @@ function SectionHeading({
   );
 }
 
-const rowSx = {
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-  // the row runs to the screen's edges while its first card lines up with the page
-  mx: `-${homeSizes.sideMargin}px`,
-  px: `${homeSizes.sideMargin}px`,
-  scrollPaddingInline: `${homeSizes.sideMargin}px`,
-} as const;
+// A row of cards that scrolls sideways without a scrollbar and runs to the screen's edges, while
+// its first card lines up with the page; its sizes are given, so its height needs no measuring.
+const rowCss = `
+.kel-home-row {
+  display: flex; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; margin-top: 12px;
+  margin-left: -${homeSizes.sideMargin}px; margin-right: -${homeSizes.sideMargin}px;
+  padding-left: ${homeSizes.sideMargin}px; padding-right: ${homeSizes.sideMargin}px;
+  scroll-padding-inline: ${homeSizes.sideMargin}px;
+}
+.kel-home-row::-webkit-scrollbar { display: none; }`;
+
+const rowStyles = {
+  categories: { height: homeSizes.categoryRowHeight, gap: 10 },
+  featured: { height: homeSizes.featuredRowHeight, gap: 12, alignItems: 'flex-start' },
+} satisfies Record<string, CSSProperties>;
+
+/** A sideways row of cards, named `label` for the list it is. */
+function CardRow({ label, style, children }: { label: string; style: CSSProperties; children: ReactNode }) {
+  return (
+    <div role="list" aria-label={label} className="kel-home-row" style={style}>
+      <SharedStyles name="kel-home-row" css={rowCss} />
+      {children}
+    </div>
+  );
+}
 
 /** The banner carousel, drawn again only when its banners change. */
 const BannerRow = memo(function BannerRow({
@@ -167,15 +181,11 @@ const CategoryRow = memo(function CategoryRow({
   return (
     <div style={feedStyles.categories}>
       <SectionHeading title={texts.selectedCategories} action={texts.more} onAction={onMore} />
-      <Box
-        role="list"
-        aria-label={texts.selectedCategories}
-        sx={{ ...rowSx, mt: '12px', height: homeSizes.categoryRowHeight, gap: '10px' }}
-      >
+      <CardRow label={texts.selectedCategories} style={rowStyles.categories}>
         {categories.slice(0, drawn).map((category) => (
           <CategoryCell key={category.id} category={category} onCategory={onCategory} />
         ))}
-      </Box>
+      </CardRow>
     </div>
   );
 });
@@ -198,17 +208,7 @@ const FeaturedRow = memo(function FeaturedRow({
   return (
     <div style={feedStyles.featured}>
       <SectionHeading title={title} action={texts.seeAll} onAction={onSeeAll} />
-      <Box
-        role="list"
-        aria-label={title}
-        sx={{
-          ...rowSx,
-          mt: '12px',
-          height: homeSizes.featuredRowHeight,
-          gap: '12px',
-          alignItems: 'flex-start',
-        }}
-      >
+      <CardRow label={title} style={rowStyles.featured}>
         {section.items.slice(0, drawn).map((product, index) => (
           // a product may come twice in the row: the key is its place
           <FeaturedCell
@@ -218,7 +218,7 @@ const FeaturedRow = memo(function FeaturedRow({
             onOpenProduct={onOpenProduct}
           />
         ))}
-      </Box>
+      </CardRow>
     </div>
   );
 });

@@ -37,6 +37,7 @@ const tabChipStyle: CSSProperties = {
   fontWeight: 700,
 };
 const tabChipIconStyle: CSSProperties = { fontSize: 18, transition: 'color 200ms' };
+const tabBarStyle: CSSProperties = { display: 'flex', gap: 8 };
 
 function TabChip({
   label,
@@ -80,7 +81,7 @@ export const ProductTabBar = memo(function ProductTabBar({
   const colors = useAppColors();
   const texts = useTexts(homeTexts);
   return (
-    <Box role="tablist" aria-label={texts.products} sx={{ display: 'flex', gap: '8px' }}>
+    <div role="tablist" aria-label={texts.products} style={tabBarStyle}>
       <TabChip
         label={texts.tabAll}
         selected={tab === ALL_TAB}
@@ -95,7 +96,7 @@ export const ProductTabBar = memo(function ProductTabBar({
         onTap={() => onChange(ON_SALE_TAB)}
         colors={colors}
       />
-    </Box>
+    </div>
   );
 });
 
