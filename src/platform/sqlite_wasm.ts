@@ -1,6 +1,7 @@
 // sql.js for the web (in its worker, or in the page where no worker starts): its wasm file
 // compiled as it downloads, then instantiated.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { reportQuietly } from '../utils/report_quietly';
 import { SqlJsEngineHost } from './sqlite_engine_host';
 
@@ -17,8 +18,8 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
   }
 }
 
-/** sql.js over its wasm file at `wasmUrl`. */
-async function loadWebSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
+/** sql.js over its wasm file. */
+async function loadWebSqlJs(): Promise<SqlJsStatic> {
   const module = await compileWasm(wasmUrl);
   return new Promise<SqlJsStatic>((resolve, reject) => {
     initSqlJs({
@@ -31,7 +32,7 @@ async function loadWebSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
   });
 }
 
-/** The engine over the wasm file at `wasmUrl`, loaded on first use. */
-export function webEngineHost(wasmUrl: string): SqlJsEngineHost {
-  return new SqlJsEngineHost(() => loadWebSqlJs(wasmUrl));
+/** The engine, loaded on first use. */
+export function webEngineHost(): SqlJsEngineHost {
+  return new SqlJsEngineHost(loadWebSqlJs);
 }

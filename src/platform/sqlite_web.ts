@@ -1,7 +1,5 @@
 // In the first chunk: the page's side of the web's database (the engine itself runs in a worker,
 // so its requests can start as soon as the file has been read, ahead of the first page's code).
-import workerUrl from './sqlite_worker?worker&url';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Sqlite } from './sqlite_basics';
 import type { EngineChannel, SqlJsEngineHost } from './sqlite_engine_host';
 import { portChannel } from './sqlite_engine_port';
@@ -27,7 +25,7 @@ function inPageEngine(): EngineChannel {
   return {
     ask: async (request) => {
       host ??= import('./sqlite_wasm').then(
-        (m) => m.webEngineHost(wasmUrl),
+        (m) => m.webEngineHost(),
         (error: unknown) => {
           host = null;
           throw error;
@@ -43,7 +41,10 @@ function inPageEngine(): EngineChannel {
  * start, sql.js runs in the page.
  */
 function engineChannel(): EngineChannel {
-  const started = takeEarlyWorker() ?? startEngineWorker(workerUrl);
+  const started =
+    takeEarlyWorker() ??
+    // in this form the build bundles the worker, and the name is the one index.html's start gives it
+    startEngineWorker(() => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { name: 'sqlite' }));
   return started ? portChannel(started.worker, started.stopped) : inPageEngine();
 }
 

@@ -14,11 +14,11 @@ declare global {
   }
 }
 
-/** Starts the worker at `url`; null where the browser has no Worker or refuses to start one. */
-export function startEngineWorker(url: string): StartedWorker | null {
+/** Starts the worker with `start`; null where the browser has no Worker or refuses to start one. */
+export function startEngineWorker(start: () => Worker): StartedWorker | null {
   if (typeof Worker === 'undefined') return null;
   try {
-    const worker = new Worker(url, { name: 'sqlite' });
+    const worker = start();
     const stopped = new Promise((resolve) => worker.addEventListener('error', resolve, { once: true }));
     return { worker, stopped };
   } catch {
@@ -28,7 +28,8 @@ export function startEngineWorker(url: string): StartedWorker | null {
 
 /** The script index.html runs at once: the worker at `url`, left on the window; none on the phone, whose database is native. */
 export function earlyWorkerScript(url: string): string {
-  return `if (!window.Capacitor?.isNativePlatform()) window.kelvoraEngineWorker = (${startEngineWorker.toString()})(${JSON.stringify(url)});`;
+  const start = `() => new Worker(${JSON.stringify(url)}, { name: 'sqlite' })`;
+  return `if (!window.Capacitor?.isNativePlatform()) window.kelvoraEngineWorker = (${startEngineWorker.toString()})(${start});`;
 }
 
 /** Takes over the worker index.html started, once; null when it started none. */
