@@ -59,10 +59,11 @@ function earlyDatabaseStart(): Plugin {
       handler: (html, ctx) => {
         if (ctx.path !== '/index.html') return html;
         const worker = ctx.bundle ? earlyWorkerScript(base + engineWorkerFile(ctx.bundle)) : '';
-        // ahead of the stylesheet, which a script after it would wait for
+        // ahead of the stylesheet, which a script after it would wait for; the file store first, its
+        // answers are the first the start waits for
         return html.replace(
           '<title>',
-          `<script>${worker}\n${earlyOpeningScript(DATABASE_NAME)}</script>\n    $&`,
+          `<script>${earlyOpeningScript(DATABASE_NAME)}\n${worker}</script>\n    $&`,
         );
       },
     },
