@@ -39,9 +39,11 @@ function acrossChannel(): { engine: EngineChannel; close: () => void } {
   };
 }
 
-/** An engine that answers only when told: what the page sends before any answer comes back. */
-function heldEngine(): { engine: EngineChannel; sent: () => string[]; answerAll: () => void } {
-  const inner = inPageChannel(new SqlJsEngineHost(loadNodeSqlJs));
+/** An engine (loaded) that answers only when told: what the page sends before any answer comes back. */
+async function heldEngine(): Promise<{ engine: EngineChannel; sent: () => string[]; answerAll: () => void }> {
+  const host = new SqlJsEngineHost(loadNodeSqlJs);
+  await host.start();
+  const inner = inPageChannel(host);
   const held: { request: EngineRequest; answer: () => void }[] = [];
   const sent: string[] = [];
   return {
@@ -96,10 +98,10 @@ describe('the database engine across a message channel', () => {
     let stop: (event: unknown) => void = () => undefined;
     const port: MessageEnd<EngineReply> = { onmessage: null, postMessage: () => undefined };
     const engine = portChannel(port, new Promise((resolve) => (stop = resolve)));
-    const onItsWay = engine.ask({ kind: 'open', bytes: null });
+    const onItsWay = engine.ask({ kind: 'open', db: 1, bytes: null });
     stop(new Event('error'));
     await expect(onItsWay).rejects.toThrow('worker stopped');
-    await expect(engine.ask({ kind: 'open', bytes: null })).rejects.toThrow('worker stopped');
+    await expect(engine.ask({ kind: 'open', db: 2, bytes: null })).rejects.toThrow('worker stopped');
   });
 });
 
@@ -123,34 +125,38 @@ describe("the engine's answers to posted requests", () => {
     ['a file that was never opened', { kind: 'export', db: 9 }, { ok: false, message: 'no open database 9' }],
   ])('%s', async (_, request, reply) => {
     const host = new SqlJsEngineHost(loadNodeSqlJs);
-    expect(await host.reply({ id: 1, request: { kind: 'open', bytes: null } })).toEqual({
+    expect(await host.reply({ id: 1, request: { kind: 'open', db: 1, bytes: null } })).toEqual({
       id: 1,
       ok: true,
-      value: 1,
+      value: null,
     });
     expect(await host.reply({ id: 2, request })).toEqual({ id: 2, ...reply });
   });
 
-  it('tries a failed engine load again at the next open', async () => {
+  it('fails the requests on a file whose open failed with that failure, and loads the engine again at the next open', async () => {
     const load = vi.fn(loadNodeSqlJs).mockRejectedValueOnce(new Error('the wasm file did not load (404)'));
     const host = new SqlJsEngineHost(load);
-    expect(await host.reply({ id: 1, request: { kind: 'open', bytes: null } })).toEqual({
-      id: 1,
-      ok: false,
-      message: 'the wasm file did not load (404)',
+    const failed = { ok: false, message: 'the wasm file did not load (404)' };
+    const [opened, queried, closed] = await Promise.all([
+      host.reply({ id: 1, request: { kind: 'open', db: 1, bytes: null } }),
+      host.reply({ id: 2, request: { kind: 'query', db: 1, sql: 'SELECT 1', params: [] } }),
+      host.reply({ id: 3, request: { kind: 'close', db: 1 } }),
+    ]);
+    expect([opened, queried, closed]).toEqual([
+      { id: 1, ...failed },
+      { id: 2, ...failed },
+      { id: 3, ok: true, value: null },
+    ]);
+    expect(await host.reply({ id: 4, request: { kind: 'open', db: 2, bytes: null } })).toMatchObject({
+      ok: true,
     });
-    expect(await host.reply({ id: 2, request: { kind: 'open', bytes: null } })).toMatchObject({ ok: true });
   });
 });
 
 describe('sending statements to the engine', () => {
-  it('sends calls made together without waiting for the answers before them, and a commit once its changes are answered', async () => {
-    const held = heldEngine();
-    const opening = new SqlJsSqlite(held.engine).open(NAME);
-    await settle();
-    held.answerAll();
-    const db = await opening;
-    held.sent();
+  it('sends an open and the calls made after it without waiting for the answers before them, and a commit once its changes are answered', async () => {
+    const held = await heldEngine();
+    const db = await new SqlJsSqlite(held.engine).open(NAME);
 
     const reads = Promise.all([db.query('SELECT 1'), db.query('SELECT 2')]);
     const changes = db.transaction(async (tx) => {
@@ -159,6 +165,7 @@ describe('sending statements to the engine', () => {
     });
     await settle();
     expect(held.sent()).toEqual([
+      'open',
       'SELECT 1',
       'SELECT 2',
       'BEGIN',

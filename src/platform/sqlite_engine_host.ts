@@ -4,9 +4,9 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlValue } from './sqlite_basics';
 
-/** What the page asks of the engine; `db` is the handle an `open` answered. */
+/** What the page asks of the engine; `db` is the handle the page gave the file at its `open`. */
 export type EngineRequest =
-  | { readonly kind: 'open'; readonly bytes: Uint8Array | null }
+  | { readonly kind: 'open'; readonly db: number; readonly bytes: Uint8Array | null }
   | { readonly kind: 'run'; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   | {
       readonly kind: 'query';
@@ -19,7 +19,7 @@ export type EngineRequest =
 
 /** The answer to each kind of request. */
 export interface EngineAnswers {
-  open: number;
+  open: null;
   run: null;
   query: SqlRow[];
   export: Uint8Array;
@@ -43,11 +43,13 @@ export type EngineReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly message: string };
 
-/** sql.js and its open databases. */
+/**
+ * sql.js and its open databases. A request on a file waits for its open (the page sends the
+ * statements after an open without waiting for its answer), and fails with the open's failure.
+ */
 export class SqlJsEngineHost {
   private engine: Promise<SqlJsStatic> | null = null;
-  private readonly databases = new Map<number, Database>();
-  private lastHandle = 0;
+  private readonly databases = new Map<number, Promise<Database>>();
 
   constructor(private readonly loadEngine: () => Promise<SqlJsStatic>) {}
 
@@ -76,28 +78,34 @@ export class SqlJsEngineHost {
   private async answerAny(request: EngineRequest): Promise<EngineAnswers[keyof EngineAnswers]> {
     switch (request.kind) {
       case 'open': {
-        const SQL = await this.start();
-        this.lastHandle += 1;
-        this.databases.set(this.lastHandle, new SQL.Database(request.bytes ?? undefined));
-        return this.lastHandle;
+        const { bytes } = request;
+        const opened = this.start().then((SQL) => new SQL.Database(bytes ?? undefined));
+        // told by this answer, and again by each request on the file
+        opened.catch(() => undefined);
+        this.databases.set(request.db, opened);
+        await opened;
+        return null;
       }
       case 'run':
-        this.database(request.db).run(request.sql, request.params as SqlValue[]);
+        (await this.database(request.db)).run(request.sql, request.params as SqlValue[]);
         return null;
       case 'query':
-        return rowsOf(this.database(request.db), request.sql, request.params);
+        return rowsOf(await this.database(request.db), request.sql, request.params);
       case 'export':
-        return this.database(request.db).export();
-      case 'close':
-        this.database(request.db).close();
+        return (await this.database(request.db)).export();
+      case 'close': {
+        // a file that failed to open has nothing to close
+        const db = await this.database(request.db).catch(() => null);
         this.databases.delete(request.db);
+        db?.close();
         return null;
+      }
     }
   }
 
-  private database(handle: number): Database {
+  private database(handle: number): Promise<Database> {
     const db = this.databases.get(handle);
-    if (!db) throw new Error(`no open database ${handle}`);
+    if (!db) return Promise.reject(new Error(`no open database ${handle}`));
     return db;
   }
 }

@@ -290,20 +290,29 @@ class SqlJsDatabase implements SqliteDatabase {
 
 /** SQLite on sql.js: the engine loads on first open (or earlier, where it runs), each file from its persistence. */
 export class SqlJsSqlite implements Sqlite {
+  private lastHandle = 0;
+
   constructor(
     private readonly engine: EngineChannel,
     private readonly persistence: FilePersistence | null = null,
     private readonly schedule: SaveSchedule = DEFAULT_SAVE_SCHEDULE,
   ) {}
 
+  /**
+   * Opens the file without waiting for the engine's answer (a round trip to the worker): the
+   * engine opens it before the statements sent after, and a failure to open (the engine did not
+   * load) fails each of them.
+   */
   async open(name: string): Promise<SqliteDatabase> {
+    let bytes: Uint8Array | null;
     try {
-      const bytes = (await this.persistence?.load(name)) ?? null;
-      const handle = await this.engine.ask({ kind: 'open', bytes });
-      return new SqlJsDatabase(this.engine, handle, name, this.persistence, this.schedule);
+      bytes = (await this.persistence?.load(name)) ?? null;
     } catch (error) {
       throw asSqliteError(error);
     }
+    this.lastHandle += 1;
+    void this.engine.ask({ kind: 'open', db: this.lastHandle, bytes }).catch(() => undefined);
+    return new SqlJsDatabase(this.engine, this.lastHandle, name, this.persistence, this.schedule);
   }
   /** Without a persistence every open starts an empty database: no file is ever stored. */
   async exists(name: string): Promise<boolean> {
