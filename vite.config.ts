@@ -4,8 +4,10 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ScreenRoadPlan, screenRoadGroups } from './scripts/screen_chunks.ts';
 import { defaultThemesOnFirstUse } from './scripts/default_themes_on_first_use.ts';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { DATABASE_NAME } from './src/core/local/database_name.ts';
 import { earlyOpeningScript } from './src/platform/indexed_db_opening.ts';
+import { earlyWorkerScript } from './src/platform/sqlite_worker_start.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,19 +33,41 @@ const homeRoad = new ScreenRoadPlan({
   manyUsers: 8,
 });
 
+/** The built file of the database engine's worker (named after its source, sqlite_worker.ts). */
+function engineWorkerFile(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): string {
+  const files = Object.keys(bundle).filter((name) => /(^|\/)sqlite_worker-[\w-]+\.js$/.test(name));
+  if (files.length !== 1) throw new Error(`expected one built sqlite_worker file, found ${files.length}`);
+  return files[0]!;
+}
+
 /**
- * Opens the local database's file store in IndexedDB from the page itself, before the app's code
- * has loaded: its answers then come back ahead of the long evaluation of the first chunk and its
- * first render, rather than after them. The app's file store takes the opening over.
+ * Starts the local database from the page itself, before the app's code has loaded: the
+ * engine's worker (which loads sql.js and compiles its wasm meanwhile) and the opening of its
+ * file store in IndexedDB with the read of the database file, whose answers then come back ahead
+ * of the long evaluation of the first chunk and its first render, rather than after them. The
+ * app's database takes them over.
+ * A dev server has no built worker: there the app starts it on first use.
  */
-function earlyFileStoreOpening(): Plugin {
+function earlyDatabaseStart(): Plugin {
+  let base = '/';
   return {
-    name: 'kelvora-early-file-store',
-    // ahead of the stylesheet, which a script after it would wait for
-    transformIndexHtml: (html, ctx) =>
-      ctx.path === '/index.html'
-        ? html.replace('<title>', `<script>${earlyOpeningScript()}</script>\n    $&`)
-        : html,
+    name: 'kelvora-early-database',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        if (ctx.path !== '/index.html') return html;
+        const worker = ctx.bundle ? earlyWorkerScript(base + engineWorkerFile(ctx.bundle)) : '';
+        // ahead of the stylesheet, which a script after it would wait for; the file store first, its
+        // answers are the first the start waits for
+        return html.replace(
+          '<title>',
+          `<script>${earlyOpeningScript(DATABASE_NAME)}\n${worker}</script>\n    $&`,
+        );
+      },
+    },
   };
 }
 
@@ -52,7 +76,7 @@ function earlyFileStoreOpening(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    earlyFileStoreOpening(),
+    earlyDatabaseStart(),
     defaultThemesOnFirstUse(resolve(import.meta.dirname, 'src/theme/theme_on_first_use.ts')),
   ],
   envPrefix: ['VITE_', 'API_HOST', 'API_PORT', 'SHARE_WEB_BASE', 'GEOCODER_BASE', 'MAP_EMBED_BASE'],

@@ -1,15 +1,13 @@
 import { LocalDatabase } from '../core/local/local_database';
-import { startWebEngineEarly } from '../platform/sqlite_early';
 import { reportQuietly } from '../utils/report_quietly';
 
 /**
  * Starts opening the local database, which the first page's cached reads wait for and the rest
- * of start-up does not use: on the web, sql.js loads its script, compiles its wasm file and
- * reads the file meanwhile (a first start, with no file, opens it on first use). A failure here
- * is met again, and shown, by the first read.
+ * of start-up does not use: on the web, the engine's worker (started by index.html) loads sql.js
+ * and compiles its wasm while the page reads the file (a first start, with no file, opens it on
+ * first use). A failure here is met again, and shown, by the first read.
  */
 export function openLocalDatabaseEarly(): void {
-  startWebEngineEarly();
   void LocalDatabase.openEarly().catch((e: unknown) => reportQuietly('start: local database', e));
 }
 

@@ -60,25 +60,35 @@ describe('database files in IndexedDB', () => {
     expect(await files.load(NAME)).toEqual(bytes(4, 5));
   });
 
-  it("takes over the opening index.html's script began, and opens anew once that one has failed", async () => {
+  it("takes over the opening and the file's read index.html's script began, and opens and reads anew when those have failed", async () => {
     const factory = await storedBy(bytes(6));
     const page: { indexedDB: IDBFactory; kelvoraFileStoreOpening?: FileStoreOpening } = {
       indexedDB: factory,
     };
-    new Function('window', earlyOpeningScript())(page);
+    new Function('window', earlyOpeningScript(NAME))(page);
+    await page.kelvoraFileStoreOpening?.early?.file;
     const open = vi.spyOn(factory, 'open');
+    const transactions = countTransactions();
     const files = new IndexedDbFilePersistence(factory, page.kelvoraFileStoreOpening);
     expect(await files.has(NAME)).toBe(true);
     expect(await files.load(NAME)).toEqual(bytes(6));
     expect(open).not.toHaveBeenCalled();
+    expect(transactions()).toBe(0);
+    // a read of another file is a read of its own
+    expect(await files.has('other.db')).toBe(false);
 
+    const failure = () => Promise.reject(new Error('IndexedDB could not be opened'));
     const failed: FileStoreOpening = {
-      connection: Promise.reject(new Error('IndexedDB could not be opened')),
-      created: Promise.reject(new Error('IndexedDB could not be opened')),
+      connection: failure(),
+      created: failure(),
+      read: failure,
+      early: { name: NAME, file: failure() },
     };
+    failed.early?.file.catch(() => undefined);
+    failed.created.catch(() => undefined);
     failed.connection.catch(() => undefined);
     const retried = new IndexedDbFilePersistence(factory, failed);
-    await expect(retried.has(NAME)).rejects.toThrow('could not be opened');
+    expect(await retried.has(NAME)).toBe(true);
     expect(await retried.load(NAME)).toEqual(bytes(6));
   });
 });

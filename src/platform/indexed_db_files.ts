@@ -1,13 +1,7 @@
 // In the first chunk: whether a database file is stored is asked before the engine's code has loaded.
 import type { FilePersistence } from './sqlite_sqljs';
 import { inTransaction } from './indexed_db_transaction';
-import { FILE_STORE, openFileStore, type FileStoreOpening } from './indexed_db_opening';
-
-/** What one read of a file found: whether a record of it is there, and its bytes. */
-interface StoredFile {
-  readonly stored: boolean;
-  readonly bytes: Uint8Array | null;
-}
+import { FILE_STORE, openFileStore, type FileStoreOpening, type StoredFile } from './indexed_db_opening';
 
 const NOT_STORED: StoredFile = { stored: false, bytes: null };
 
@@ -16,7 +10,8 @@ const NOT_STORED: StoredFile = { stored: false, bytes: null };
  *
  * At start-up every answer of IndexedDB waits for the page's busy main thread, so the start asks
  * as few as it can: a database the open has just created holds no file (no request needed), and
- * `has` reads the file with its answer, for the `load` that follows.
+ * `has` reads the file with its answer, for the `load` that follows (the first `has` of the file
+ * index.html's script began to read takes that read).
  */
 export class IndexedDbFilePersistence implements FilePersistence {
   private opening: FileStoreOpening | null = null;
@@ -31,10 +26,11 @@ export class IndexedDbFilePersistence implements FilePersistence {
     early: FileStoreOpening | null = null,
   ) {
     if (early) this.opening = this.tracked(early);
+    this.kept = early?.early ?? null;
   }
 
   async has(name: string): Promise<boolean> {
-    const file = this.read(name);
+    const file = this.takeKept(name);
     this.kept = { name, file };
     return (await file).stored;
   }
@@ -64,14 +60,7 @@ export class IndexedDbFilePersistence implements FilePersistence {
   private async read(name: string): Promise<StoredFile> {
     const opening = this.open();
     if ((await opening.created) && !this.written) return NOT_STORED;
-    const cursor = await inTransaction<IDBCursorWithValue | null>(
-      await opening.connection,
-      FILE_STORE.store,
-      'readonly',
-      (store) => store.openCursor(name),
-    );
-    if (cursor === null) return NOT_STORED;
-    return { stored: true, bytes: cursor.value instanceof Uint8Array ? cursor.value : null };
+    return opening.read(name);
   }
 
   private open(): FileStoreOpening {

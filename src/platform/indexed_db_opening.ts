@@ -1,21 +1,36 @@
-/** The file store's connection on its way, and whether opening it created the database (told before it is ready). */
+/** What one read of a file found: whether a record of it is there, and its bytes. */
+export interface StoredFile {
+  readonly stored: boolean;
+  readonly bytes: Uint8Array | null;
+}
+
+/**
+ * The file store's connection on its way, whether opening it created the database (told before
+ * it is ready), a read of one file's record, and the read of the file asked for with the opening.
+ */
 export interface FileStoreOpening {
   readonly connection: Promise<IDBDatabase>;
   readonly created: Promise<boolean>;
+  readonly read: (name: string) => Promise<StoredFile>;
+  readonly early: { readonly name: string; readonly file: Promise<StoredFile> } | null;
 }
 
 /** Where the web keeps its database files: one object store of one IndexedDB database. */
 export const FILE_STORE = { database: 'kelvora_sqlite', version: 1, store: 'files' } as const;
 
 /**
- * Opens the store of database files. Its text also runs as a script of index.html, before the
- * app's code has loaded (see vite.config.ts), so it uses nothing but its arguments.
+ * Opens the store of database files, and reads the file `early` at once (none when the open
+ * creates the database). Its text also runs as a script of index.html, before the app's code has
+ * loaded (see vite.config.ts), so it uses nothing but its arguments. A read settles with its
+ * request: a read-only transaction has nothing left to commit, and waiting for its end would
+ * cost one more turn of the page's busy main thread.
  */
 export function openFileStore(
   factory: IDBFactory,
   database: string,
   version: number,
   store: string,
+  early: string | null = null,
 ): FileStoreOpening {
   let toldCreated: (created: boolean) => void = () => undefined;
   const created = new Promise<boolean>((resolve) => (toldCreated = resolve));
@@ -33,7 +48,31 @@ export function openFileStore(
   });
   // a read that needs no connection does not wait for it; a failed open still fails the requests
   connection.catch(() => undefined);
-  return { connection, created: Promise.race([created, connection.then(() => false)]) };
+  const toldOrOpened = Promise.race([created, connection.then(() => false)]);
+  const read = (name: string) =>
+    connection.then(
+      (db) =>
+        new Promise<StoredFile>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).openCursor(name);
+          request.onsuccess = () => {
+            const value: unknown = request.result?.value;
+            resolve({ stored: request.result !== null, bytes: value instanceof Uint8Array ? value : null });
+          };
+          request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+        }),
+    );
+  const file =
+    early === null
+      ? null
+      : toldOrOpened.then((isNew) => (isNew ? { stored: false, bytes: null } : read(early)));
+  // met again by the first read of the file
+  file?.catch(() => undefined);
+  return {
+    connection,
+    created: toldOrOpened,
+    read,
+    early: file && early !== null ? { name: early, file } : null,
+  };
 }
 
 declare global {
@@ -43,10 +82,13 @@ declare global {
   }
 }
 
-/** The script index.html runs at once: the opening, left on the window; none on the phone, whose database is native. */
-export function earlyOpeningScript(): string {
+/**
+ * The script index.html runs at once: the opening, with the read of the file `early`, left on
+ * the window; none on the phone, whose database is native.
+ */
+export function earlyOpeningScript(early: string): string {
   const { database, version, store } = FILE_STORE;
-  const args = [JSON.stringify(database), version, JSON.stringify(store)].join(', ');
+  const args = [JSON.stringify(database), version, JSON.stringify(store), JSON.stringify(early)].join(', ');
   return `if (!window.Capacitor?.isNativePlatform()) window.kelvoraFileStoreOpening = (${openFileStore.toString()})(window.indexedDB, ${args});`;
 }
 

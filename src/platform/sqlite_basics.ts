@@ -12,7 +12,9 @@ export interface SqlExecutor {
 
 /**
  * One open database. Calls run one after another in the order issued; a transaction holds
- * the connection until its function settles, and is rolled back when it throws.
+ * the connection until its function settles, and is rolled back when it throws or one of its
+ * statements fails (an engine may tell a change's failure only at the next read or at the end,
+ * failing the transaction with it).
  */
 export interface SqliteDatabase extends SqlExecutor {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;

@@ -1,4 +1,3 @@
-import type { Database as SqlJsDb, SqlJsStatic } from 'sql.js';
 import { reportQuietly } from '../utils/report_quietly';
 import {
   asSqliteError,
@@ -10,6 +9,7 @@ import {
   type SqlValue,
   type SqlRow,
 } from './sqlite_basics';
+import type { EngineChannel } from './sqlite_engine_host';
 
 /** Where a sql.js database file is kept between runs. */
 export interface FilePersistence {
@@ -40,30 +40,59 @@ export class MemoryFilePersistence implements FilePersistence {
   }
 }
 
+/** Statements of one database, sent to the engine wherever it runs. */
 class SqlJsExecutor implements SqlExecutor {
-  constructor(private readonly db: SqlJsDb) {}
+  constructor(
+    private readonly engine: EngineChannel,
+    private readonly handle: number,
+  ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     try {
-      this.db.run(sql, params as SqlValue[]);
+      await this.engine.ask({ kind: 'run', db: this.handle, sql, params });
     } catch (error) {
       throw asSqliteError(error);
     }
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    let statement;
     try {
-      statement = this.db.prepare(sql);
-      statement.bind(params as SqlValue[]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      return rows;
+      return await this.engine.ask({ kind: 'query', db: this.handle, sql, params });
     } catch (error) {
       throw asSqliteError(error);
-    } finally {
-      statement?.free();
     }
+  }
+}
+
+/**
+ * A transaction's statements, sent one after another without waiting for each answer (a round
+ * trip to the worker each): a change resolves at once, and its failure is told by the next read,
+ * or at the end, where it fails the transaction. A read waits for the changes before it.
+ */
+class SentTogether implements SqlExecutor {
+  private sent: Promise<void>[] = [];
+
+  constructor(private readonly direct: SqlJsExecutor) {}
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    const answer = this.direct.execute(sql, params);
+    // met by answered()
+    answer.catch(() => undefined);
+    this.sent.push(answer);
+  }
+
+  async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const rows = this.direct.query(sql, params);
+    rows.catch(() => undefined);
+    await this.answered();
+    return rows;
+  }
+
+  /** Waits for the changes sent so far; rejects with the first that failed. */
+  async answered(): Promise<void> {
+    const sent = this.sent;
+    this.sent = [];
+    for (const answer of sent) await answer;
   }
 }
 
@@ -85,6 +114,11 @@ export interface SaveSchedule {
  */
 export const DEFAULT_SAVE_SCHEDULE: SaveSchedule = { delayMs: 0 };
 
+/** A write of the file on its way (kept in an object: a promise returned by an async function would be awaited). */
+interface Save {
+  readonly written: Promise<void>;
+}
+
 /**
  * A sql.js database. With a persistence, a change marks the file unsaved and a save follows
  * `schedule.delayMs` later, or once the save on its way has ended (and on `close()`, and when
@@ -102,46 +136,62 @@ class SqlJsDatabase implements SqliteDatabase {
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly db: SqlJsDb,
+    private readonly engine: EngineChannel,
+    private readonly handle: number,
     private readonly name: string,
     private readonly persistence: FilePersistence | null,
     private readonly schedule: SaveSchedule = DEFAULT_SAVE_SCHEDULE,
   ) {
-    this.direct = new SqlJsExecutor(db);
+    this.direct = new SqlJsExecutor(engine, handle);
     this.stopListening = (persistence && schedule.onLeave?.(() => void this.flush())) || (() => undefined);
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
-    return this.queue.run(async () => {
-      this.checkOpen();
-      await this.direct.execute(sql, params);
+    return this.sentInTurn(() => {
+      const answer = this.direct.execute(sql, params);
+      // counted as a change once sent: a save sent after it comes after it
       this.changed();
+      return answer;
     });
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.queue.run(async () => {
+    return this.sentInTurn(() => this.direct.query(sql, params));
+  }
+
+  /**
+   * Sends a statement in the queue's turn without holding the queue until it is answered: the
+   * engine runs what it is sent in order, so the calls after it are sent at once rather than each
+   * waiting for the answer before (a round trip to the worker, behind the page's busy tasks).
+   */
+  private async sentInTurn<T>(send: () => Promise<T>): Promise<T> {
+    const sent = await this.queue.run(async () => {
       this.checkOpen();
-      return this.direct.query(sql, params);
+      return { answer: send() };
     });
+    return sent.answer;
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.queue.run(async () => {
       this.checkOpen();
-      await this.direct.execute('BEGIN');
+      const tx = new SentTogether(this.direct);
+      void tx.execute('BEGIN');
       let result: T;
       try {
-        result = await fn(this.direct);
+        result = await fn(tx);
+        await tx.answered();
         await this.direct.execute('COMMIT');
       } catch (error) {
-        try {
-          this.db.run('ROLLBACK');
-        } catch (rollbackError) {
-          // the failure may already have ended the transaction
-          reportQuietly('sqlite: rollback', rollbackError);
-        }
-        throw error;
+        // the failure may already have ended the transaction
+        await this.direct
+          .execute('ROLLBACK')
+          .catch((rollbackError: unknown) => reportQuietly('sqlite: rollback', rollbackError));
+        // a statement's own failure rather than what the function did after it
+        throw await tx.answered().then(
+          () => error,
+          (failure: unknown) => failure,
+        );
       }
       this.changed();
       return result;
@@ -156,13 +206,15 @@ class SqlJsDatabase implements SqliteDatabase {
       this.cancelTimer();
       this.stopListening();
       await this.saving;
-      let saving: Promise<void> | null;
+      let save: Save | null;
       try {
-        saving = this.startSave();
+        save = await this.startSave();
       } finally {
-        this.db.close();
+        await this.engine.ask({ kind: 'close', db: this.handle }).catch((error: unknown) => {
+          throw asSqliteError(error);
+        });
       }
-      await saving;
+      await save?.written;
     });
   }
 
@@ -175,8 +227,8 @@ class SqlJsDatabase implements SqliteDatabase {
     this.cancelTimer();
     try {
       await this.saving;
-      const started = await this.queue.run(async () => ({ done: this.closed ? null : this.startSave() }));
-      await started.done;
+      const started = await this.queue.run(async () => (this.closed ? null : this.startSave()));
+      await started?.written;
     } catch (error) {
       reportQuietly(`sqlite: save ${this.name}`, error);
     }
@@ -206,14 +258,17 @@ class SqlJsDatabase implements SqliteDatabase {
     this.timer = null;
   }
 
-  /** Exports the file when it has unsaved changes and starts its write; null when nothing is unsaved. */
-  private startSave(): Promise<void> | null {
+  /**
+   * Exports the file when it has unsaved changes and starts its write; null when nothing is
+   * unsaved. Called in the queue's turn; resolves once the export is done, with the write on its way.
+   */
+  private async startSave(): Promise<Save | null> {
     if (!this.persistence || !this.dirty) return null;
     let bytes: Uint8Array;
     try {
-      bytes = this.db.export();
+      bytes = await this.engine.ask({ kind: 'export', db: this.handle });
     } catch (error) {
-      return Promise.reject(asSqliteError(error));
+      throw asSqliteError(error);
     }
     this.dirty = false;
     const write = this.persistence.save(this.name, bytes).then(
@@ -229,34 +284,36 @@ class SqlJsDatabase implements SqliteDatabase {
       },
     );
     this.saving = write.catch(() => undefined);
-    return write;
+    return { written: write };
   }
 }
 
-/** SQLite on sql.js: the engine is loaded on first open, each file from its persistence. */
+/** SQLite on sql.js: the engine loads on first open (or earlier, where it runs), each file from its persistence. */
 export class SqlJsSqlite implements Sqlite {
-  private engine: Promise<SqlJsStatic> | null = null;
+  private lastHandle = 0;
 
   constructor(
-    private readonly loadEngine: () => Promise<SqlJsStatic>,
+    private readonly engine: EngineChannel,
     private readonly persistence: FilePersistence | null = null,
     private readonly schedule: SaveSchedule = DEFAULT_SAVE_SCHEDULE,
   ) {}
 
+  /**
+   * Opens the file without waiting for the engine's answer (a round trip to the worker): the
+   * engine opens it before the statements sent after, and a failure to open (the engine did not
+   * load) fails each of them.
+   */
   async open(name: string): Promise<SqliteDatabase> {
+    let bytes: Uint8Array | null;
     try {
-      this.engine ??= this.loadEngine().catch((error: unknown) => {
-        this.engine = null;
-        throw error;
-      });
-      // the file is read while the engine loads
-      const [SQL, bytes] = await Promise.all([this.engine, this.persistence?.load(name) ?? null]);
-      return new SqlJsDatabase(new SQL.Database(bytes ?? undefined), name, this.persistence, this.schedule);
+      bytes = (await this.persistence?.load(name)) ?? null;
     } catch (error) {
       throw asSqliteError(error);
     }
+    this.lastHandle += 1;
+    void this.engine.ask({ kind: 'open', db: this.lastHandle, bytes }).catch(() => undefined);
+    return new SqlJsDatabase(this.engine, this.lastHandle, name, this.persistence, this.schedule);
   }
-
   /** Without a persistence every open starts an empty database: no file is ever stored. */
   async exists(name: string): Promise<boolean> {
     try {

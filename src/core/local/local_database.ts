@@ -1,9 +1,10 @@
 import { isDamagedDatabaseError, sqlite, type SqliteDatabase } from '../../platform/sqlite';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { reportQuietly } from '../../utils/report_quietly';
+import { DATABASE_NAME } from './database_name';
 
-/** The file of the response cache and the language list. */
-export const DATABASE_NAME = 'kelvora_cache.db';
+export { DATABASE_NAME };
+
 /** The schema version, kept in the file's `PRAGMA user_version`. */
 export const SCHEMA_VERSION = 3;
 
