@@ -3,9 +3,9 @@ export const twoLines = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  overflow: 'clip',
   overflowWrap: 'anywhere',
 } as const;
 
 /** A text on one line, cut with an ellipsis. */
-export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'clip', textOverflow: 'ellipsis' } as const;

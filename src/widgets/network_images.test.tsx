@@ -45,6 +45,26 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
     expect(screen.getAllByTestId('image-placeholder')).toHaveLength(2);
   });
 
+  it('ask for the pictures left lazy while the page is idle, one at a time', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 50));
+    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+    // neither picture has arrived yet
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    try {
+      renderWidget(<ProductNetworkImage url="https://cdn.example.uz/p/1.png" />);
+      renderWidget(<CategoryNetworkImage url="https://cdn.example.uz/c/1.png" size={94} borderRadius={24} />);
+      await painted();
+      const loading = () => [...document.querySelectorAll('img')].map((img) => img.loading);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(loading()).toEqual(['eager', 'lazy']);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(loading()).toEqual(['eager', 'eager']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('fall back from a usable address that fails to the app picture and then the icon', async () => {
     renderWidget(<ProductNetworkImage url="https://cdn.example.uz/p/1.png" width={54} height={54} />);
     await painted();

@@ -6,6 +6,7 @@ import { usePainted } from '../hooks/use_painted';
 import { appAssets } from './app_assets';
 import { SharedStyles } from './shared_styles';
 import { httpUrlOrNull } from '../utils/http_url';
+import { IdlePictureQueue } from './idle_picture_queue';
 
 // Pictures are plain elements over one fixed style sheet: a screen draws dozens of them at once,
 // where the styling engine's work per element (and a new rule when a picture fades in) would cost
@@ -19,7 +20,7 @@ const pictureCss = `
   50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
   100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
 }
-.kel-picture { position: relative; overflow: hidden; flex-shrink: 0; }
+.kel-picture { position: relative; overflow: clip; flex-shrink: 0; }
 .kel-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .kel-picture-fill { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .kel-spinner { display: inline-block; animation: kel-spinner-turn 1.4s linear infinite paused; }
@@ -35,12 +36,15 @@ const PictureStyles = () => <SharedStyles name="kel-picture" css={pictureCss} />
 
 type Stage = 'network' | 'asset' | 'icon';
 
+const idlePictures = new IdlePictureQueue();
+const loadWhenIdle = (picture: HTMLImageElement) => idlePictures.add(picture);
+
 /**
  * A picture from the server that never leaves a hole: the address when it is a usable http(s)
  * one (no request otherwise), while loading a placeholder, then an app picture, then an icon.
  * The network picture is asked for once the frame that first shows its place is drawn, and then
- * lazily, only when near the screen: its download and decoding never hold back that frame, and
- * pictures far below the first screen wait until scrolled to.
+ * lazily: at once when near the screen, else while the page is idle (`idlePictures`). Its download
+ * and decoding never hold back that frame, nor a scroll or a tap that comes later.
  */
 function FallbackImage({
   url,
@@ -88,6 +92,7 @@ function FallbackImage({
       {fromNetwork && painted && (
         <img
           key={address}
+          ref={loadWhenIdle}
           src={address!}
           alt=""
           loading="lazy"
