@@ -3,12 +3,12 @@ import { IdlePictureQueue } from './idle_picture_queue';
 
 describe('IdlePictureQueue', () => {
   let idle: Array<() => void>;
+  let cancelled: number[];
   beforeEach(() => {
     idle = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
-      idle[handle - 1] = () => {};
-    });
+    cancelled = [];
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -18,17 +18,16 @@ describe('IdlePictureQueue', () => {
   const picture = (complete = false) => ({ loading: 'lazy', complete }) as HTMLImageElement;
   const loading = (...pictures: HTMLImageElement[]) => pictures.map((img) => img.loading);
 
-  it('asks for one picture per idle period, in the order they were drawn, and for none before', () => {
+  it('asks for a few pictures per idle period, in the order they were drawn, and for none before', () => {
     const queue = new IdlePictureQueue();
-    const [a, b, c] = [picture(), picture(), picture()];
-    [a, b, c].forEach((img) => queue.add(img));
-    expect(loading(a, b, c)).toEqual(['lazy', 'lazy', 'lazy']);
+    const pictures = Array.from({ length: 6 }, () => picture());
+    pictures.forEach((img) => queue.add(img));
+    expect(loading(...pictures)).toEqual(Array(6).fill('lazy'));
     idlePeriod();
-    expect(loading(a, b, c)).toEqual(['eager', 'lazy', 'lazy']);
+    expect(loading(...pictures)).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy']);
     idlePeriod();
-    idlePeriod();
-    expect(loading(a, b, c)).toEqual(['eager', 'eager', 'eager']);
-    expect(idle).toHaveLength(3);
+    expect(loading(...pictures)).toEqual(Array(6).fill('eager'));
+    expect(idle).toHaveLength(2);
   });
 
   it('leaves a picture alone that has loaded near the screen, or has left the page, and waits for no idle period once none is left', () => {
@@ -36,17 +35,14 @@ describe('IdlePictureQueue', () => {
     const [loaded, gone, last] = [picture(true), picture(), picture()];
     queue.add(loaded);
     const removeGone = queue.add(gone);
-    const removeLast = queue.add(last);
+    queue.add(last);
     removeGone();
-    idlePeriod();
     idlePeriod();
     expect(loading(loaded, gone, last)).toEqual(['lazy', 'lazy', 'eager']);
 
     const another = picture();
     const removeAnother = queue.add(another);
     removeAnother();
-    removeLast();
-    idlePeriod();
-    expect(another.loading).toBe('lazy');
+    expect(cancelled).toEqual([idle.length]);
   });
 });

@@ -1,8 +1,12 @@
 import { whenIdle } from '../utils/when_idle';
 
+// A few at a time: a busy phone has few idle periods in the seconds before the user scrolls, and
+// each picture's decoding comes later, as it arrives.
+const PER_IDLE_PERIOD = 4;
+
 /**
  * The pictures the browser's lazy loading leaves for later (below or beside the screen), asked for
- * while the page is idle, one per idle period in the order they were drawn. A scroll then finds
+ * while the page is idle, a few per idle period in the order they were drawn. A scroll then finds
  * them decoded, rather than bringing a burst of downloads and decoding with it (an SVG is parsed
  * as a whole document on the main thread) just as the user taps. Pictures on or near the screen
  * still load at once.
@@ -30,9 +34,9 @@ export class IdlePictureQueue {
     if (this._cancelIdle !== null) return;
     this._cancelIdle = whenIdle(() => {
       this._cancelIdle = null;
-      const picture = this._waiting.shift();
-      // one near the screen has loaded (or failed) already
-      if (picture !== undefined && !picture.complete) picture.loading = 'eager';
+      // (one near the screen may have loaded, or failed, already)
+      for (const picture of this._waiting.splice(0, PER_IDLE_PERIOD))
+        if (!picture.complete) picture.loading = 'eager';
       if (this._waiting.length > 0) this._askWhenIdle();
     });
   }

@@ -45,7 +45,7 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
     expect(screen.getAllByTestId('image-placeholder')).toHaveLength(2);
   });
 
-  it('ask for the pictures left lazy while the page is idle, one at a time', async () => {
+  it('ask for the pictures left lazy once the page is idle', async () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 50));
     vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
     // neither picture has arrived yet
@@ -55,8 +55,7 @@ describe('ProductNetworkImage and CategoryNetworkImage', () => {
       renderWidget(<CategoryNetworkImage url="https://cdn.example.uz/c/1.png" size={94} borderRadius={24} />);
       await painted();
       const loading = () => [...document.querySelectorAll('img')].map((img) => img.loading);
-      await act(() => vi.advanceTimersByTimeAsync(50));
-      expect(loading()).toEqual(['eager', 'lazy']);
+      expect(loading()).toEqual(['lazy', 'lazy']);
       await act(() => vi.advanceTimersByTimeAsync(50));
       expect(loading()).toEqual(['eager', 'eager']);
     } finally {
