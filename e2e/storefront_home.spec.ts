@@ -346,3 +346,20 @@ test('the home at rest animates nothing off the screen: the spinners of pictures
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
   await expect.poll(async () => (await offScreen()).animations).toBe(0);
 });
+
+test('the home’s cards clip their picture and text without making scroll containers of them', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await expect(grid(page)).toHaveCount(18);
+  const scrollContainers = await page.getByRole('article').evaluateAll((cards) =>
+    cards.flatMap((card) =>
+      [card, ...Array.from(card.querySelectorAll('*'))]
+        // (an icon's drawing clips to its own box as a replaced element, not as a scroll container)
+        .filter((el) => el instanceof HTMLElement)
+        .filter((el) => ['hidden', 'auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+        .map((el) => `${card.getAttribute('aria-label')}: ${el.tagName.toLowerCase()}.${el.className}`),
+    ),
+  );
+  expect(scrollContainers).toEqual([]);
+});

@@ -49,7 +49,7 @@ export function CuratedCategoryCard({ category, onTap }: { category: CategoryIte
 const searchBar = {
   tap: { width: '100%', display: 'block', textAlign: 'left' },
   field: { display: 'flex', alignItems: 'center', paddingLeft: 14, paddingRight: 14, gap: 10 },
-  hint: { ...m3Type.bodyMedium, flex: 1, minWidth: 0, ...oneLine },
+  hint: { ...m3Type.bodyMedium, flex: 1, ...oneLine },
 } satisfies Record<string, CSSProperties>;
 
 /** Looks like a search field but takes no input: a tap opens the search screen. */

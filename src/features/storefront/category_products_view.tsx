@@ -100,7 +100,6 @@ export function CategoryProductsView({
           component="h1"
           sx={{
             flex: 1,
-            minWidth: 0,
             mt: '8px',
             mb: 0,
             ...m3Type.titleMedium,

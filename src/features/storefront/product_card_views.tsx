@@ -12,6 +12,7 @@ import { m3Type } from '../../widgets/m3_type';
 import { PlainIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { SharedStyles } from '../../widgets/shared_styles';
 import { useServices } from '../../hooks/services_context';
+import { whenIdle } from '../../utils/when_idle';
 import { storefrontTexts } from '../../l10n/texts/storefront';
 import { CartBusySpinner, CartOutOfStockButton, CartStepper, type CartControlProps } from './cart_stepper';
 
@@ -109,14 +110,6 @@ export function CardCartControl({
 
 // Whether this app session has drawn the looks below already (their style rules stay).
 let looksPrimed = false;
-const idle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
-};
 const noop = () => {};
 // (the toolkit declares it as the render function inside its forwardRef)
 const TouchRipple = TouchRippleView as unknown as ComponentType<
@@ -138,14 +131,14 @@ export function CardCartLooksPrimer() {
   useEffect(() => {
     if (looksPrimed) return;
     let alive = true;
-    const cancel = idle(() => {
+    const cancel = whenIdle(() => {
       looksPrimed = true;
       const show = (snack: SnackViews | null) => {
         if (alive) setLooks({ host: document.createElement('div'), snack });
       };
       // the message layer has fetched these views by now; this takes the same module
       import('../../widgets/kel_snack_views').then(show, () => show(null));
-    });
+    }, 3000);
     return () => {
       alive = false;
       cancel();

@@ -47,7 +47,6 @@ const feedStyles = {
     ...m3Type.titleMedium,
     fontWeight: 800,
     margin: 0,
-    minWidth: 0,
     ...oneLine,
   },
 } satisfies Record<string, CSSProperties>;
