@@ -19,7 +19,7 @@ const pictureCss = `
   50% { stroke-dasharray: 100px, 200px; stroke-dashoffset: -15px; }
   100% { stroke-dasharray: 1px, 200px; stroke-dashoffset: -126px; }
 }
-.kel-picture { position: relative; overflow: hidden; flex-shrink: 0; }
+.kel-picture { position: relative; overflow: clip; flex-shrink: 0; }
 .kel-picture > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .kel-picture-fill { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .kel-spinner { display: inline-block; animation: kel-spinner-turn 1.4s linear infinite paused; }
