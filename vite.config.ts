@@ -73,6 +73,8 @@ function earlyDatabaseStart(): Plugin {
 
 // Build-time settings keep their own names (API_HOST, API_PORT, SHARE_WEB_BASE,
 // GEOCODER_BASE, MAP_EMBED_BASE) and are read from the environment or a .env file.
+const harness = harnessInputs();
+
 export default defineConfig({
   plugins: [
     react(),
@@ -90,9 +92,9 @@ export default defineConfig({
     // every browser that runs the es2022 target has modulepreload: no polyfill in the first chunk
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      input: harnessInputs(),
+      input: harness,
       output: {
-        codeSplitting: { groups: screenRoadGroups(homeRoad, harnessInputs() ? null : 'index') },
+        codeSplitting: { groups: screenRoadGroups(homeRoad, harness ? null : 'index') },
       },
     },
   },

@@ -6,10 +6,10 @@ export interface ModuleLinks {
   readonly dynamicImporters: readonly string[];
 }
 
-export type ModuleGraph = (id: string) => ModuleLinks | null;
+type ModuleGraph = (id: string) => ModuleLinks | null;
 
 /** The two chunks a screen's shared code goes into. */
-export interface RoadChunkNames {
+interface RoadChunkNames {
   /** what the screen shares with many other lazily loaded files */
   readonly common: string;
   /** what it shares with a few */

@@ -20,6 +20,7 @@ import { KelSnackHost } from '../widgets/kel_snack';
 import { ServicesProvider } from '../hooks/services_context';
 import { routeScreens } from './route_table';
 import { formattingLocaleFor, setDefaultFormattingLocale } from '../utils/formatting_locale';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { reportQuietly } from '../utils/report_quietly';
 import { loadControlTexts, loadedControlTexts, withControlTexts } from '../l10n/fallback_localizations';
 
@@ -39,19 +40,17 @@ export function useControlTexts(languageCode: string): Localization | null {
   useEffect(() => {
     if (ready !== null) return;
     let current = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadControlTexts(languageCode).then(
-          (texts) => {
-            if (current) setShown(texts);
-          },
-          (error: unknown) => reportQuietly('root: control texts', error),
-        );
-      }, 0),
-    );
+    void afterNextPaint().then(() => {
+      if (!current) return;
+      loadControlTexts(languageCode).then(
+        (texts) => {
+          if (current) setShown(texts);
+        },
+        (error: unknown) => reportQuietly('root: control texts', error),
+      );
+    });
     return () => {
       current = false;
-      cancelAnimationFrame(frame);
     };
   }, [languageCode, ready]);
   return ready ?? shown;

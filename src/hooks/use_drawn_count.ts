@@ -1,5 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from '../utils/after_next_paint';
+import { usePainted } from './use_painted';
 
 /**
  * How many of a list's `total` items to draw: the `first` that fill the screen in the frame that
@@ -8,16 +7,5 @@ import { afterNextPaint } from '../utils/after_next_paint';
  * The rest comes as a transition, drawn in slices between which a tap or a key is answered.
  */
 export function useDrawnCount(total: number, first: number): number {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all) return;
-    let shown = true;
-    void afterNextPaint().then(() => {
-      if (shown) startTransition(() => setAll(true));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [all]);
-  return all ? total : Math.min(total, first);
+  return usePainted(true) ? total : Math.min(total, first);
 }

@@ -30,14 +30,11 @@ export function loadedControlTexts(languageCode: string): Localization | null {
 /** Loads the control texts of a UI language code; a load on its way is shared, a failed one tried again. */
 export function loadControlTexts(languageCode: string): Promise<Localization> {
   const set = setOf(languageCode);
-  const known = loaded.get(set);
-  if (known) return Promise.resolve(known);
   let load = loading.get(set);
   if (!load) {
     load = LOADERS[set]!().then(
       ({ controlTexts }) => {
         loaded.set(set, controlTexts);
-        loading.delete(set);
         return controlTexts;
       },
       (error: unknown) => {

@@ -1,7 +1,13 @@
 // In the first chunk: whether a database file is stored is asked before the engine's code has loaded.
 import type { FilePersistence } from './sqlite_sqljs';
 import { inTransaction } from './indexed_db_transaction';
-import { FILE_STORE, openFileStore, type FileStoreOpening, type StoredFile } from './indexed_db_opening';
+import {
+  FILE_STORE,
+  openFileStore,
+  type FileRead,
+  type FileStoreOpening,
+  type StoredFile,
+} from './indexed_db_opening';
 
 const NOT_STORED: StoredFile = { stored: false, bytes: null };
 
@@ -18,7 +24,7 @@ export class IndexedDbFilePersistence implements FilePersistence {
   /** Set by the first write: from then on the store may hold a file even if the open created it. */
   private written = false;
   /** The read of the last `has`, kept for the next `load` of that file; a write drops it. */
-  private kept: { readonly name: string; readonly file: Promise<StoredFile> } | null = null;
+  private kept: FileRead | null = null;
 
   /** `early`: an opening begun before, taken over (see `takeEarlyOpening`). */
   constructor(
@@ -64,8 +70,7 @@ export class IndexedDbFilePersistence implements FilePersistence {
   }
 
   private open(): FileStoreOpening {
-    const { database, version, store } = FILE_STORE;
-    this.opening ??= this.tracked(openFileStore(this.factory, database, version, store));
+    this.opening ??= this.tracked(openFileStore(this.factory, FILE_STORE));
     return this.opening;
   }
 

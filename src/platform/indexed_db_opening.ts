@@ -12,7 +12,13 @@ export interface FileStoreOpening {
   readonly connection: Promise<IDBDatabase>;
   readonly created: Promise<boolean>;
   readonly read: (name: string) => Promise<StoredFile>;
-  readonly early: { readonly name: string; readonly file: Promise<StoredFile> } | null;
+  readonly early: FileRead | null;
+}
+
+/** A read of the file `name` on its way. */
+export interface FileRead {
+  readonly name: string;
+  readonly file: Promise<StoredFile>;
 }
 
 /** Where the web keeps its database files: one object store of one IndexedDB database. */
@@ -27,9 +33,11 @@ export const FILE_STORE = { database: 'kelvora_sqlite', version: 1, store: 'file
  */
 export function openFileStore(
   factory: IDBFactory,
-  database: string,
-  version: number,
-  store: string,
+  {
+    database,
+    version,
+    store,
+  }: { readonly database: string; readonly version: number; readonly store: string },
   early: string | null = null,
 ): FileStoreOpening {
   let toldCreated: (created: boolean) => void = () => undefined;
@@ -61,18 +69,16 @@ export function openFileStore(
           request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
         }),
     );
-  const file =
+  const earlyRead =
     early === null
       ? null
-      : toldOrOpened.then((isNew) => (isNew ? { stored: false, bytes: null } : read(early)));
+      : {
+          name: early,
+          file: toldOrOpened.then((isNew) => (isNew ? { stored: false, bytes: null } : read(early))),
+        };
   // met again by the first read of the file
-  file?.catch(() => undefined);
-  return {
-    connection,
-    created: toldOrOpened,
-    read,
-    early: file && early !== null ? { name: early, file } : null,
-  };
+  earlyRead?.file.catch(() => undefined);
+  return { connection, created: toldOrOpened, read, early: earlyRead };
 }
 
 declare global {
@@ -87,8 +93,7 @@ declare global {
  * the window; none on the phone, whose database is native.
  */
 export function earlyOpeningScript(early: string): string {
-  const { database, version, store } = FILE_STORE;
-  const args = [JSON.stringify(database), version, JSON.stringify(store), JSON.stringify(early)].join(', ');
+  const args = `${JSON.stringify(FILE_STORE)}, ${JSON.stringify(early)}`;
   return `if (!window.Capacitor?.isNativePlatform()) window.kelvoraFileStoreOpening = (${openFileStore.toString()})(window.indexedDB, ${args});`;
 }
 

@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 import { Capacitor } from '@capacitor/core';
 import { IndexedDbFilePersistence } from './indexed_db_files';
 import { takeEarlyOpening } from './indexed_db_opening';

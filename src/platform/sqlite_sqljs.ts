@@ -314,6 +314,7 @@ export class SqlJsSqlite implements Sqlite {
     void this.engine.ask({ kind: 'open', db: this.lastHandle, bytes }).catch(() => undefined);
     return new SqlJsDatabase(this.engine, this.lastHandle, name, this.persistence, this.schedule);
   }
+
   /** Without a persistence every open starts an empty database: no file is ever stored. */
   async exists(name: string): Promise<boolean> {
     try {

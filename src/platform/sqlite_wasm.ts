@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // sql.js for the web (in its worker, or in the page where no worker starts): its wasm file
 // compiled as it downloads, then instantiated.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';

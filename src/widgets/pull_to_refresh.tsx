@@ -21,12 +21,12 @@ const REST_PX = 56;
 const INDICATOR_SIZE = 40;
 
 /** The scrollers around `element` (the document for the page) that are off their top: a read of their offsets. */
-function scrolledAwayAround(element: HTMLElement | null): EventTarget[] {
-  const away: EventTarget[] = [];
+function scrolledAwayAround(element: HTMLElement | null): Set<EventTarget> {
+  const away = new Set<EventTarget>();
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    if (node.scrollTop > 0) away.push(node);
+    if (node.scrollTop > 0) away.add(node);
   }
-  if (window.scrollY > 0) away.push(document);
+  if (window.scrollY > 0) away.add(document);
   return away;
 }
 
@@ -81,7 +81,10 @@ export function PullToRefresh({
       if (target === document) offset = window.scrollY;
       else if (target instanceof Element && target.contains(node)) offset = target.scrollTop;
       else return;
-      const away = new Set(scrolledAway.current);
+      // the first scroll reads the others too: one of them may have scrolled before we listened
+      const known = scrolledAway.current ?? scrolledAwayAround(node);
+      if (known === scrolledAway.current && offset > 0 === known.has(target)) return;
+      const away = new Set(known);
       if (offset > 0) away.add(target);
       else away.delete(target);
       noteScrolledAway(away);
@@ -101,7 +104,7 @@ export function PullToRefresh({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const away = scrolledAway.current ?? new Set(scrolledAwayAround(root.current));
+    const away = scrolledAway.current ?? scrolledAwayAround(root.current);
     if (scrolledAway.current === null) noteScrolledAway(away);
     if (away.size > 0) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };

@@ -23,7 +23,7 @@ import { KelTooltip } from '../../widgets/kel_tooltip';
 
 type IconPath = string | readonly string[];
 
-/** The drawings of the cells without a badge, selected and not; null for the catalogue's own icon. */
+/** The drawings of the cells without a badge, selected and not; null for the catalogue's and the cart's own icons. */
 const cellIcons: readonly ({ on: IconPath; off: IconPath } | null)[] = [
   { on: plainIconPaths.storefront, off: plainIconPaths.storefront },
   null,

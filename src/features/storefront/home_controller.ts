@@ -311,10 +311,7 @@ export class HomeController {
     if (due('feed')) this.reload();
     if (due('all')) void this.loadFirstPage('all');
     if (this.state.value.tab === ON_SALE_TAB && due('discounted')) void this._loadInitialDiscountedPage();
-    if (due('cart')) {
-      this._begin('cart');
-      void this._deps.hydrateCart();
-    }
+    if (due('cart')) void this._deps.hydrateCart();
   };
 
   /**

@@ -130,7 +130,9 @@ describe('HomeScreen opening with the reads begun at start-up', () => {
     expect(listItems('Tavsiya etamiz').length).toBeGreaterThan(0);
     await settled();
     expect(names(listItems('Barcha'))).toEqual(productNames);
-    expect(listItems('Barcha').slice(0, 2)).toEqual(firstRow);
+    listItems('Barcha')
+      .slice(0, 2)
+      .forEach((card, i) => expect(card).toBe(firstRow[i]));
     expect(Object.fromEntries(drawn.skeletons)).toEqual({});
     expect(drawn.counts.get('banners')).toBe(1);
     expect(drawn.counts.get('grid cards')).toBe(18);
