@@ -6,6 +6,7 @@ import { initialLocationFrom } from '../router/create_app_router';
 import { preloadScreen } from '../router/lazy_screen';
 import { matchRoute } from '../router/routes';
 import { AuthRepository } from '../repositories/auth_repository';
+import { keepOwnAnimationEvents } from '../utils/own_animation_events';
 import { reportQuietly } from '../utils/report_quietly';
 import { KelvoraApp } from './app';
 import { createAppServices } from './app_services';
@@ -28,6 +29,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   favorites.bindAuth(auth);
   // The home's feed and first products are asked now rather than once its code has loaded.
   if (first?.id === 'home') services.homeFirstReads.begin();
+  keepOwnAnimationEvents();
   createRoot(container).render(
     <StrictMode>
       <KelvoraApp services={services} />
