@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { renderScreen } from '../../test/render_screen';
-import { devApiServices } from '../../test/test_services';
+import { inProcessDevApi } from '../../../dev-api/testing';
+import { devApiServices, testServicesOn } from '../../test/test_services';
 import { kelSnackController } from '../../widgets/kel_snack_controller';
 import { PULL_TRIGGER_PX } from '../../widgets/pull_to_refresh';
 import { HomeScreen } from './home_screen';
@@ -53,18 +54,28 @@ vi.mock('./home/home_product_cards', async (importOriginal) => {
 
 const listItems = (name: string) => within(screen.getByRole('list', { name })).queryAllByRole('listitem');
 
-/** Opens the home as a guest, the first page of products coming well after the feed. */
-async function openHomeWithSlowProducts() {
-  const t = await devApiServices();
-  const answer = await t.dev.fetch('http://dev-api/__dev/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/api/v1/products', delayMs: 300 }),
-  });
-  if (!answer.ok) throw new Error(`dev-api fault: ${answer.status}`);
+/**
+ * Opens the home as a guest with the answer to the first page of products held back until the
+ * returned function is called, so the feed is drawn first however busy the machine is.
+ */
+async function openHomeWithProductsHeld(): Promise<() => void> {
+  const dev = inProcessDevApi();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  const fetchHolding: typeof fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (first && url.pathname === '/api/v1/products') {
+      first = false;
+      await held;
+    }
+    return dev.fetch(input, init);
+  };
+  const t = testServicesOn(fetchHolding);
+  await t.auth.init();
   drawn.counts.clear();
   renderScreen(HomeScreen, t.services, { at: '/home' });
-  return t;
+  return release;
 }
 
 /** Waits until every row and the grid have drawn all their cards (the first screen's go first). */
@@ -84,9 +95,10 @@ afterEach(() => {
 
 describe('HomeScreen draws each part again only when what it shows changes', () => {
   it('the feed and the header are drawn once while the first page and the hub’s start-up follow, and a refresh that brings the same feed leaves them', async () => {
-    await openHomeWithSlowProducts();
+    const releaseProducts = await openHomeWithProductsHeld();
     await screen.findByRole('list', { name: 'Tavsiya etamiz' });
     expect(screen.queryByRole('list', { name: 'Barcha' })).toBeNull();
+    releaseProducts();
     await settled();
     const once = {
       banners: 1,
