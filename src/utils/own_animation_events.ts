@@ -1,5 +1,7 @@
+import { stopAtWindow } from './stop_at_window';
+
 /** The app's own keyframes (pictures, spinners, skeletons, a page coming in) are named with this prefix. */
-export const ownKeyframesPrefix = 'kel-';
+const ownKeyframesPrefix = 'kel-';
 
 const animationEvents = ['animationstart', 'animationiteration', 'animationend', 'animationcancel'] as const;
 
@@ -11,12 +13,9 @@ const animationEvents = ['animationstart', 'animationiteration', 'animationend',
  * every turn; the toolkit's own animations (an input's autofill check among them) pass as before.
  * Returns the function that lets them through again.
  */
-export function keepOwnAnimationEvents(target: Window = window): () => void {
-  const stop = (event: Event) => {
-    if ((event as AnimationEvent).animationName?.startsWith(ownKeyframesPrefix)) event.stopPropagation();
-  };
-  for (const type of animationEvents) target.addEventListener(type, stop, { capture: true });
-  return () => {
-    for (const type of animationEvents) target.removeEventListener(type, stop, { capture: true });
-  };
+export function keepOwnAnimationEvents(): () => void {
+  return stopAtWindow(
+    animationEvents,
+    (event) => (event as AnimationEvent).animationName?.startsWith(ownKeyframesPrefix) ?? false,
+  );
 }

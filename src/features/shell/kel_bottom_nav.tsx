@@ -18,6 +18,7 @@ import { useAppColors, withOpacity, type AppColorScheme } from '../../theme/app_
 import { CatalogNavIcon } from '../../widgets/catalog_nav_icon';
 import { PlainIcon, plainIconPaths } from '../../widgets/plain_icon';
 import { SharedStyles } from '../../widgets/shared_styles';
+import { stopAtWindow } from '../../utils/stop_at_window';
 import { cartBadgeText, navColors } from './nav_colors';
 import { KelTooltip } from '../../widgets/kel_tooltip';
 
@@ -129,7 +130,6 @@ function CartNavIconWithBadge({ selected, count }: { selected: boolean; count: n
       <PlainIcon
         path={selected ? plainIconPaths.shoppingCart : plainIconPaths.shoppingCartOutlined}
         size={iconSize}
-        color={selected ? selectedColor : unselectedColor}
       />
       {text !== null && (
         <span
@@ -240,15 +240,14 @@ const transitionEvents = ['transitionrun', 'transitionstart', 'transitionend', '
  * and nothing handles them.
  */
 function useTransitionEventsKept(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const stop = (event: Event) => {
-      if (event.target instanceof Node && ref.current?.contains(event.target)) event.stopPropagation();
-    };
-    for (const type of transitionEvents) window.addEventListener(type, stop, { capture: true });
-    return () => {
-      for (const type of transitionEvents) window.removeEventListener(type, stop, { capture: true });
-    };
-  }, [ref]);
+  useEffect(
+    () =>
+      stopAtWindow(
+        transitionEvents,
+        (event) => event.target instanceof Node && !!ref.current?.contains(event.target),
+      ),
+    [ref],
+  );
 }
 
 /** The five-tab bar with its sliding highlight and the cart badge. */

@@ -107,7 +107,7 @@ export class HomeController {
     return sessionKey(this._deps.auth);
   }
 
-  private _begin(load: StartUpLoad): void {
+  private _begin(load: LoadKind): void {
     this._startUp.begun(load, basisOf(load));
   }
 
