@@ -45,6 +45,29 @@ test('a cached answer survives a reload of the page', async ({ page }) => {
   expect(await page.evaluate(() => window.cacheHarness!.schemaVersion())).toBe(3);
 });
 
+test("a database engine's worker that fails to load leaves the engine in the page to keep the cache", async ({
+  page,
+}) => {
+  await page.route(/\/sqlite_worker-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+  const answer = { status: 'success', data: { v: 1 }, meta: null };
+  // what was sent to the worker before it failed fails; the next open is the page's own
+  const storedCopy = () =>
+    page.evaluate(() =>
+      window.cacheHarness!.read('uz.home.feed.v2').then((r) => r && JSON.parse(r.payload), String),
+    );
+  await openHarness(page);
+  await expect
+    .poll(async () => {
+      await page.evaluate((a) => window.cacheHarness!.write('uz.home.feed.v2', a, 600).catch(String), answer);
+      return storedCopy();
+    })
+    .toEqual(answer);
+  await page.evaluate(() => window.cacheHarness!.saved());
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  await expect.poll(storedCopy).toEqual(answer);
+});
+
 test('a reload does not bring back a record that was replaced', async ({ page }) => {
   await openHarness(page);
   await page.evaluate(() => window.cacheHarness!.write('ru.home.feed.v2', { data: { v: 1 } }, 60));

@@ -8,7 +8,7 @@ import {
   type EngineReply,
   type EngineRequest,
 } from './sqlite_engine_host';
-import { answerOnPort, portChannel, type MessageEnd } from './sqlite_engine_port';
+import { answerOnPort, portChannel, workerOrFallback, type MessageEnd } from './sqlite_engine_port';
 import { loadNodeSqlJs, nodeSqlite } from './sqlite_node';
 import { MemoryFilePersistence, SqlJsSqlite } from './sqlite_sqljs';
 
@@ -102,6 +102,23 @@ describe('the database engine across a message channel', () => {
     stop(new Event('error'));
     await expect(onItsWay).rejects.toThrow('worker stopped');
     await expect(engine.ask({ kind: 'open', db: 2, bytes: null })).rejects.toThrow('worker stopped');
+  });
+
+  it('ends a stopped worker and opens the file again with the engine in the page', async () => {
+    let stop: (event: unknown) => void = () => undefined;
+    // a worker whose script never loaded: nothing it is sent is answered
+    const worker = { onmessage: null, postMessage: () => undefined, terminate: vi.fn() };
+    const engine = workerOrFallback(worker, new Promise((resolve) => (stop = resolve)), () =>
+      inPageChannel(new SqlJsEngineHost(loadNodeSqlJs)),
+    );
+    const files = new MemoryFilePersistence();
+    files.files.set(NAME, await fileWith(1, 2));
+    const sqlite = new SqlJsSqlite(engine, files);
+    const read = rowsOf(await sqlite.open(NAME));
+    stop(new Event('error'));
+    await expect(read).rejects.toThrow('worker stopped');
+    expect(worker.terminate).toHaveBeenCalledOnce();
+    expect(await rowsOf(await sqlite.open(NAME))).toEqual([1, 2]);
   });
 });
 

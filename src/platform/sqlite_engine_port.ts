@@ -59,3 +59,21 @@ export function portChannel(port: MessageEnd<EngineReply>, stopped: Promise<unkn
     },
   };
 }
+
+/**
+ * The worker's channel while it runs. Once it has stopped (its script failed to load, or it
+ * died), what it was sent fails as above, the worker is ended, and every later request goes to
+ * `fallback()`, made then: the database's next open works again without a reload of the page.
+ */
+export function workerOrFallback(
+  worker: MessageEnd<EngineReply> & { terminate(): void },
+  stopped: Promise<unknown>,
+  fallback: () => EngineChannel,
+): EngineChannel {
+  let channel = portChannel(worker, stopped);
+  void stopped.then(() => {
+    worker.terminate();
+    channel = fallback();
+  });
+  return { ask: (request) => channel.ask(request) };
+}

@@ -2,7 +2,7 @@
 // so its requests can start as soon as the file has been read, ahead of the first page's code).
 import type { Sqlite } from './sqlite_basics';
 import type { EngineChannel, SqlJsEngineHost } from './sqlite_engine_host';
-import { portChannel } from './sqlite_engine_port';
+import { workerOrFallback } from './sqlite_engine_port';
 import { DEFAULT_SAVE_SCHEDULE, SqlJsSqlite, type FilePersistence } from './sqlite_sqljs';
 import { startEngineWorker, takeEarlyWorker } from './sqlite_worker_start';
 
@@ -38,14 +38,14 @@ function inPageEngine(): EngineChannel {
 
 /**
  * The engine in its worker: the one index.html started, or one started now. Where no worker can
- * start, sql.js runs in the page.
+ * start, or once the worker has stopped, sql.js runs in the page.
  */
 function engineChannel(): EngineChannel {
   const started =
     takeEarlyWorker() ??
     // in this form the build bundles the worker, and the name is the one index.html's start gives it
     startEngineWorker(() => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { name: 'sqlite' }));
-  return started ? portChannel(started.worker, started.stopped) : inPageEngine();
+  return started ? workerOrFallback(started.worker, started.stopped, inPageEngine) : inPageEngine();
 }
 
 /**
