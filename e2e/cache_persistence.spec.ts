@@ -48,7 +48,11 @@ test('a cached answer survives a reload of the page', async ({ page }) => {
 test("a database engine's worker that fails to load leaves the engine in the page to keep the cache", async ({
   page,
 }) => {
-  await page.route(/\/sqlite_worker-[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+  let refused = 0;
+  await page.route(/\/sqlite_worker-[^/]*\.js$/, (route) => {
+    refused += 1;
+    return route.abort('connectionfailed');
+  });
   const answer = { status: 'success', data: { v: 1 }, meta: null };
   // what was sent to the worker before it failed fails; the next open is the page's own
   const storedCopy = () =>
@@ -66,6 +70,8 @@ test("a database engine's worker that fails to load leaves the engine in the pag
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
   await expect.poll(storedCopy).toEqual(answer);
+  // both loads asked for the worker's script
+  expect(refused).toBeGreaterThanOrEqual(2);
 });
 
 test('a reload does not bring back a record that was replaced', async ({ page }) => {
